@@ -1,0 +1,30 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        plugins: [react()],
+        test: {
+          name: 'engine',
+          include: ['packages/quelbo_delivery/src/**/*.test.{ts,tsx}'],
+          exclude: ['**/*.contract.test.ts', '**/node_modules/**'],
+          environment: 'jsdom',
+          setupFiles: ['packages/quelbo_delivery/src/test_setup.ts'],
+        },
+      },
+      {
+        test: {
+          name: 'backend',
+          include: [
+            'packages/backend/src/**/*.test.ts',
+            'packages/quelbo_delivery/src/**/*.contract.test.ts',
+          ],
+          environment: 'node',
+          testTimeout: 20000,
+        },
+      },
+    ],
+  },
+});
