@@ -1,0 +1,49 @@
+import { Dialog, Drawer } from '@mui/material';
+import type { ReactNode } from 'react';
+import { type Navigator, rootNavigator } from './navigator';
+
+export interface DialogOptions {
+  /** Whether a tap outside or the back key closes it (with no result). */
+  barrierDismissible?: boolean;
+  navigator?: Navigator;
+}
+
+type Close<T> = (result?: T) => void;
+
+function open<T>(
+  kind: 'dialog' | 'sheet',
+  builder: (close: Close<T>) => ReactNode,
+  opts: DialogOptions | undefined,
+): Promise<T | undefined> {
+  const nav = opts?.navigator ?? rootNavigator;
+  const dismissible = opts?.barrierDismissible ?? true;
+  let id = -1;
+  const close: Close<T> = (result) => nav.remove(id, result);
+  const onClose = () => {
+    if (dismissible) close();
+  };
+  const content = builder(close);
+  const element =
+    kind === 'dialog' ? (
+      <Dialog open onClose={onClose}>
+        {content}
+      </Dialog>
+    ) : (
+      <Drawer anchor="bottom" open onClose={onClose}>
+        {content}
+      </Drawer>
+    );
+  const done = nav.push<T>(element, { kind, dismissible });
+  id = nav.top?.id ?? -1;
+  return done;
+}
+
+/** Shows a dialog over the current page; resolves with the value it is closed with. */
+export function showDialog<T = unknown>(builder: (close: Close<T>) => ReactNode, opts?: DialogOptions) {
+  return open<T>('dialog', builder, opts);
+}
+
+/** Shows a modal bottom sheet; resolves with the value it is closed with. */
+export function showBottomSheet<T = unknown>(builder: (close: Close<T>) => ReactNode, opts?: DialogOptions) {
+  return open<T>('sheet', builder, opts);
+}

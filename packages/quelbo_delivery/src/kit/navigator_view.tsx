@@ -1,0 +1,51 @@
+import { Box } from '@mui/material';
+import { createContext, useContext, useEffect } from 'react';
+import { type Navigator, type Route, rootNavigator } from './navigator';
+import { useStream } from './use_stream';
+
+const RouteContext = createContext<Route | undefined>(undefined);
+
+/** The route the calling component was opened in. */
+export function useRoute(): Route | undefined {
+  return useContext(RouteContext);
+}
+
+/** Intercepts the back key while the calling page is the top route; return true when handled. */
+export function useBackInterceptor(
+  fn: () => boolean | Promise<boolean>,
+  nav: Navigator = rootNavigator,
+): void {
+  const route = useRoute();
+  useEffect(() => nav.addBackInterceptor(fn, route?.id), [fn, nav, route]);
+}
+
+/**
+ * Renders the stack: every page stays mounted (so it keeps its state), only the
+ * top page is shown, and dialogs and sheets lie over the page below them.
+ */
+export function NavigatorView({ navigator = rootNavigator }: { navigator?: Navigator }) {
+  const routes = useStream(navigator.stackStream, navigator.routes);
+  let topPage = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') topPage = i;
+  });
+  return (
+    <>
+      {routes.map((r, i) => (
+        <RouteContext.Provider key={r.id} value={r}>
+          {r.kind === 'page' ? (
+            <Box
+              data-route={r.name ?? r.id}
+              aria-hidden={i !== topPage}
+              sx={{ display: i === topPage ? 'flex' : 'none', flexDirection: 'column', minHeight: '100dvh' }}
+            >
+              {r.element}
+            </Box>
+          ) : (
+            r.element
+          )}
+        </RouteContext.Provider>
+      ))}
+    </>
+  );
+}
