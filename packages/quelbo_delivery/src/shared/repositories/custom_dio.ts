@@ -1,0 +1,169 @@
+import { clock } from '../../kit/clock';
+import { AppBloc } from '../../views/app_bloc';
+import { AppModule } from '../../views/app_module/app_module';
+import { BASE_PATH, backendHosts } from '../constants/hosts';
+import type { Json } from '../models/json';
+import { JsonError, localIsoString } from '../models/json_error';
+import { type HttpReply, TransportError, transport } from './transport';
+
+export type HttpFailureKind = 'connectionTimeout' | 'connectionError' | 'badResponse' | 'unknown';
+
+/**
+ * A request that failed in the exchange itself. Carries the base URL the request
+ * was made with, so the start-up can tell whether the client has switched hosts since.
+ */
+export class HttpFailure extends Error {
+  readonly kind: HttpFailureKind;
+  readonly status: number | undefined;
+  readonly baseUrl: string;
+  readonly path: string;
+  readonly numTentativa: number | undefined;
+
+  constructor(init: {
+    kind: HttpFailureKind;
+    message: string;
+    status?: number;
+    baseUrl: string;
+    path: string;
+    numTentativa?: number;
+    cause?: unknown;
+  }) {
+    super(init.message, { cause: init.cause });
+    this.name = 'HttpFailure';
+    this.kind = init.kind;
+    this.status = init.status;
+    this.baseUrl = init.baseUrl;
+    this.path = init.path;
+    this.numTentativa = init.numTentativa;
+  }
+
+  /** Kind, status and message, then the underlying failure's stack; never a body. */
+  override toString(): string {
+    const status = this.status === undefined ? '' : ` (HTTP ${this.status})`;
+    const head = `HttpFailure [${this.kind}]${status}: ${this.message}`;
+    const stack = this.cause instanceof Error ? this.cause.stack : undefined;
+    return stack ? `${head}\n${stack}` : head;
+  }
+}
+
+/** A reply arrived but its text is not the JSON its content type announced. */
+export class ReplyDecodeError extends Error {
+  constructor(path: string, cause: unknown) {
+    super(`reply of ${path} is not valid JSON`, { cause });
+    this.name = 'ReplyDecodeError';
+  }
+}
+
+const SESSION_PATHS = new Set(['/v0_criarsessao', '/v0_checarsessao']);
+
+function isJsonContentType(ct: string): boolean {
+  const t = ct.split(';')[0]?.trim().toLowerCase() ?? '';
+  return t === 'application/json' || t.endsWith('+json') || t === 'text/json';
+}
+
+/** Joins base and path; a path that is already a URL stands alone. Runs of "/" after the scheme collapse. */
+export function buildUrl(baseUrl: string, path: string): string {
+  const raw = /^https?:/i.test(path) ? path : baseUrl + path;
+  const m = /^(https?:\/\/)(.*)$/i.exec(raw);
+  if (!m) return raw;
+  return m[1] + (m[2] ?? '').replace(/\/{2,}/g, '/');
+}
+
+/**
+ * The app's one HTTP client. The base URL and the connect time-out are shared
+ * by every repository: a change is seen by every request made after it.
+ */
+export class CustomDio {
+  private readonly appBloc: AppBloc;
+  readonly primaryRoot: string;
+  readonly failoverRoot: string;
+  readonly primaryBaseUrl: string;
+  readonly failoverBaseUrl: string;
+  baseUrl: string;
+  /** Bounds connecting and waiting for the headers; the last repository built sets it. */
+  connectTimeout = 5000;
+
+  constructor() {
+    this.appBloc = AppModule.to.get(AppBloc);
+    const hosts = backendHosts();
+    this.primaryRoot = `https://${hosts.primary}`;
+    this.failoverRoot = `https://${hosts.failover}`;
+    this.primaryBaseUrl = this.primaryRoot + BASE_PATH;
+    this.failoverBaseUrl = this.failoverRoot + BASE_PATH;
+    this.baseUrl = this.primaryBaseUrl;
+  }
+
+  /** The picture folder of the host currently in use. */
+  imageBaseUrl(): string {
+    return this.baseUrl === this.failoverBaseUrl
+      ? `${this.failoverRoot}/imagens/`
+      : `${this.primaryRoot}/imagens/`;
+  }
+
+  /**
+   * POSTs `body` as JSON. A JSON reply is decoded, any other reply is returned as
+   * its text. `numTentativa` stays beside the request, never on the wire.
+   */
+  async post(path: string, body: Json, opts: { numTentativa?: number } = {}): Promise<unknown> {
+    // Both settings are taken now: later changes affect only later requests.
+    const baseUrl = this.baseUrl;
+    const timeout = this.connectTimeout;
+    const { numTentativa } = opts;
+    const url = buildUrl(baseUrl, path);
+
+    let reply: HttpReply;
+    try {
+      reply = await transport().post(url, JSON.stringify(body), timeout);
+    } catch (e) {
+      const failure =
+        e instanceof TransportError
+          ? new HttpFailure({ kind: e.kind, message: e.message, baseUrl, path, numTentativa, cause: e })
+          : new HttpFailure({
+              kind: 'unknown',
+              message: e instanceof Error ? e.message : String(e),
+              baseUrl,
+              path,
+              numTentativa,
+              cause: e,
+            });
+      this.onError(failure);
+      throw failure;
+    }
+
+    if (reply.status < 200 || reply.status > 299) {
+      const failure = new HttpFailure({
+        kind: 'badResponse',
+        status: reply.status,
+        message: `the request returned an invalid status code of ${reply.status}`,
+        baseUrl,
+        path,
+        numTentativa,
+      });
+      this.onError(failure);
+      throw failure;
+    }
+
+    if (!isJsonContentType(reply.contentType)) return reply.text;
+    if (reply.text.trim() === '') return null;
+    try {
+      return JSON.parse(reply.text);
+    } catch (e) {
+      throw new ReplyDecodeError(path, e);
+    }
+  }
+
+  /** Runs once per failed exchange, before the failure reaches the repository. */
+  private onError(f: HttpFailure): void {
+    if (this.appBloc.isEnviarLogErro) {
+      const rec = new JsonError();
+      rec.request = f.path;
+      rec.motivoError = f.toString();
+      rec.numTentativas = f.numTentativa;
+      rec.dateTime = localIsoString(clock.now());
+      this.appBloc.addListJsonError(rec);
+    }
+    if (SESSION_PATHS.has(f.path) && f.numTentativa === 1) {
+      this.baseUrl = this.baseUrl === this.primaryBaseUrl ? this.failoverBaseUrl : this.primaryBaseUrl;
+    }
+  }
+}

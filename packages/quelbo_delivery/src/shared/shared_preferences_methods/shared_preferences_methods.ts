@@ -1,0 +1,40 @@
+import { preferences } from '../../platform/preferences';
+
+/** The three app values kept in the preference store; build one wherever needed. */
+export class SharedPreferencesMethods {
+  readonly sessaoGuidIdKey = 'SessaoGuidId';
+  readonly pedidoRecenteKey = 'PedidoRecente';
+  readonly naoMostrarNovamenteNovoFidelidadeKey = 'naoMostrarNovamenteNovoFidelidade';
+
+  async getSessaoGuidId(): Promise<string | undefined> {
+    return (await preferences().getString(this.sessaoGuidIdKey)) ?? undefined;
+  }
+
+  /** None removes the key. */
+  async setSessaoGuidId(sessaoGuidId?: string | null): Promise<boolean> {
+    const store = preferences();
+    if (sessaoGuidId === undefined || sessaoGuidId === null) return store.remove(this.sessaoGuidIdKey);
+    return store.setString(this.sessaoGuidIdKey, sessaoGuidId);
+  }
+
+  async getPedidoRecente(): Promise<string | undefined> {
+    return (await preferences().getString(this.pedidoRecenteKey)) ?? undefined;
+  }
+
+  async setPedidoRecente(pedidoRecente: string): Promise<boolean> {
+    return preferences().setString(this.pedidoRecenteKey, pedidoRecente);
+  }
+
+  async getNaoMostrarNovamenteNovoFidelidade(): Promise<boolean> {
+    return (await preferences().getBool(this.naoMostrarNovamenteNovoFidelidadeKey)) ?? false;
+  }
+
+  async setNaoMostrarNovamenteNovoFidelidade(v: boolean): Promise<boolean> {
+    return preferences().setBool(this.naoMostrarNovamenteNovoFidelidadeKey, v);
+  }
+}
+
+/** "email" is not one of the wrapper's keys: sign-in flows and the start-up write it straight to the store. */
+export function setEmailPreference(email: string): Promise<boolean> {
+  return preferences().setString('email', email);
+}
