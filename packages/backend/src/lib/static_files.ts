@@ -1,0 +1,122 @@
+import { createReadStream, type Stats } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.mp4': 'video/mp4',
+};
+
+export function contentTypeOf(file: string): string {
+  return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * The file under `root` that a URL path names, or undefined when the path is malformed or
+ * would leave the folder (dot segments, encoded slashes, symbolic links pointing outside).
+ */
+export async function resolveInside(
+  root: string,
+  urlPath: string,
+): Promise<{ file: string; st: Stats } | undefined> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
+  const base = resolve(root);
+  const candidate = resolve(join(base, decoded));
+  if (candidate !== base && !candidate.startsWith(base + sep)) return undefined;
+  try {
+    const [realBase, real] = await Promise.all([realpath(base), realpath(candidate)]);
+    if (real !== realBase && !real.startsWith(realBase + sep)) return undefined;
+    const st = await stat(real);
+    return st.isFile() ? { file: real, st } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  st: Stats,
+  cache: string,
+): void {
+  res.writeHead(200, {
+    'Content-Type': contentTypeOf(file),
+    'Content-Length': String(st.size),
+    'Cache-Control': cache,
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(file);
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}
+
+/** Serves the built app: files as they are, and index.html for paths without an extension. */
+export async function serveApp(
+  req: IncomingMessage,
+  res: ServerResponse,
+  appDir: string,
+  urlPath: string,
+): Promise<void> {
+  const found = await resolveInside(appDir, urlPath === '/' ? '/index.html' : urlPath);
+  if (found) {
+    const immutable = urlPath.startsWith('/assets/');
+    sendFile(req, res, found.file, found.st, immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+    return;
+  }
+  if (extname(urlPath) === '') {
+    const index = await resolveInside(appDir, '/index.html');
+    if (index) {
+      sendFile(req, res, index.file, index.st, 'no-cache');
+      return;
+    }
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('The app is not built: run `npm run build` first.\n');
+    return;
+  }
+  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found\n');
+}
+
+export async function serveImage(
+  req: IncomingMessage,
+  res: ServerResponse,
+  dir: string,
+  rest: string,
+): Promise<void> {
+  const found = await resolveInside(dir, rest);
+  if (!found) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found\n');
+    return;
+  }
+  sendFile(req, res, found.file, found.st, 'public, max-age=300');
+}
