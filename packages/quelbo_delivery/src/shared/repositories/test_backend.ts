@@ -4,24 +4,13 @@ import { join } from 'node:path';
 import { Agent, fetch as undiciFetch } from 'undici';
 import { type ControlApi, startBackend } from '../../../../backend/src/server.ts';
 import { MemoryPreferences, preferences } from '../../platform/preferences';
-import { type AppConfig, AppModule } from '../../views/app_module/app_module';
+import { AppModule } from '../../views/app_module/app_module';
 import { setAppId } from '../constants/constants';
 import { setBackendHosts } from '../constants/hosts';
+import { TEST_CONFIG } from './test_config';
 import { FetchTransport, transport } from './transport';
 
-export const TEST_CONFIG: AppConfig = {
-  corPrimaria: 0xffc62828,
-  corSecundaria: 0xff000000,
-  corDestaque: 0xffffc107,
-  corSelecaoTexto: 0xffc62828,
-  corCursor: 0xffc62828,
-  fonte: 'Poppins-Medium',
-  sinalizadorApp: false,
-  nomeApp: 'Venturim',
-  apelidoApp: 'Venturim',
-  idAplicativo: 148,
-  idSecundario: 0,
-};
+export { TEST_CONFIG };
 
 export interface TestBackend {
   control: ControlApi;

@@ -1,0 +1,90 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useEffect, useMemo, useState } from 'react';
+import { useInject } from '../../kit/module_scope';
+import { rootNavigator } from '../../kit/navigator';
+import { NavigatorView } from '../../kit/navigator_view';
+import { appExit } from '../../platform/app_exit';
+import { backButton } from '../../platform/back_button';
+import { orientation } from '../../platform/orientation';
+import { statusBar } from '../../platform/status_bar';
+import { clampTextScale, textScale } from '../../platform/text_scale';
+import { setAppId, setAppName, setCorEscrita } from '../../shared/constants/constants';
+import { iniciarNotificacoes } from '../../shared/push_notifications';
+import { criarTema } from '../../shared/theme/app_theme';
+import { toCssColor } from '../../shared/utils/color_utils';
+import { discoverTextColorByBgColor } from '../../shared/widgets/discover_text_color';
+import { AppBloc } from '../app_bloc';
+import { TelaCarregamentoPage } from '../tela_carregamento/tela_carregamento';
+import '../../shared/theme/fonts';
+
+export interface AppWidgetProps {
+  corPrimaria: number;
+  corSecundaria: number;
+  corDestaque: number;
+  corSelecaoTexto: number;
+  corCursor: number;
+  fonte: string;
+  nomeApp: string;
+  apelidoApp: string;
+  idAplicativo: number;
+  idSecundario: number;
+}
+
+const BRANCO = 0xffffffff;
+
+/** The root: theme, status bar, portrait, text scale, process-wide services, and the splash as home. */
+export function AppWidget(props: AppWidgetProps) {
+  const appBloc = useInject(AppBloc);
+  const {
+    corPrimaria,
+    corSecundaria,
+    corDestaque,
+    corSelecaoTexto,
+    corCursor,
+    fonte,
+    nomeApp,
+    idAplicativo,
+  } = props;
+
+  // Once, before the splash's first frame: the process-wide values and services.
+  const [iniciado] = useState(() => {
+    iniciarNotificacoes(appBloc);
+    setAppName(nomeApp);
+    setAppId(idAplicativo);
+    setCorEscrita(discoverTextColorByBgColor(corSecundaria) === BRANCO);
+    rootNavigator.setHome(<TelaCarregamentoPage aplicativoId={idAplicativo} />, { name: '/' });
+    return true;
+  });
+
+  useEffect(() => {
+    const branco = discoverTextColorByBgColor(corSecundaria) === BRANCO;
+    void statusBar()
+      .apply(toCssColor(corSecundaria, false), branco ? 'light' : 'dark')
+      .catch(() => false);
+    void orientation()
+      .lockPortrait()
+      .catch(() => false);
+  });
+
+  useEffect(() => {
+    const ts = textScale();
+    void ts
+      .preferred()
+      .then((s) => ts.apply(clampTextScale(s)))
+      .catch(() => undefined);
+    rootNavigator.onExit = () => void appExit().exit();
+    return backButton().onBack(() => void rootNavigator.handleBack());
+  }, []);
+
+  const tema = useMemo(
+    () => criarTema({ corPrimaria, corDestaque, corSelecaoTexto, corCursor, fonte }),
+    [corPrimaria, corDestaque, corSelecaoTexto, corCursor, fonte],
+  );
+
+  return (
+    <ThemeProvider theme={tema}>
+      <CssBaseline />
+      {iniciado && <NavigatorView />}
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,116 @@
+import { Box, Button, CircularProgress } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { clock } from '../../kit/clock';
+import { mountModule, useInject } from '../../kit/module_scope';
+import { rootNavigator } from '../../kit/navigator';
+import { deviceType } from '../../platform/device_type';
+import { preferences } from '../../platform/preferences';
+import { type ResponseState, Status } from '../../shared/enum/status';
+import type { Cliente } from '../../shared/models/cliente';
+import type { Logradouro } from '../../shared/models/logradouro';
+import { LoginAPI } from '../../shared/repositories/loginAPI';
+import { ErroWidget } from '../../shared/widgets/shared_widgets';
+import { AppBloc } from '../app_bloc';
+import { PreloginModule } from '../login/prelogin_module';
+import { PrecisaAtualizarModule } from '../precisa_atualizar/precisa_atualizar_module';
+import { UserModule } from '../user/user_module';
+import { TelaCarregamentoBloc } from './tela_carregamento_bloc';
+
+/** Where the splash goes once the session is open. */
+export function rotearAposSucesso(appBloc: AppBloc, s: ResponseState): void {
+  if (s.message === '2') {
+    rootNavigator.pushReplacement(
+      mountModule(() => new PrecisaAtualizarModule()),
+      { name: 'PrecisaAtualizar' },
+    );
+    return;
+  }
+  if (s.message === '1') appBloc.changePrecisaAtualizar(true);
+  const data = (s.data as unknown[] | undefined) ?? [];
+  if (data.length > 0) {
+    const cliente = data[0] as Cliente | undefined;
+    const logradouro = data[1] as Logradouro | undefined;
+    if (cliente?.eMail !== undefined)
+      void preferences()
+        .setString('email', cliente.eMail)
+        .catch(() => false);
+    rootNavigator.pushReplacement(
+      mountModule(() => new UserModule(cliente, logradouro)),
+      { name: 'UserModule' },
+    );
+  } else if (appBloc.metodoVisitante === 2) {
+    rootNavigator.pushReplacement(
+      mountModule(() => new PreloginModule(false)),
+      { name: 'PreloginModule' },
+    );
+  } else {
+    rootNavigator.pushReplacement(
+      mountModule(() => new UserModule()),
+      { name: 'UserModule' },
+    );
+  }
+}
+
+export function TelaCarregamentoPage({ aplicativoId }: { aplicativoId?: number }) {
+  const appBloc = useInject(AppBloc);
+  const [bloc] = useState(() => new TelaCarregamentoBloc(new LoginAPI()));
+  const [estado, setEstado] = useState<ResponseState | undefined>(undefined);
+  const [tipoDispositivo] = useState(() => deviceType().tipoDispositivo());
+
+  useEffect(() => {
+    if (aplicativoId !== undefined) appBloc.changeAplicativoId(aplicativoId);
+    let timer: ReturnType<typeof clock.setTimeout> | undefined;
+    const sub = bloc.telaCarregamentoStream.subscribe((s) => {
+      setEstado(s);
+      if (s.status === Status.SUCESS) timer = clock.setTimeout(() => rotearAposSucesso(appBloc, s), 0);
+    });
+    // The start runs after the first frame, so the page sees every state.
+    const start = clock.setTimeout(() => void bloc.inicializarApp(tipoDispositivo), 0);
+    return () => {
+      sub.unsubscribe();
+      clock.clearTimeout(start);
+      clock.clearTimeout(timer);
+    };
+  }, [appBloc, bloc, aplicativoId, tipoDispositivo]);
+
+  return (
+    <Box
+      sx={{
+        bgcolor: 'primary.main',
+        color: 'primary.contrastText',
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box sx={{ flex: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+        <Box
+          component="img"
+          src="assets/logo_768x256.png"
+          alt=""
+          sx={{ maxWidth: '80%', maxHeight: '50%' }}
+        />
+      </Box>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3 }}>
+        {estado?.status === Status.ERROR ? (
+          <>
+            <Button
+              variant="contained"
+              color="secondary"
+              onClick={() => void bloc.inicializarApp(tipoDispositivo)}
+            >
+              Tentar novamente
+            </Button>
+            <ErroWidget mensagem={estado.message} />
+          </>
+        ) : (
+          <CircularProgress
+            aria-label="Carregando"
+            thickness={4}
+            sx={{ color: 'common.white', '& .MuiCircularProgress-track': { color: 'rgba(255,255,255,1)' } }}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,26 @@
+import { liveModule, Module } from '../../kit/module';
+import type { Cliente } from '../../shared/models/cliente';
+import type { Logradouro } from '../../shared/models/logradouro';
+import { UserBloc } from './user_bloc';
+import { UserPage } from './user_page';
+
+/** The user root: stands under the whole app once start-up or sign-in is done. */
+export class UserModule extends Module {
+  static get to(): UserModule {
+    return liveModule(UserModule);
+  }
+
+  readonly cliente?: Cliente;
+  readonly logradouro?: Logradouro;
+
+  constructor(cliente?: Cliente, logradouro?: Logradouro) {
+    super();
+    this.cliente = cliente;
+    this.logradouro = logradouro;
+    this.bind(UserBloc, () => new UserBloc());
+  }
+
+  render() {
+    return <UserPage cliente={this.cliente} logradouro={this.logradouro} />;
+  }
+}
