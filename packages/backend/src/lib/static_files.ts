@@ -113,7 +113,10 @@ export async function serveImage(
   dir: string,
   rest: string,
 ): Promise<void> {
-  const found = await resolveInside(dir, rest);
+  // Only a plain file name inside a store's folder ("/empresa000001/logo.png") is a picture.
+  const found = /^\/empresa\d{6}\/[A-Za-z0-9][A-Za-z0-9._-]*$/.test(rest)
+    ? await resolveInside(dir, rest)
+    : undefined;
   if (!found) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found\n');
     return;

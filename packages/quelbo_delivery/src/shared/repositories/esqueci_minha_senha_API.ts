@@ -1,0 +1,24 @@
+import { AppModule } from '../../views/app_module/app_module';
+import { RedefinirSenhaModel } from '../models/redefinir_senha_model';
+import { SharedPreferencesMethods } from '../shared_preferences_methods/shared_preferences_methods';
+import { CustomDio } from './custom_dio';
+import { objetoDeTexto } from './resposta_texto';
+
+/** Asks the backend to send a password-reset link. */
+export class EsqueciMinhaSenhaAPI {
+  private readonly dio: CustomDio;
+
+  constructor() {
+    this.dio = AppModule.to.get(CustomDio);
+  }
+
+  async redefinirSenha(email: string | undefined | null): Promise<RedefinirSenhaModel> {
+    const guid = await new SharedPreferencesMethods().getSessaoGuidId();
+    const reply = await this.dio.post('/linkpararedefinirsenha', {
+      SessaoGuidId: String(guid ?? null),
+      eMail: String(email ?? null),
+    });
+    console.debug('REQUISIÇÃO ESQUECI MINHA SENHA');
+    return RedefinirSenhaModel.fromJson(objetoDeTexto(reply));
+  }
+}
