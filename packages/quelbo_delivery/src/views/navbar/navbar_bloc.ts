@@ -1,0 +1,239 @@
+import { type Observable, ReplaySubject } from 'rxjs';
+import { Bloc } from '../../kit/bloc';
+import { push } from '../../platform/push';
+import type { NavbarItem } from '../../shared/enum/navbarItems';
+import type { ResponseState } from '../../shared/enum/status';
+import type { Empresas } from '../../shared/models/empresas';
+import type { Tavolim } from '../../shared/models/tavolim';
+import { getDistanceFromLatLonInKm } from '../../shared/widgets/util';
+
+/** The write side of a subject, as screens are handed it. */
+export interface Sink<T> {
+  next(value: T): void;
+}
+
+/** Keeps its latest value and replays it to new listeners; no value until the first publish. */
+class Latest<T> {
+  private readonly subject = new ReplaySubject<T>(1);
+  private atual: T | undefined;
+  private fechado = false;
+
+  constructor(inicial?: { value: T }) {
+    if (inicial) this.next(inicial.value);
+  }
+
+  get value(): T | undefined {
+    return this.atual;
+  }
+
+  get stream(): Observable<T> {
+    return this.subject.asObservable();
+  }
+
+  readonly sink: Sink<T> = { next: (v) => this.next(v) };
+
+  next(v: T): void {
+    if (this.fechado) return;
+    this.atual = v;
+    this.subject.next(v);
+  }
+
+  complete(): void {
+    this.fechado = true;
+    this.subject.complete();
+  }
+}
+
+const isCoordenada = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/**
+ * The state every screen inside the shell reads: the selected bottom-bar entry, the service
+ * module, the current store, the table, the device position, the delivery-fee state and
+ * whether the store list may still enter a store by itself.
+ */
+export class NavbarBlocSlidy extends Bloc {
+  private readonly item$ = new Latest<NavbarItem>();
+  private readonly tavolim$ = new Latest<Tavolim | undefined>();
+  private readonly modulo$ = new Latest<number>();
+  private readonly empresa$ = new Latest<Empresas | undefined>();
+  private readonly taxaEntrega$ = new Latest<ResponseState>();
+  private readonly latitude$ = new Latest<number>();
+  private readonly longitude$ = new Latest<number>();
+  private readonly primeiraVez$ = new Latest<boolean>({ value: true });
+
+  // item
+  get itemStream(): Observable<NavbarItem> {
+    return this.item$.stream;
+  }
+  get currentNavbarItem(): NavbarItem | undefined {
+    return this.item$.value;
+  }
+  pickItem(item: NavbarItem): void {
+    this.item$.next(item);
+  }
+
+  // tavolim
+  get inTavolim(): Sink<Tavolim | undefined> {
+    return this.tavolim$.sink;
+  }
+  get tavolim(): Tavolim | undefined {
+    return this.tavolim$.value;
+  }
+  onChangeTavolim(tavolim: Tavolim | undefined): void {
+    this.tavolim$.next(tavolim);
+  }
+  /** Writes into the current table record itself, so holders of the record see the new table. */
+  onChangeMesa(mesa: number): void {
+    const t = this.tavolim;
+    // Only table modes call this, after the shell page has published a table.
+    if (!t) return;
+    t.mesa = mesa;
+    this.tavolim$.next(t);
+  }
+  onChangeFicha(ficha: number): void {
+    const t = this.tavolim;
+    if (!t) return;
+    t.ficha = ficha;
+    this.tavolim$.next(t);
+  }
+
+  // modulo
+  get inModulo(): Sink<number> {
+    return this.modulo$.sink;
+  }
+  get modulo(): number | undefined {
+    return this.modulo$.value;
+  }
+  onChangeModulo(modulo: number): void {
+    this.modulo$.next(modulo);
+  }
+
+  // empresa
+  get inEmpresa(): Sink<Empresas | undefined> {
+    return this.empresa$.sink;
+  }
+  get empresaAtual(): Empresas | undefined {
+    return this.empresa$.value;
+  }
+  /** Subscribes the store's push topic first; earlier stores' topics stay subscribed. */
+  onChangeEmpresaAtual(empresa: Empresas | undefined): void {
+    if (empresa && !this.isDisposed && empresa.empresaId !== undefined) {
+      push()
+        .subscribeToTopic(String(empresa.empresaId))
+        .catch((e: unknown) => console.debug(`Tópico da empresa ${empresa.empresaId} não assinado: ${e}`));
+    }
+    this.empresa$.next(empresa);
+  }
+
+  // taxaEntrega
+  get taxaEntregaStream(): Observable<ResponseState> {
+    return this.taxaEntrega$.stream;
+  }
+  get taxaEntrega(): ResponseState | undefined {
+    return this.taxaEntrega$.value;
+  }
+  changeTaxaEntrega({ state }: { state: ResponseState }): void {
+    this.taxaEntrega$.next(state);
+  }
+
+  // latitude, longitude
+  get inLatitude(): Sink<number> {
+    return this.latitude$.sink;
+  }
+  get latitudeStream(): Observable<number> {
+    return this.latitude$.stream;
+  }
+  get latitude(): number | undefined {
+    return this.latitude$.value;
+  }
+  changeLatitude(latitude: number): void {
+    this.latitude$.next(latitude);
+  }
+  get inLongitude(): Sink<number> {
+    return this.longitude$.sink;
+  }
+  get longitude(): number | undefined {
+    return this.longitude$.value;
+  }
+  changeLongitude(longitude: number): void {
+    this.longitude$.next(longitude);
+  }
+
+  // primeiraVez
+  get inPrimeiraVez(): Sink<boolean> {
+    return this.primeiraVez$.sink;
+  }
+  get primeiraVez(): boolean {
+    return this.primeiraVez$.value ?? false;
+  }
+  changePrimeiraVez(): void {
+    this.primeiraVez$.next(false);
+  }
+
+  // predicates over the current values
+  get isDelivery(): boolean {
+    return this.modulo === 1;
+  }
+  get isBrevix(): boolean {
+    return this.modulo === 2;
+  }
+  get isRetirada(): boolean {
+    return this.modulo === 6;
+  }
+  get isCardapioVirtual(): boolean {
+    return this.modulo === 7;
+  }
+  get isTavolim(): boolean {
+    return this.modulo === 3 || this.isCardapioVirtual;
+  }
+  /** A table order at a store that does not take payment at the table. */
+  get isTavolimPedidoPage(): boolean {
+    return !this.mesaComPagamento && this.isTavolim;
+  }
+  /** Skip-the-queue, or a store that takes payment at the table: both pay in the app first. */
+  get isBrevixPedidoPage(): boolean {
+    return this.mesaComPagamento || this.modulo === 2;
+  }
+
+  // A record without the key reads as 1.
+  private get mesaComPagamento(): boolean {
+    return (this.empresaAtual?.autoAtendimentoMesaComPagamento ?? 1) === 1;
+  }
+
+  /**
+   * True when the device is too far from the current store for skip-the-queue ordering. A limit
+   * of 0 means none. Without a usable position or limit the store counts as too far: a NaN
+   * distance would otherwise compare as near.
+   */
+  get brevixEmpresaProxima(): boolean {
+    const e = this.empresaAtual;
+    const limite = e?.distanciaMaximaBrevix;
+    if (limite === 0) return false;
+    const lat = this.latitude;
+    const lon = this.longitude;
+    if (
+      !e ||
+      !isCoordenada(limite) ||
+      !isCoordenada(lat) ||
+      !isCoordenada(lon) ||
+      !isCoordenada(e.latitude) ||
+      !isCoordenada(e.longitude)
+    )
+      return true;
+    const km = getDistanceFromLatLonInKm(lat, lon, e.latitude, e.longitude);
+    if (!Number.isFinite(km)) return true;
+    return km * 1000 > limite;
+  }
+
+  override dispose(): void {
+    this.item$.complete();
+    this.tavolim$.complete();
+    this.modulo$.complete();
+    this.empresa$.complete();
+    this.taxaEntrega$.complete();
+    this.latitude$.complete();
+    this.longitude$.complete();
+    this.primeiraVez$.complete();
+    super.dispose();
+  }
+}

@@ -1,0 +1,71 @@
+import { liveModule, Module } from '../../kit/module';
+import type { Empresas } from '../../shared/models/empresas';
+import type { Tavolim } from '../../shared/models/tavolim';
+import { CarrinhoAPI } from '../../shared/repositories/carrinhoAPI';
+import { EnderecoAPI } from '../../shared/repositories/enderecoAPI';
+import { SugestaoFidelidadeBloc } from '../fidelidade/sugestao_fidelidade_bloc';
+import { CatalogoSelecionadoBloc } from '../restaurante/catalogo_selecionado_bloc';
+import { UserBloc } from '../user/user_bloc';
+import { UserModule } from '../user/user_module';
+import { EnderecoBloc } from './endereco_bloc';
+import { NavbarBlocSlidy } from './navbar_bloc';
+import { NavbarPage } from './navbar_page';
+import { PedidoBloc } from './pedido_bloc';
+
+/** What an entry knows when it opens the shell; kept unchanged for the shell's life. */
+export interface NavbarArgs {
+  /** The table read from the QR code (table modes only). */
+  tavolim?: Tavolim;
+  /** The store chosen before entering (table modes only). */
+  empresa?: Empresas;
+  /** 1 delivery, 2 skip-the-queue, 3 table, 6 pick-up, 7 virtual menu. */
+  modulo: number;
+  latitude?: number;
+  longitude?: number;
+}
+
+/**
+ * The shell of one service-module visit. Its state holders live as long as the shell: leaving it
+ * disposes them, and with them the cart and the address states of the visit.
+ */
+export class NavbarModule extends Module {
+  static get to(): NavbarModule {
+    return liveModule(NavbarModule);
+  }
+
+  readonly tavolim?: Tavolim;
+  readonly empresa?: Empresas;
+  readonly modulo: number;
+  readonly latitude?: number;
+  readonly longitude?: number;
+
+  constructor(args: NavbarArgs) {
+    super();
+    this.tavolim = args.tavolim;
+    this.empresa = args.empresa;
+    this.modulo = args.modulo;
+    this.latitude = args.latitude;
+    this.longitude = args.longitude;
+    this.bind(NavbarBlocSlidy, () => new NavbarBlocSlidy());
+    this.bind(
+      EnderecoBloc,
+      () => new EnderecoBloc(new EnderecoAPI(), UserModule.to.get(UserBloc), this.get(NavbarBlocSlidy)),
+    );
+    this.bind(PedidoBloc, () => new PedidoBloc(new CarrinhoAPI()));
+    this.bind(SugestaoFidelidadeBloc, () => new SugestaoFidelidadeBloc());
+    this.bind(CatalogoSelecionadoBloc, () => new CatalogoSelecionadoBloc());
+    // The store list's holder joins when the store list is built.
+  }
+
+  render() {
+    return (
+      <NavbarPage
+        tavolim={this.tavolim}
+        empresa={this.empresa}
+        modulo={this.modulo}
+        latitude={this.latitude}
+        longitude={this.longitude}
+      />
+    );
+  }
+}
