@@ -1,0 +1,26 @@
+import { AppModule } from '../../views/app_module/app_module';
+import { asList } from '../models/json';
+import { SharedPreferencesMethods } from '../shared_preferences_methods/shared_preferences_methods';
+import { CustomDio } from './custom_dio';
+
+/** The live status of an order, polled by the tracking page. */
+export class ConfirmacaoAPI {
+  private readonly dio: CustomDio;
+
+  constructor() {
+    this.dio = AppModule.to.get(CustomDio);
+  }
+
+  /** [session block, `StatusPedido`] */
+  async consultarStatusPedido(pedidoId: number, empresaId: number): Promise<unknown[]> {
+    const guid = await new SharedPreferencesMethods().getSessaoGuidId();
+    const reply = await this.dio.post('/v0_consultarstatuspedido', {
+      SessaoGuidId: String(guid ?? null),
+      EmpresaId: empresaId,
+      PedidoId: pedidoId,
+      TipoRelatorio: 1,
+    });
+    console.debug('REQUISIÇÃO CONSULTAR STATUS PEDIDO');
+    return asList(reply);
+  }
+}
