@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { convertDateFromString, getDistanceFromLatLonInKm, retornarDataCorrigida, sortByOrdem } from './util';
+import {
+  convertDateFromString,
+  getDistanceFromLatLonInKm,
+  retornarDataCorrigida,
+  sortByOrdem,
+  sortEmpresasPadrao,
+} from './util';
 
 describe('getDistanceFromLatLonInKm', () => {
   it.each([
@@ -63,5 +69,42 @@ describe('sortByOrdem', () => {
     const mesma = lista;
     sortByOrdem(lista);
     expect(mesma.map((r) => r.id)).toEqual(['z', 'a', 'b', 'c', 'x']);
+  });
+});
+
+describe('sortEmpresasPadrao', () => {
+  const loja = (id: string, ordem: number | undefined, kmDeVoce: string) => ({ id, ordem, kmDeVoce });
+  const ids = (l: { id: string }[]) => l.map((r) => r.id).join(' ');
+
+  it.each([
+    {
+      caso: 'equal ordem: nearest first, "-1" ahead of every distance, "NaN" last',
+      lojas: [loja('dez', 1, '10.0'), loja('nan', 1, 'NaN'), loja('dois', 1, '2.5'), loja('sem', 1, '-1')],
+      ordem: 'sem dois dez nan',
+    },
+    {
+      caso: 'ordem before distance',
+      lojas: [loja('perto2', 2, '0.5'), loja('longe1', 1, '15.0'), loja('perto1', 1, '1.0')],
+      ordem: 'perto1 longe1 perto2',
+    },
+    {
+      caso: 'distances compared as numbers, not as texts',
+      lojas: [loja('doze', 1, '12.0'), loja('dois', 1, '2.3')],
+      ordem: 'dois doze',
+    },
+    {
+      caso: 'equal ordem and distance keep their order',
+      lojas: [loja('c', 1, '3.0'), loja('a', 1, '3.0'), loja('b', 1, '3.0'), loja('x', 0, '-1')],
+      ordem: 'x c a b',
+    },
+    {
+      caso: 'a store without ordem goes last',
+      lojas: [loja('sem', undefined, '0.1'), loja('um', 1, '9.0')],
+      ordem: 'um sem',
+    },
+  ])('$caso', ({ lojas, ordem }) => {
+    const mesma = lojas;
+    sortEmpresasPadrao(lojas);
+    expect(ids(mesma)).toBe(ordem);
   });
 });

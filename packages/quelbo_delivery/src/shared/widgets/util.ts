@@ -44,3 +44,29 @@ export function sortByOrdem<T extends { ordem?: number }>(lista: T[]): void {
     return a.ordem - b.ordem;
   });
 }
+
+/** A distance text as a number: "-1" (not known) is −1, and "NaN" or anything unreadable sorts after every number. */
+function kmValue(km: string | undefined): number {
+  if (km === undefined || km.trim() === '') return Number.NaN;
+  return Number(km);
+}
+
+function compareKm(a: string | undefined, b: string | undefined): number {
+  const x = kmValue(a);
+  const y = kmValue(b);
+  if (Number.isNaN(x) || Number.isNaN(y)) return (Number.isNaN(x) ? 1 : 0) - (Number.isNaN(y) ? 1 : 0);
+  return x - y;
+}
+
+/**
+ * The default store order, in place: ascending `ordem`, then ascending distance (`kmDeVoce`); each
+ * sort keeps the order of equal stores. A store without `ordem` goes after the others.
+ */
+export function sortEmpresasPadrao<T extends { kmDeVoce?: string; ordem?: number }>(lista: T[]): void {
+  lista.sort((a, b) => compareKm(a.kmDeVoce, b.kmDeVoce));
+  lista.sort((a, b) => {
+    if (a.ordem === undefined || b.ordem === undefined)
+      return (a.ordem === undefined ? 1 : 0) - (b.ordem === undefined ? 1 : 0);
+    return a.ordem - b.ordem;
+  });
+}

@@ -3,6 +3,10 @@ import type { Empresas } from '../../shared/models/empresas';
 import type { Tavolim } from '../../shared/models/tavolim';
 import { CarrinhoAPI } from '../../shared/repositories/carrinhoAPI';
 import { EnderecoAPI } from '../../shared/repositories/enderecoAPI';
+import { RestaurantesAPI } from '../../shared/repositories/restaurantesAPI';
+import { AppBloc } from '../app_bloc';
+import { AppModule } from '../app_module/app_module';
+import { EscolhaRestauranteBloc } from '../escolha_restaurante/escolha_restaurante_bloc';
 import { SugestaoFidelidadeBloc } from '../fidelidade/sugestao_fidelidade_bloc';
 import { CatalogoSelecionadoBloc } from '../restaurante/catalogo_selecionado_bloc';
 import { UserBloc } from '../user/user_bloc';
@@ -54,7 +58,16 @@ export class NavbarModule extends Module {
     this.bind(PedidoBloc, () => new PedidoBloc(new CarrinhoAPI()));
     this.bind(SugestaoFidelidadeBloc, () => new SugestaoFidelidadeBloc());
     this.bind(CatalogoSelecionadoBloc, () => new CatalogoSelecionadoBloc());
-    // The store list's holder joins when the store list is built.
+    this.bind(
+      EscolhaRestauranteBloc,
+      () =>
+        new EscolhaRestauranteBloc(
+          new RestaurantesAPI(),
+          this.get(NavbarBlocSlidy),
+          UserModule.to.get(UserBloc),
+          AppModule.to.get(AppBloc),
+        ),
+    );
   }
 
   render() {

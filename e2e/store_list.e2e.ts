@@ -1,0 +1,99 @@
+import { expect, test } from '@playwright/test';
+import { Control, storedGuid, storedPreference } from './control';
+
+interface Loja {
+  EmpresaId: number;
+  Nome: string;
+  Latitude: number;
+  Longitude: number;
+  Ordem: number;
+  Aberto: number;
+}
+
+/** Haversine on a sphere of 6371 km, written out here so the test checks the app rather than copies it. */
+function km(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const r = (g: number) => (g * Math.PI) / 180;
+  const a =
+    Math.sin(r(lat2 - lat1) / 2) ** 2 +
+    Math.cos(r(lat1)) * Math.cos(r(lat2)) * Math.sin(r(lon2 - lon1) / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(a));
+}
+
+const DEMO = 'demo@venturim.com.br';
+
+test.describe('store list', () => {
+  let control: Control;
+
+  test.beforeEach(async ({ request }) => {
+    control = new Control(request);
+    await control.reset();
+  });
+
+  test('a customer with a placed street sees the delivery stores by distance, searches them and enters one', async ({
+    page,
+  }) => {
+    // delivery alone: the user root enters the delivery shell directly
+    await control.setSwitches({ ModuloRetirarNoLocal: 0 });
+    await page.goto('/');
+    await expect.poll(() => storedGuid(page)).toBeDefined();
+    const guid = await storedGuid(page);
+    const bound = await control.call<{ logradouro: { Latitude: number; Longitude: number } }>(
+      'bindCustomer',
+      {
+        guid,
+        eMail: DEMO,
+      },
+    );
+    const { Latitude: lat, Longitude: lon } = bound.logradouro;
+    expect(lat).not.toBe(0);
+
+    // what the app should show, worked out from the stand-in's own store records
+    const lojas: Loja[] = [];
+    for (const id of [1, 2, 3, 4, 5]) lojas.push(await control.call<Loja>('store', { empresaId: id }));
+    const medidas = lojas.map((l) => ({ ...l, km: km(lat, lon, l.Latitude, l.Longitude).toFixed(1) }));
+    const longe = medidas.filter((l) => Number(l.km) >= 20);
+    expect(longe.map((l) => l.Nome)).toEqual(['Venturim Guarapari']);
+    const esperadas = medidas
+      .filter((l) => Number(l.km) < 20)
+      .sort((a, b) => b.Aberto - a.Aberto || a.Ordem - b.Ordem || Number(a.km) - Number(b.km));
+
+    await page.reload();
+    const cards = page.getByTestId('card-restaurante');
+    await expect(cards).toHaveCount(esperadas.length);
+    await expect(page.getByTestId('nome-restaurante')).toHaveText(esperadas.map((l) => l.Nome));
+    for (const [i, l] of esperadas.entries()) await expect(cards.nth(i)).toContainText(`${l.km}km de você`);
+    await expect(page.getByText('Venturim Guarapari')).toHaveCount(0);
+    await expect(page.getByText('ENTREGAR EM')).toBeVisible();
+
+    // the search narrows the list by name, ignoring case
+    const busca = page.getByRole('textbox', { name: 'Procurar restaurante' });
+    await busca.fill('BURGER');
+    await expect(page.getByTestId('nome-restaurante')).toHaveText(['Venturim Burger Centro']);
+    await busca.fill('sushi');
+    await expect(page.getByText('Nenhum restaurante encontrado!')).toBeVisible();
+    await busca.fill('burger');
+
+    // a tap makes the store current (its push topic subscribed) and opens its menu entry
+    await cards.first().click();
+    await expect(busca).toHaveCount(0);
+    await expect(page.getByTestId('placeholder')).toBeVisible();
+    const burger = esperadas.find((l) => l.Nome === 'Venturim Burger Centro');
+    await expect
+      .poll(async () => JSON.parse((await storedPreference(page, 'platform.pushTopics')) ?? '[]'))
+      .toContain(String(burger?.EmpresaId));
+  });
+
+  test('a failed load offers "Tentar novamente", which brings the list', async ({ page }) => {
+    await control.setSwitches({ ModuloRetirarNoLocal: 0 });
+    // both attempts of the load fail; the retry button's load gets through
+    await control.call('fail', { path: '/v0_empresas', host: 'primary', count: 2 });
+    await page.goto('/');
+    const retry = page.getByRole('button', { name: 'Tentar novamente' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByText(/^Erro para ler os dados\. Code: /)).toBeVisible();
+    await retry.click();
+    await expect(page.getByTestId('card-restaurante').first()).toBeVisible();
+    // a visitor has no street: no distances yet
+    await expect(page.getByText('Distância a definir').first()).toBeVisible();
+  });
+});

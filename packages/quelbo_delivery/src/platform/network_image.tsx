@@ -1,0 +1,146 @@
+import { Box, SvgIcon } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { imageCache } from './image_cache';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'fitHeight' | 'fitWidth';
+
+export interface NetworkImageProps {
+  src: string;
+  width: number | string;
+  height: number | string;
+  fit?: ImageFit;
+  alt?: string;
+  /** shown while the picture loads; an empty box of the same size by default */
+  placeholder?: ReactNode;
+  /** shown when it cannot be loaded; a picture icon of the same size by default */
+  error?: ReactNode;
+  /** the box: corners, border, margin */
+  sx?: SxProps<Theme>;
+  /** the picture itself: opacity, filters */
+  imgStyle?: CSSProperties;
+  /** names the picture for a shared-element transition between two pages */
+  heroTag?: string;
+}
+
+type Phase = 'loading' | 'loaded' | 'error';
+
+// CSS has no "fit the height" or "fit the width": scale to that side, centre it, clip the overflow.
+const fitStyle = (fit: ImageFit): CSSProperties => {
+  switch (fit) {
+    case 'fitHeight':
+      return { position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', height: '100%' };
+    case 'fitWidth':
+      return { position: 'absolute', left: 0, top: '50%', transform: 'translateY(-50%)', width: '100%' };
+    default:
+      return { objectFit: fit, width: '100%', height: '100%' };
+  }
+};
+
+export function BrokenImageIcon() {
+  return (
+    <SvgIcon sx={{ color: '#bdbdbd' }} aria-label="Imagem indisponível">
+      <path d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z" />
+    </SvgIcon>
+  );
+}
+
+/**
+ * A picture from the network whose downloaded file is kept on the device. Until the cache is open
+ * the picture comes straight from the network, so opening it never holds up the first screen.
+ */
+export function NetworkImage({
+  src,
+  width,
+  height,
+  fit = 'cover',
+  alt = '',
+  placeholder,
+  error,
+  sx,
+  imgStyle,
+  heroTag,
+}: NetworkImageProps) {
+  const cache = imageCache();
+  const [state, setState] = useState<{ for: string; shown: string | undefined; phase: Phase }>(() => {
+    const known = cache.known(src);
+    return { for: src, shown: known ?? (cache.ready ? undefined : src), phase: 'loading' };
+  });
+  // a new address starts over, in the same render
+  let current = state;
+  if (state.for !== src) {
+    const known = cache.known(src);
+    current = { for: src, shown: known ?? (cache.ready ? undefined : src), phase: 'loading' };
+    setState(current);
+  }
+
+  const waiting = current.shown === undefined;
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    void cache.resolve(src).then((local) => {
+      if (live) setState((s) => (s.for === src ? { ...s, shown: local ?? src } : s));
+    });
+    return () => {
+      live = false;
+    };
+  }, [cache, src, waiting]);
+
+  const fromNetwork = current.shown === src;
+  useEffect(() => {
+    if (!fromNetwork) return;
+    // once the cache is open this picture is kept for the next time
+    cache.warmUp();
+    cache.prefetch(src);
+  }, [cache, src, fromNetwork]);
+
+  const onError = () => {
+    if (current.shown !== undefined && current.shown !== src) {
+      // the kept file would not display: forget it and try the network
+      cache.forget(src);
+      setState((s) => (s.for === src ? { ...s, shown: src } : s));
+      return;
+    }
+    setState((s) => (s.for === src ? { ...s, phase: 'error' } : s));
+  };
+
+  const box: SxProps<Theme> = [
+    { width, height, position: 'relative', overflow: 'hidden', flexShrink: 0 },
+    ...(Array.isArray(sx) ? sx : [sx]),
+  ];
+  const center = {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+
+  if (current.phase === 'error') {
+    return (
+      <Box sx={box} data-testid="network-image-error" data-hero-tag={heroTag}>
+        <Box sx={center}>{error ?? <BrokenImageIcon />}</Box>
+      </Box>
+    );
+  }
+  return (
+    <Box sx={box} data-hero-tag={heroTag}>
+      {current.shown !== undefined && (
+        <img
+          src={current.shown}
+          alt={alt}
+          draggable={false}
+          onLoad={() => setState((s) => (s.for === src ? { ...s, phase: 'loaded' } : s))}
+          onError={onError}
+          style={{
+            display: 'block',
+            ...fitStyle(fit),
+            visibility: current.phase === 'loaded' ? 'visible' : 'hidden',
+            ...imgStyle,
+          }}
+        />
+      )}
+      {current.phase === 'loading' && placeholder !== undefined && <Box sx={center}>{placeholder}</Box>}
+    </Box>
+  );
+}

@@ -1,0 +1,32 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { isModuleAlive, liveModule } from '../../kit/module';
+import { rootNavigator } from '../../kit/navigator';
+import { NavigatorView } from '../../kit/navigator_view';
+import { AppModule } from '../../views/app_module/app_module';
+import { PreloginModule } from '../../views/login/prelogin_module';
+import { TEST_CONFIG } from '../repositories/test_config';
+import { EntrarOuCadastrarWidget } from './entrar_cadastrar_widget';
+
+describe('EntrarOuCadastrarWidget', () => {
+  let app: AppModule;
+  beforeEach(() => {
+    app = new AppModule(TEST_CONFIG);
+  });
+  afterEach(() => {
+    rootNavigator.setHome(null);
+    app.dispose();
+  });
+
+  it.each([true, false])(
+    'highlighted %s: a tap opens the sign-in choice from inside the app',
+    (destacado) => {
+      rootNavigator.setHome(<EntrarOuCadastrarWidget destacado={destacado} />);
+      render(<NavigatorView navigator={rootNavigator} />);
+      fireEvent.click(screen.getByText('Entrar ou cadastrar-se'));
+      expect(rootNavigator.routes).toHaveLength(2);
+      expect(isModuleAlive(PreloginModule)).toBe(true);
+      expect(liveModule(PreloginModule).inApp).toBe(true);
+    },
+  );
+});

@@ -1,0 +1,96 @@
+import { Box, ButtonBase, CircularProgress, useMediaQuery } from '@mui/material';
+import { mountModule, useInject } from '../../../kit/module_scope';
+import { rootNavigator } from '../../../kit/navigator';
+import { useStream } from '../../../kit/use_stream';
+import { type ResponseState, Status } from '../../../shared/enum/status';
+import { Endereco } from '../../../shared/models/endereco';
+import { ErroWidget, LoadingWidget } from '../../../shared/widgets/shared_widgets';
+import { PreloginModule } from '../../login/prelogin_module';
+import { EnderecoBloc } from '../../navbar/endereco_bloc';
+import { PlaceholderPage } from '../../placeholders/placeholder_page';
+import { UserBloc } from '../../user/user_bloc';
+import { ArrowDropDownIcon } from './icones';
+import { TextoAjustavel } from './texto_ajustavel';
+
+type Destino = 'prelogin' | 'meuEndereco';
+
+interface Variante {
+  titulo: string;
+  subtitulo: string;
+  destino: Destino;
+}
+
+/** What the header says for the address state and the signed-in customer (none for a visitor). */
+export function varianteEndereco(
+  state: ResponseState,
+  enderecoClienteId: number | undefined,
+  comCliente: boolean,
+): Variante | undefined {
+  if (state.status !== Status.SUCESS) return undefined;
+  const lista = Array.isArray(state.data) ? state.data : [];
+  const primeiro = lista[0];
+  if (!(primeiro instanceof Endereco)) {
+    return comCliente
+      ? {
+          titulo: 'Você ainda não tem um endereço!',
+          subtitulo: 'Clique aqui para definir um!',
+          destino: 'meuEndereco',
+        }
+      : {
+          titulo: 'Entre para definir um endereço!',
+          subtitulo: 'Clique aqui para entrar!',
+          destino: 'prelogin',
+        };
+  }
+  if (comCliente && primeiro.enderecoClienteId === enderecoClienteId)
+    return {
+      titulo: 'ENTREGAR EM',
+      subtitulo: `${primeiro.endereco ?? ''}, ${primeiro.numero ?? ''}`,
+      destino: 'meuEndereco',
+    };
+  return {
+    titulo: 'Nenhum endereço selecionado!',
+    subtitulo: 'Clique aqui para selecionar um!',
+    destino: 'meuEndereco',
+  };
+}
+
+function abrir(destino: Destino) {
+  if (destino === 'prelogin') void rootNavigator.push(mountModule(() => new PreloginModule(true)));
+  // the address book comes with the address pages
+  else void rootNavigator.push(<PlaceholderPage nome="MeuEnderecoModule" />, { name: 'MeuEnderecoModule' });
+}
+
+/** The delivery address above the store list, leading to the address book or to sign-in. */
+export function EnderecoCard() {
+  const enderecoBloc = useInject(EnderecoBloc);
+  const userBloc = useInject(UserBloc);
+  const state = useStream<ResponseState | undefined>(enderecoBloc.enderecoStream, undefined);
+  const cliente = useStream(userBloc.clienteStream, userBloc.cliente);
+  const largo = useMediaQuery('(min-width: 701px)');
+  const branco = { color: '#ffffff' } as const;
+
+  if (state === undefined)
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+        <CircularProgress size={24} sx={branco} />
+      </Box>
+    );
+  if (state.status === Status.LOADING) return <LoadingWidget mensagem="Carregando..." />;
+  if (state.status === Status.ERROR) return <ErroWidget mensagem={state.message} />;
+  const v = varianteEndereco(state, cliente?.enderecoClienteId, cliente !== undefined);
+  if (!v) return <Box sx={{ minHeight: '1lh' }} />;
+  return (
+    <ButtonBase
+      onClick={() => abrir(v.destino)}
+      data-testid="endereco-card"
+      sx={{ width: '100%', display: 'flex', alignItems: 'center', px: 2, py: 0.5, textAlign: 'left' }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <TextoAjustavel texto={v.titulo} tamanho={largo ? 22 : 17} sx={{ ...branco, fontWeight: 700 }} />
+        <TextoAjustavel texto={v.subtitulo} tamanho={18} sx={{ ...branco, fontWeight: 600 }} />
+      </Box>
+      <ArrowDropDownIcon sx={branco} />
+    </ButtonBase>
+  );
+}

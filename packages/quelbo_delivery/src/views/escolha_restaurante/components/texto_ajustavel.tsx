@@ -1,0 +1,50 @@
+import { Box } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useLayoutEffect, useRef } from 'react';
+
+/** One line of text whose font shrinks, down to `minimo`, until it fits its width. */
+export function TextoAjustavel({
+  texto,
+  tamanho,
+  minimo = 12,
+  sx,
+}: {
+  texto: string;
+  tamanho: number;
+  minimo?: number;
+  sx?: SxProps<Theme>;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || texto === '') return;
+    const ajustar = () => {
+      let t = tamanho;
+      el.style.fontSize = `${t}px`;
+      while (t > minimo && el.scrollWidth > el.clientWidth + 1) {
+        t -= 1;
+        el.style.fontSize = `${t}px`;
+      }
+    };
+    ajustar();
+    window.addEventListener('resize', ajustar);
+    return () => window.removeEventListener('resize', ajustar);
+  }, [texto, tamanho, minimo]);
+  return (
+    <Box
+      ref={ref}
+      sx={[
+        {
+          fontSize: tamanho,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          minWidth: 0,
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {texto}
+    </Box>
+  );
+}

@@ -1,0 +1,217 @@
+import { AppBar, Box, Button, InputBase, Paper, Toolbar, Typography } from '@mui/material';
+import { type ReactNode, useEffect, useState } from 'react';
+import { showDialog } from '../../kit/dialogs';
+import { useInject } from '../../kit/module_scope';
+import { useStream } from '../../kit/use_stream';
+import { locationService } from '../../platform/location';
+import { NavbarItem, NavbarItems } from '../../shared/enum/navbarItems';
+import { type ResponseState, Status } from '../../shared/enum/status';
+import type { Empresas } from '../../shared/models/empresas';
+import { fonteCss } from '../../shared/theme/fonts';
+import { toCssColor } from '../../shared/utils/color_utils';
+import { AlertDialogCustom } from '../../shared/widgets/alert_dialog_custom';
+import { ErroWidget, LoadingWidget } from '../../shared/widgets/shared_widgets';
+import { AppModule } from '../app_module/app_module';
+import { EnderecoBloc } from '../navbar/endereco_bloc';
+import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
+import { PedidoBloc } from '../navbar/pedido_bloc';
+import { UserBloc } from '../user/user_bloc';
+import { CardRestaurantes } from './components/card_restaurantes';
+import { EnderecoCard } from './components/endereco_card';
+import { INFO_ICONE, SadIcon, SearchIcon } from './components/icones';
+import { EscolhaRestauranteBloc, kmAte } from './escolha_restaurante_bloc';
+
+const poppins = fonteCss('Poppins-Medium');
+
+function itemRestaurante(): NavbarItem {
+  const n = new NavbarItem();
+  n.item = NavbarItems.Restaurante;
+  n.indice = 0;
+  return n;
+}
+
+function corDaFaixa(): string {
+  try {
+    return toCssColor(AppModule.to.config.corSelecaoTexto);
+  } catch {
+    return 'primary.main';
+  }
+}
+
+/** The stores of the shell's module, searchable by name; a tap makes the store current and opens its menu. */
+export function EscolhaRestaurantePage() {
+  const bloc = useInject(EscolhaRestauranteBloc);
+  const navbarBloc = useInject(NavbarBlocSlidy);
+  const pedidoBloc = useInject(PedidoBloc);
+  const enderecoBloc = useInject(EnderecoBloc);
+  const userBloc = useInject(UserBloc);
+  const modulo = navbarBloc.modulo;
+
+  // the search starts empty on every opening, before anything is drawn
+  useState(() => {
+    bloc.onFilterChanged('');
+    return true;
+  });
+
+  useEffect(() => {
+    const carregar = () => void bloc.getEmpresas(navbarBloc.modulo ?? 0);
+    if (navbarBloc.modulo !== 1) {
+      carregar();
+      return;
+    }
+    // Delivery waits for the shell's address change to settle, then reloads whenever the customer
+    // picks another address. A change that fails still loads the list, so it never waits for good.
+    let inicial: ResponseState | undefined;
+    let anterior: ResponseState | undefined;
+    let replay = true;
+    const sub = enderecoBloc.trocarEnderecoStream.subscribe((s) => {
+      if (replay) {
+        inicial = s;
+        anterior = s;
+        return;
+      }
+      const antes = anterior;
+      anterior = s;
+      if (s.status === Status.SUCESS && Array.isArray(s.data) && s.data[0] === false) carregar();
+      else if (s.status === Status.ERROR) carregar();
+      else if (s.status === Status.NON && antes?.status === Status.LOADING) carregar();
+    });
+    replay = false;
+    if (
+      !userBloc.cliente ||
+      inicial === undefined ||
+      inicial.status === Status.NON ||
+      inicial.status === Status.ERROR
+    )
+      carregar();
+    return () => sub.unsubscribe();
+  }, [bloc, navbarBloc, enderecoBloc, userBloc]);
+
+  useEffect(() => {
+    if (modulo !== 2) return;
+    const sub = locationService()
+      .positionStream()
+      .subscribe({
+        next: (p) => {
+          navbarBloc.changeLatitude(p.latitude);
+          navbarBloc.changeLongitude(p.longitude);
+        },
+        // a lost or refused position leaves the last one in place
+        error: () => {},
+      });
+    return () => sub.unsubscribe();
+  }, [modulo, navbarBloc]);
+
+  const texto = useStream(bloc.textoFiltrado, '');
+  const state = useStream<ResponseState | undefined>(bloc.empresasStream, undefined);
+  // skip-the-queue redraws the distances on every new device position
+  useStream<number | undefined>(navbarBloc.latitudeStream, navbarBloc.latitude);
+
+  const entrar = (empresa: Empresas) => {
+    navbarBloc.onChangeEmpresaAtual(empresa);
+    navbarBloc.pickItem(itemRestaurante());
+  };
+
+  const listaCards = (empresa: Empresas) => {
+    const atual = navbarBloc.empresaAtual;
+    if (!atual || atual.empresaId === empresa.empresaId || pedidoBloc.length() === 0) {
+      entrar(empresa);
+      return;
+    }
+    void showDialog((close) => (
+      <AlertDialogCustom
+        titulo="Trocar restaurante?"
+        icone={INFO_ICONE}
+        conteudo={
+          <Typography
+            component="div"
+            sx={{ color: '#000000', fontFamily: poppins.fontFamily, fontWeight: poppins.fontWeightRegular }}
+          >
+            Você já tem produtos em seu pedido. Deseja removê-los?{' '}
+            <Box component="span" sx={{ fontSize: 12, whiteSpace: 'pre-line' }}>
+              {'\u0008\nObs: Não é possível pratos de restaurantes diferente no mesmo pedido'}
+            </Box>
+          </Typography>
+        }
+        onNao={() => close()}
+        onSim={() => {
+          pedidoBloc.limparCarrinho();
+          entrar(empresa);
+          close();
+        }}
+      />
+    ));
+  };
+
+  let corpo: ReactNode;
+  if (state === undefined || state.status === Status.LOADING) {
+    corpo = <LoadingWidget mensagem="Carregando..." />;
+  } else if (state.status === Status.ERROR) {
+    corpo = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 2 }}>
+        <ErroWidget mensagem={state.message} />
+        <Button variant="contained" onClick={() => void bloc.getEmpresas(navbarBloc.modulo ?? 0)}>
+          Tentar novamente
+        </Button>
+      </Box>
+    );
+  } else if (state.status === Status.SUCESS) {
+    const todas = Array.isArray(state.data) ? (state.data as Empresas[]) : [];
+    const busca = texto.toLowerCase();
+    const lista = todas.filter((e) => (e.nome ?? '').toLowerCase().includes(busca));
+    const lat = navbarBloc.latitude;
+    const lon = navbarBloc.longitude;
+    if (modulo === 2 && lat !== undefined && lon !== undefined)
+      for (const e of lista) e.kmDeVoce = kmAte({ latitude: lat, longitude: lon }, e, 2);
+    corpo =
+      lista.length === 0 ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, p: 4 }}>
+          <SadIcon sx={{ fontSize: 75 }} />
+          <Typography sx={{ textAlign: 'center' }}>Nenhum restaurante encontrado!</Typography>
+        </Box>
+      ) : (
+        <Box sx={{ pb: 2 }}>
+          {lista.map((e) => (
+            <CardRestaurantes
+              key={e.empresaId}
+              empresa={e}
+              modulo={modulo}
+              isTavolim={navbarBloc.isTavolim}
+              rua={userBloc.logradouro}
+              onTap={listaCards}
+            />
+          ))}
+        </Box>
+      );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <Paper
+            elevation={2}
+            sx={{ display: 'flex', alignItems: 'center', flex: 1, px: 1, borderRadius: '8px', gap: 1 }}
+          >
+            <SearchIcon sx={{ color: 'text.secondary' }} />
+            <InputBase
+              placeholder="Procurar restaurante"
+              value={texto}
+              onChange={(ev) => bloc.onFilterChanged(ev.target.value)}
+              inputProps={{ 'aria-label': 'Procurar restaurante' }}
+              sx={{ flex: 1, py: 0.75 }}
+            />
+          </Paper>
+        </Toolbar>
+      </AppBar>
+      {modulo === 1 && (
+        <Box
+          sx={{ height: 90, flexShrink: 0, bgcolor: corDaFaixa(), borderRadius: '0 0 24px 24px', pt: '5px' }}
+        >
+          <EnderecoCard />
+        </Box>
+      )}
+      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{corpo}</Box>
+    </Box>
+  );
+}
