@@ -1,5 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { Control, storedGuid, storedPreference } from './control';
+
+/** The visitor's user root with delivery and pick-up enabled: the module chooser. */
+const chooser = (page: Page) => page.getByRole('button', { name: 'Delivery', exact: true });
 
 const CHECK = '/v0_checarsessao';
 
@@ -15,7 +18,7 @@ test.describe('start-up', () => {
     page,
   }) => {
     await page.goto('/');
-    await expect(page.getByTestId('placeholder')).toHaveText('ModulosModule');
+    await expect(chooser(page)).toBeVisible();
     const guid = await storedGuid(page);
     expect(guid).toMatch(/^[0-9a-f-]{36}$/i);
     const counts = await control.requestCounts();
@@ -26,7 +29,7 @@ test.describe('start-up', () => {
   test('visitor policy 2 opens the sign-in choice', async ({ page }) => {
     await control.setSwitches({ MetodoVisitante: 2 });
     await page.goto('/');
-    await expect(page.getByTestId('placeholder')).toHaveText('PreloginModule');
+    await expect(page.getByText('Continuar como convidado')).toBeVisible();
   });
 
   test('a demanded update opens the forced-update page', async ({ page }) => {
@@ -40,7 +43,7 @@ test.describe('start-up', () => {
     page,
   }) => {
     await page.goto('/');
-    await expect(page.getByTestId('placeholder')).toBeVisible();
+    await expect(chooser(page)).toBeVisible();
     expect(await storedGuid(page)).toBeDefined();
 
     await control.call('fail', { path: CHECK, host: 'primary', count: 2 });
@@ -58,7 +61,7 @@ test.describe('start-up', () => {
 
     // The retry starts again at attempt 0, on the host the client switched to.
     await retry.click();
-    await expect(page.getByTestId('placeholder')).toBeVisible();
+    await expect(chooser(page)).toBeVisible();
     const after = await control.requestCounts();
     expect(after.failover[CHECK]).toBe(2);
     expect(after.primary[CHECK]).toBe(2);
@@ -66,12 +69,12 @@ test.describe('start-up', () => {
 
   test('a kept session of a customer stores the e-mail and opens the user root', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByTestId('placeholder')).toBeVisible();
+    await expect(chooser(page)).toBeVisible();
     const guid = await storedGuid(page);
     const bound = await control.call<{ cliente: { eMail: string } }>('bindCustomer', { guid });
 
     await page.reload();
-    await expect(page.getByTestId('placeholder')).toHaveText('ModulosModule');
+    await expect(chooser(page)).toBeVisible();
     expect(await storedPreference(page, 'email')).toBe(bound.cliente.eMail);
     expect(await storedGuid(page)).toBe(guid);
     const counts = await control.requestCounts();

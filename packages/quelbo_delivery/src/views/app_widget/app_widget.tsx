@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useInject } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
+import { SnackBarHost } from '../../kit/snackbar';
 import { appExit } from '../../platform/app_exit';
 import { backButton } from '../../platform/back_button';
 import { orientation } from '../../platform/orientation';
@@ -14,6 +15,7 @@ import { criarTema } from '../../shared/theme/app_theme';
 import { toCssColor } from '../../shared/utils/color_utils';
 import { discoverTextColorByBgColor } from '../../shared/widgets/discover_text_color';
 import { AppBloc } from '../app_bloc';
+import { LogErrorBloc } from '../logerro_bloc';
 import { TelaCarregamentoPage } from '../tela_carregamento/tela_carregamento';
 import '../../shared/theme/fonts';
 
@@ -35,6 +37,7 @@ const BRANCO = 0xffffffff;
 /** The root: theme, status bar, portrait, text scale, process-wide services, and the splash as home. */
 export function AppWidget(props: AppWidgetProps) {
   const appBloc = useInject(AppBloc);
+  const logErrorBloc = useInject(LogErrorBloc);
   const {
     corPrimaria,
     corSecundaria,
@@ -48,6 +51,7 @@ export function AppWidget(props: AppWidgetProps) {
 
   // Once, before the splash's first frame: the process-wide values and services.
   const [iniciado] = useState(() => {
+    logErrorBloc.observarListaErros();
     iniciarNotificacoes(appBloc);
     setAppName(nomeApp);
     setAppId(idAplicativo);
@@ -85,6 +89,7 @@ export function AppWidget(props: AppWidgetProps) {
     <ThemeProvider theme={tema}>
       <CssBaseline />
       {iniciado && <NavigatorView />}
+      <SnackBarHost />
     </ThemeProvider>
   );
 }

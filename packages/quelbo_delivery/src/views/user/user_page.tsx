@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { useInject } from '../../kit/module_scope';
+import { mountModule, useInject } from '../../kit/module_scope';
 import type { Cliente } from '../../shared/models/cliente';
 import type { Logradouro } from '../../shared/models/logradouro';
 import { AppBloc } from '../app_bloc';
+import { DeliveryPage } from '../delivery/delivery_page';
+import { ModulosModule } from '../modulos/modulos_module';
 import { PlaceholderPage } from '../placeholders/placeholder_page';
 import { UserBloc } from './user_bloc';
 
@@ -38,9 +40,9 @@ export function escolherCorpo(appBloc: AppBloc): UserRootBody {
 function corpo(body: UserRootBody): ReactNode {
   switch (body.kind) {
     case 'modulos':
-      return <PlaceholderPage nome="ModulosModule" />;
+      return mountModule(() => new ModulosModule());
     case 'delivery':
-      return <PlaceholderPage nome={body.retirada ? 'DeliveryPage (retirada)' : 'DeliveryPage'} />;
+      return <DeliveryPage retirada={body.retirada} />;
     case 'brevix':
       return <PlaceholderPage nome="BrevixModule" />;
     case 'tavolim':

@@ -1,0 +1,98 @@
+import { Snackbar, SnackbarContent } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { useStream } from './use_stream';
+
+export interface SnackBarSpec {
+  content: ReactNode;
+  /** How long it stays; 4 s when not given. */
+  durationMs?: number;
+  sx?: SxProps<Theme>;
+}
+
+interface Shown {
+  id: number;
+  spec: SnackBarSpec;
+  open: boolean;
+}
+
+export const SNACK_BAR_DEFAULT_MS = 4000;
+
+/**
+ * One snack bar at a time at the bottom of the app. A new one never waits behind the
+ * one on screen: that one is hidden and the new one follows as soon as it has gone.
+ */
+export class SnackBars {
+  private nextId = 1;
+  private readonly shown$ = new BehaviorSubject<Shown | undefined>(undefined);
+  private pending: Shown | undefined;
+
+  get stream() {
+    return this.shown$.asObservable();
+  }
+
+  get current(): Shown | undefined {
+    return this.shown$.value;
+  }
+
+  /** Hides the snack bar being shown (if any) and shows this one after it. */
+  show(spec: SnackBarSpec): void {
+    const next: Shown = { id: this.nextId++, spec, open: true };
+    const cur = this.current;
+    if (!cur) {
+      this.shown$.next(next);
+      return;
+    }
+    this.pending = next;
+    if (cur.open) this.shown$.next({ ...cur, open: false });
+  }
+
+  /** Starts hiding the snack bar on screen; one waiting to be shown is dropped. */
+  hideCurrent(): void {
+    this.pending = undefined;
+    const cur = this.current;
+    if (cur?.open) this.shown$.next({ ...cur, open: false });
+  }
+
+  /** The host reports that a snack bar asked to close (its time ran out). */
+  closed(id: number): void {
+    const cur = this.current;
+    if (cur?.id === id && cur.open) this.shown$.next({ ...cur, open: false });
+  }
+
+  /** The host reports that a snack bar's leaving animation has ended. */
+  exited(id: number): void {
+    if (this.current?.id !== id) return;
+    const next = this.pending;
+    this.pending = undefined;
+    this.shown$.next(next);
+  }
+}
+
+export const snackBars = new SnackBars();
+
+/** Draws the snack bars of `snackBars`; mounted once, at the root of the app. */
+export function SnackBarHost({ controller = snackBars }: { controller?: SnackBars }) {
+  const shown = useStream(controller.stream, controller.current);
+  if (!shown) return null;
+  return (
+    <Snackbar
+      key={shown.id}
+      open={shown.open}
+      autoHideDuration={shown.spec.durationMs ?? SNACK_BAR_DEFAULT_MS}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      onClose={(_e, reason) => {
+        // snack bars leave on their own time, not on a tap elsewhere
+        if (reason !== 'clickaway') controller.closed(shown.id);
+      }}
+      slotProps={{ transition: { onExited: () => controller.exited(shown.id) } }}
+      sx={{ left: 8, right: 8, bottom: 8 }}
+    >
+      <SnackbarContent
+        message={shown.spec.content}
+        sx={[{ width: '100%' }, ...(Array.isArray(shown.spec.sx) ? shown.spec.sx : [shown.spec.sx])]}
+      />
+    </Snackbar>
+  );
+}

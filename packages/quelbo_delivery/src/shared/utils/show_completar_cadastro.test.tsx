@@ -1,0 +1,43 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { rootNavigator } from '../../kit/navigator';
+import { NavigatorView } from '../../kit/navigator_view';
+import { PlaceholderPage } from '../../views/placeholders/placeholder_page';
+import { Cliente } from '../models/cliente';
+import { showCompletarCadastro } from './show_completar_cadastro';
+
+afterEach(() => rootNavigator.setHome(null));
+
+function perguntar() {
+  rootNavigator.setHome(<PlaceholderPage nome="Cardápio" />, { name: '/' });
+  render(<NavigatorView />);
+  let pronto: Promise<void> | undefined;
+  act(() => {
+    pronto = showCompletarCadastro(1, new Cliente());
+  });
+  const d = screen.getByRole('alertdialog', { name: 'Completar cadastro?' });
+  return { d, pronto };
+}
+
+describe('showCompletarCadastro', () => {
+  it('"Sim" closes the prompt before the profile page opens, so back returns to the asking screen', async () => {
+    const { d, pronto } = perguntar();
+    expect(d.textContent).toContain(
+      'Notamos que ainda falta alguma coisa em seu cadatro.Deseja completar seu cadastro agora?',
+    );
+    await userEvent.click(within(d).getByRole('button', { name: 'Sim' }));
+    await pronto;
+    expect(rootNavigator.routes.map((r) => [r.kind, r.name])).toEqual([
+      ['page', '/'],
+      ['page', 'CompletarCadastroModule'],
+    ]);
+  });
+
+  it('"Não" only closes it', async () => {
+    const { d, pronto } = perguntar();
+    await userEvent.click(within(d).getByRole('button', { name: 'Não' }));
+    await pronto;
+    expect(rootNavigator.routes.map((r) => r.name)).toEqual(['/']);
+  });
+});

@@ -1,0 +1,45 @@
+import { Typography } from '@mui/material';
+import icone from '../../../assets/dialogs/completar_cadastro-icon.png';
+import { showDialog } from '../../kit/dialogs';
+import { rootNavigator } from '../../kit/navigator';
+import { PlaceholderPage } from '../../views/placeholders/placeholder_page';
+import type { Cliente } from '../models/cliente';
+import { fonteCss } from '../theme/fonts';
+import { AlertDialogCustom } from '../widgets/alert_dialog_custom';
+
+const poppins = fonteCss('Poppins-Medium');
+
+/** The profile-completion page for a customer, opened from a prompt (not from an address page). */
+export function abrirCompletarCadastro(_cliente: Cliente, _modulo: number | undefined): void {
+  // The profile-completion page arrives with the account screens.
+  rootNavigator.push(<PlaceholderPage nome="CompletarCadastroModule" />, { name: 'CompletarCadastroModule' });
+}
+
+/** Asks the customer to complete a profile that lacks a name, e-mail or phone. */
+export function showCompletarCadastro(modulo: number | undefined, cliente: Cliente): Promise<void> {
+  return showDialog<boolean>((close) => (
+    <AlertDialogCustom
+      titulo="Completar cadastro?"
+      icone={icone}
+      conteudo={
+        <Typography
+          component="div"
+          sx={{
+            color: 'common.black',
+            fontFamily: poppins.fontFamily,
+            fontWeight: poppins.fontWeightRegular,
+          }}
+        >
+          Notamos que ainda falta alguma coisa em seu cadatro.
+          <br />
+          <b>Deseja completar seu cadastro agora?</b>
+        </Typography>
+      }
+      onNao={() => close(false)}
+      onSim={() => close(true)}
+    />
+  )).then((sim) => {
+    // the prompt is gone before the page opens, so going back returns to the screen that asked
+    if (sim) abrirCompletarCadastro(cliente, modulo);
+  });
+}

@@ -1,0 +1,25 @@
+import { Box } from '@mui/material';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { superficieDoDialogo } from './scaled_dialog';
+
+/** Material's linear-to-ease-out curve. */
+const LINEAR_TO_EASE_OUT = 'cubic-bezier(0.35, 0.91, 0.33, 0.97)';
+
+/**
+ * Brings a dialog on screen by dropping it from one screen height above its place in 1 s.
+ * The back key closes the dialog at once, even while it is still dropping.
+ */
+export function TopDialogWidget({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!ref.current) return;
+    const alvo = superficieDoDialogo(ref.current);
+    if (typeof alvo.animate !== 'function') return;
+    const a = alvo.animate([{ transform: 'translateY(-100vh)' }, { transform: 'translateY(0)' }], {
+      duration: 1000,
+      easing: LINEAR_TO_EASE_OUT,
+    });
+    return () => a.cancel();
+  }, []);
+  return <Box ref={ref}>{children}</Box>;
+}

@@ -1,0 +1,35 @@
+import { rootNavigator } from '../../../kit/navigator';
+import type { AppBloc } from '../../app_bloc';
+import { DeliveryPage } from '../../delivery/delivery_page';
+import { PlaceholderPage } from '../../placeholders/placeholder_page';
+
+// The entries of every card. Only delivery names its route: the profile and address pages pop back to it.
+
+export function abrirDelivery(): void {
+  void rootNavigator.push(<DeliveryPage retirada={false} />, { name: '/delivery' });
+}
+
+/** Decided at the tap, so a switch that changed after the chooser opened is honoured. */
+export function abrirRetirada(appBloc: AppBloc): void {
+  // The pick-up-by-distance entry arrives with the skip-the-queue and pick-up entries.
+  if (appBloc.isRetiradaApenasComDistancia)
+    void rootNavigator.push(<PlaceholderPage nome="RetiradaModule" />);
+  else void rootNavigator.push(<DeliveryPage retirada />);
+}
+
+export function abrirTavolim(cardapioVirtual: boolean): void {
+  const nome = cardapioVirtual ? 'TavolimModule (cardápio virtual)' : 'TavolimModule';
+  void rootNavigator.push(<PlaceholderPage nome={nome} />);
+}
+
+export function abrirBrevix(): void {
+  void rootNavigator.push(<PlaceholderPage nome="BrevixModule" />);
+}
+
+export function abrirFidelidade(): void {
+  void rootNavigator.push(<PlaceholderPage nome="FidelidadeModule" />);
+}
+
+export function abrirTutorialFidelidade(): void {
+  void rootNavigator.push(<PlaceholderPage nome="TutorialFidelidadeVideo" />);
+}

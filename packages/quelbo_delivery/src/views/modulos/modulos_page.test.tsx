@@ -1,0 +1,133 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { isModuleAlive } from '../../kit/module';
+import { mountModule, ProvideModule } from '../../kit/module_scope';
+import { rootNavigator } from '../../kit/navigator';
+import { NavigatorView } from '../../kit/navigator_view';
+import { setAppName } from '../../shared/constants/constants';
+import { TEST_CONFIG } from '../../shared/repositories/test_config';
+import { criarTema } from '../../shared/theme/app_theme';
+import { AppBloc } from '../app_bloc';
+import { AppModule } from '../app_module/app_module';
+import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
+import { NavbarModule } from '../navbar/navbar_module';
+import { plataformaFalsa, restaurarPlataforma } from '../navbar/navbar_test_fixture';
+import { UserModule } from '../user/user_module';
+import { ModulosModule } from './modulos_module';
+
+let app: AppModule;
+let user: UserModule;
+let view: ReturnType<typeof render> | undefined;
+
+beforeEach(() => {
+  plataformaFalsa();
+});
+afterEach(() => {
+  view?.unmount();
+  view = undefined;
+  rootNavigator.setHome(null);
+  user.dispose();
+  app.dispose();
+  restaurarPlataforma();
+});
+
+function abrir(modulos: string[], aplicativoId = 148): AppBloc {
+  setAppName(TEST_CONFIG.nomeApp);
+  app = new AppModule(TEST_CONFIG);
+  const appBloc = app.get(AppBloc);
+  appBloc.changeAplicativoId(aplicativoId);
+  appBloc.addAppModules(modulos);
+  user = new UserModule();
+  rootNavigator.setHome(
+    mountModule(() => new ModulosModule()),
+    { name: 'UserModule' },
+  );
+  view = render(
+    <ThemeProvider theme={criarTema(TEST_CONFIG)}>
+      <ProvideModule module={app}>
+        <ProvideModule module={user}>
+          <NavigatorView />
+        </ProvideModule>
+      </ProvideModule>
+    </ThemeProvider>,
+  );
+  return appBloc;
+}
+
+const TODOS = [
+  'moduloDelivery',
+  'moduloBrevix',
+  'moduloAutoAtendimentoMesa',
+  'moduloFidelidade',
+  'moduloRetirarNoLocal',
+  'moduloCardapioVirtual',
+];
+const TITULOS = ['Delivery', 'Retirada', 'Tavolim', 'Cardápio Virtual', 'Brevix', 'Fidelidade'];
+const cartoes = () => screen.queryAllByRole('button', { name: new RegExp(`^(${TITULOS.join('|')})$`) });
+
+describe('the module chooser', () => {
+  it.each([
+    ['every module', TODOS, TITULOS],
+    ['delivery and pick-up', ['moduloDelivery', 'moduloRetirarNoLocal'], ['Delivery', 'Retirada']],
+    ['loyalty and the table', ['moduloFidelidade', 'moduloAutoAtendimentoMesa'], ['Tavolim', 'Fidelidade']],
+    ['nothing', [], []],
+  ])('shows a card per enabled module, in its order: %s', (_caso, modulos, titulos) => {
+    abrir(modulos);
+    expect(cartoes().map((c) => c.getAttribute('aria-label'))).toEqual(titulos);
+    expect(screen.getByRole('heading', { name: 'Venturim' })).toBeTruthy();
+  });
+
+  it('keeps the flags it was opened with', () => {
+    const appBloc = abrir(['moduloDelivery']);
+    act(() => appBloc.addAppModules(TODOS));
+    expect(cartoes()).toHaveLength(1);
+  });
+
+  it.each([
+    [242, 'QuorviScreen'],
+    [182, 'DrumelScreenModulos'],
+  ])('application %i has a layout of its own', (id, nome) => {
+    abrir(TODOS, id);
+    expect(screen.getByTestId('placeholder').textContent).toBe(nome);
+  });
+
+  it('delivery opens its shell under "/delivery"; a new visit gets a new shell', async () => {
+    abrir(['moduloDelivery', 'moduloRetirarNoLocal']);
+    await userEvent.click(screen.getByRole('button', { name: 'Delivery' }));
+    expect(rootNavigator.top?.name).toBe('/delivery');
+    const primeiro = NavbarModule.to;
+    expect(primeiro.get(NavbarBlocSlidy).modulo).toBe(1);
+    act(() => {
+      rootNavigator.pop(true);
+    });
+    expect(primeiro.isAlive).toBe(false);
+    await userEvent.click(screen.getByRole('button', { name: 'Retirada' }));
+    expect(NavbarModule.to).not.toBe(primeiro);
+    expect(NavbarModule.to.get(NavbarBlocSlidy).modulo).toBe(6);
+    expect(rootNavigator.top?.name).toBeUndefined();
+  });
+
+  it('decides pick-up at the tap: by distance it opens the pick-up entry instead of the shell', async () => {
+    const appBloc = abrir(['moduloDelivery', 'moduloRetirarNoLocal']);
+    act(() => appBloc.changeRetiradaApenasComDistanciaStream(true));
+    await userEvent.click(screen.getByRole('button', { name: 'Retirada' }));
+    expect(isModuleAlive(NavbarModule)).toBe(false);
+    expect(screen.getAllByTestId('placeholder').at(-1)?.textContent).toBe('RetiradaModule');
+  });
+
+  it('"Ler mais" tells what the module is without opening it, and the cross closes it', async () => {
+    abrir(['moduloFidelidade']);
+    const cartao = screen.getByRole('button', { name: 'Fidelidade' });
+    await userEvent.click(within(cartao).getByRole('button', { name: /Ler mais/ }));
+    const dialogo = screen.getByRole('dialog');
+    expect(dialogo.textContent).toContain(
+      'Acumule pontos comprando no restaurante ou pelo app e troque por descontos exclusivos',
+    );
+    expect(within(dialogo).getByRole('button', { name: 'Como usar?' })).toBeTruthy();
+    expect(rootNavigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
+    await userEvent.click(within(dialogo).getByRole('button', { name: 'Fechar' }));
+    expect(rootNavigator.routes.map((r) => r.kind)).toEqual(['page']);
+  });
+});

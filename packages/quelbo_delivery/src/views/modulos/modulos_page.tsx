@@ -1,0 +1,52 @@
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import { useState } from 'react';
+import { useInject } from '../../kit/module_scope';
+import { appName } from '../../shared/constants/constants';
+import { AppBloc } from '../app_bloc';
+import { PlaceholderPage } from '../placeholders/placeholder_page';
+import { AnimatedScreenWidget, lerModulos } from './components/animated_screen_widget';
+
+const areaSegura = {
+  pt: 'env(safe-area-inset-top)',
+  pl: 'env(safe-area-inset-left)',
+  pr: 'env(safe-area-inset-right)',
+} as const;
+
+/** The module chooser; two restaurants have layouts of their own, which arrive with their builds. */
+export function ModulosPage() {
+  const appBloc = useInject(AppBloc);
+  const [flags] = useState(() => lerModulos(appBloc.appModules));
+  const id = appBloc.aplicativoId;
+
+  if (id === 242)
+    return (
+      <Box sx={{ ...areaSegura, bgcolor: 'primary.dark', flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <PlaceholderPage nome="QuorviScreen" />
+      </Box>
+    );
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
+            {appName}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{
+          pl: areaSegura.pl,
+          pr: areaSegura.pr,
+          pb: 'env(safe-area-inset-bottom)',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {id === 182 ? <PlaceholderPage nome="DrumelScreenModulos" /> : <AnimatedScreenWidget {...flags} />}
+      </Box>
+    </Box>
+  );
+}

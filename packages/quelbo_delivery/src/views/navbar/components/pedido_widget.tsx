@@ -1,0 +1,102 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { useEffect, useReducer } from 'react';
+import { merge } from 'rxjs';
+import prato from '../../../../assets/navbar/prato.png';
+import { useInject } from '../../../kit/module_scope';
+import { rootNavigator } from '../../../kit/navigator';
+import {
+  cancelAllNotifications,
+  scheduledNotificationItensNoPedido,
+} from '../../../shared/local_notifications';
+import { PlaceholderPage } from '../../placeholders/placeholder_page';
+import { PedidoBloc } from '../pedido_bloc';
+import { useLifecycle } from './state_with_licecycle';
+
+export const LEMBRETE_ID = 28;
+export const LEMBRETE_ATRASO_MS = 15 * 60 * 1000;
+
+export function abrirCarrinho(): void {
+  // The cart page arrives with checkout.
+  rootNavigator.push(<PlaceholderPage nome="CarrinhoPage" />, { name: '/pedido' });
+}
+
+/**
+ * The bar above the bottom bar while the cart has items: leads to the cart, and reminds the
+ * customer of the cart 15 minutes after they leave the app with it.
+ */
+export function PedidoWidget() {
+  const pedidoBloc = useInject(PedidoBloc);
+  // Lines are added in place, so redraw on every cart event rather than on a new list.
+  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const sub = merge(pedidoBloc.pedidoStream, pedidoBloc.bottomSheetStream).subscribe(() => redesenhar());
+    return () => sub.unsubscribe();
+  }, [pedidoBloc]);
+
+  useLifecycle({
+    onPause() {
+      if (pedidoBloc.length() <= 0) return;
+      const primeira = pedidoBloc.produtosPedidos[0];
+      void scheduledNotificationItensNoPedido(
+        LEMBRETE_ID,
+        primeira?.descricao ?? '',
+        LEMBRETE_ATRASO_MS,
+      ).catch((e: unknown) => console.debug(`Lembrete do carrinho não agendado: ${e}`));
+    },
+    onResume() {
+      void cancelAllNotifications().catch((e: unknown) => console.debug(`Notificações não canceladas: ${e}`));
+    },
+  });
+
+  const quantidade = pedidoBloc.length();
+  return (
+    <ButtonBase
+      onClick={abrirCarrinho}
+      aria-label={`Ver pedido, ${quantidade} ${quantidade === 1 ? 'item' : 'itens'}`}
+      sx={{
+        bgcolor: 'primary.main',
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        height: 56,
+        width: '100%',
+        position: 'relative',
+        flex: 'none',
+      }}
+    >
+      <Typography component="span" sx={{ color: 'common.white', fontWeight: 700, fontSize: 19 }}>
+        Ver pedido
+      </Typography>
+      <Box sx={{ position: 'absolute', right: 20, top: '50%', transform: 'translateY(-50%)', height: 30 }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 30,
+            height: 30,
+            bgcolor: 'common.white',
+            mask: `url("${prato}") center / contain no-repeat`,
+          }}
+        />
+        <Box
+          data-testid="pedido-quantidade"
+          sx={{
+            position: 'absolute',
+            top: -6,
+            right: -8,
+            minWidth: '1.0625rem',
+            height: '1.0625rem',
+            px: '2px',
+            boxSizing: 'border-box',
+            borderRadius: '0.53rem',
+            bgcolor: 'secondary.main',
+            color: 'common.white',
+            fontSize: 12,
+            lineHeight: '1.0625rem',
+            textAlign: 'center',
+          }}
+        >
+          {quantidade}
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,352 @@
+import { Box, Typography } from '@mui/material';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import type { Subscription } from 'rxjs';
+import localizacaoIcone from '../../../assets/dialogs/location-icon.png';
+import sairIcone from '../../../assets/dialogs/sair-icon.png';
+import trackingIcone from '../../../assets/dialogs/tracking-icon.png';
+import { clock } from '../../kit/clock';
+import { showDialog } from '../../kit/dialogs';
+import { mountModule, useInject } from '../../kit/module_scope';
+import { type Route, rootNavigator } from '../../kit/navigator';
+import { useBackInterceptor, useRoute } from '../../kit/navigator_view';
+import { useStream } from '../../kit/use_stream';
+import { appExit } from '../../platform/app_exit';
+import { NavbarItem, NavbarItems } from '../../shared/enum/navbarItems';
+import { Status } from '../../shared/enum/status';
+import type { Cliente } from '../../shared/models/cliente';
+import type { Empresas } from '../../shared/models/empresas';
+import { Logradouro } from '../../shared/models/logradouro';
+import type { Tavolim } from '../../shared/models/tavolim';
+import { fonteCss } from '../../shared/theme/fonts';
+import { abrirCompletarCadastro } from '../../shared/utils/show_completar_cadastro';
+import { AlertDialogCustom } from '../../shared/widgets/alert_dialog_custom';
+import { AppBloc } from '../app_bloc';
+import { NovoEnderecoCepModule } from '../endereco/novo_endereco_cep_module';
+import { EscolhaRestauranteModule } from '../escolha_restaurante/escolha_restaurante_module';
+import { PlaceholderPage } from '../placeholders/placeholder_page';
+import { UserBloc } from '../user/user_bloc';
+import { AguardeWidget } from './components/aguarde_widget';
+import { PedidoWidget } from './components/pedido_widget';
+import { EnderecoBloc } from './endereco_bloc';
+import { NavbarBlocSlidy } from './navbar_bloc';
+import { NavBarWidget } from './navbar_widget';
+import { PedidoBloc } from './pedido_bloc';
+
+export interface NavbarPageProps {
+  tavolim?: Tavolim;
+  empresa?: Empresas;
+  modulo: number;
+  latitude?: number;
+  longitude?: number;
+}
+
+const poppins = fonteCss('Poppins-Medium');
+const textoDeDialogo = {
+  color: 'common.black',
+  fontFamily: poppins.fontFamily,
+  fontWeight: poppins.fontWeightRegular,
+  whiteSpace: 'pre-line',
+} as const;
+
+function item(entrada: NavbarItems, indice: number): NavbarItem {
+  const n = new NavbarItem();
+  n.item = entrada;
+  n.indice = indice;
+  return n;
+}
+
+/** The page of the selected entry; the pages of later features stand in by name until they land. */
+function corpo(entrada: NavbarItems | undefined): ReactNode {
+  switch (entrada) {
+    case NavbarItems.Inicio:
+      return mountModule(() => new EscolhaRestauranteModule());
+    case NavbarItems.Restaurante:
+      // built with the store's "LayoutCatalogoProdutos" once the menu lands
+      return <PlaceholderPage nome="RestauranteModule" />;
+    case NavbarItems.Pedido:
+      return <PlaceholderPage nome="MeusPedidosModule" />;
+    case NavbarItems.Fidelidade:
+      return <PlaceholderPage nome="FidelidadeModule" />;
+    case NavbarItems.Perfil:
+      return <PlaceholderPage nome="ContaModule" />;
+    case NavbarItems.Aguarde:
+      return <AguardeWidget />;
+    default:
+      return null;
+  }
+}
+
+const abrirPagina = (nome: string) => rootNavigator.push(<PlaceholderPage nome={nome} />, { name: nome });
+
+/** The question of the leave dialog, by how many modules there are and whether a page lies below the shell. */
+export function perguntaDeSaida(apenasUmModulo: boolean, podeVoltar: boolean): string {
+  if (!apenasUmModulo) return 'Você deseja voltar aos módulos?\n';
+  return podeVoltar ? 'Você deseja voltar?\n' : 'Você deseja sair do app?\n';
+}
+
+/** Whether a profile misses what ordering in this module needs. Absent texts count as empty. */
+export function cadastroIncompleto(cliente: Cliente, modulo: number | undefined): boolean {
+  const vazio = (t: string | undefined) => !t;
+  if (modulo === 1 || modulo === 6) return [cliente.nome, cliente.eMail, cliente.telefoneId].some(vazio);
+  if (modulo === 2) return [cliente.nome, cliente.eMail].some(vazio);
+  return false;
+}
+
+interface Shell {
+  navbarBloc: NavbarBlocSlidy;
+  enderecoBloc: EnderecoBloc;
+  pedidoBloc: PedidoBloc;
+  appBloc: AppBloc;
+  userBloc: UserBloc;
+  route: Route | undefined;
+  /** The street subscription, cancelled early when the customer leaves to the modules. */
+  rua: { current: Subscription | undefined };
+}
+
+function showDialogCadastrarCEP(s: Shell): void {
+  void showDialog<boolean>(
+    (close) => (
+      <AlertDialogCustom
+        titulo="Endereço de entrega"
+        icone={localizacaoIcone}
+        conteudo={
+          <Typography sx={textoDeDialogo}>Deseja adicionar seu endereço de entrega agora?</Typography>
+        }
+        onNao={() => close(false)}
+        onSim={() => close(true)}
+      />
+    ),
+    { barrierDismissible: false },
+  ).then((sim) => {
+    if (!sim) return;
+    // The city picker arrives with the address book; its name tells which page would open.
+    const rua = s.userBloc.logradouro;
+    const comRua = rua !== undefined && rua.logradouroId !== 0 && rua.logradouroId !== undefined;
+    if (s.appBloc.isMetodoCadastrarEnderecoAntigo)
+      void rootNavigator.push(
+        mountModule(() => new NovoEnderecoCepModule(comRua ? rua : undefined)),
+        {
+          name: 'NovoEnderecoCepModule',
+        },
+      );
+    else void abrirPagina('MunicipioModule');
+  });
+}
+
+function trocarPara(s: Shell, rua: Logradouro): void {
+  void s.enderecoBloc.trocarEndereco(rua.logradouroId, rua.numero, rua.complEndereco, rua.pontoReferencia, {
+    trocarEndereco: true,
+  });
+}
+
+function showDialogConfirmarEndereco(s: Shell, rua: Logradouro): void {
+  void showDialog<boolean>(
+    (close) => (
+      <AlertDialogCustom
+        titulo="Entregar aqui?"
+        icone={trackingIcone}
+        conteudo={
+          <Typography component="div" sx={textoDeDialogo}>
+            <b>{rua.logradouro}</b>
+            {`\nnº ${rua.numero ?? ''} \n${rua.bairro ?? ''}\n`}
+            <b>{rua.municipio}</b>
+            {`/${rua.uF ?? ''}`}
+          </Typography>
+        }
+        onNao={() => close(false)}
+        onSim={() => {
+          trocarPara(s, rua);
+          close(true);
+        }}
+      />
+    ),
+    { barrierDismissible: false },
+  ).then(async (sim) => {
+    if (sim !== false) return;
+    await abrirPagina('MeuEnderecoModule');
+    void s.enderecoBloc.getEnderecoCliente();
+  });
+}
+
+function aoMudarRua(s: Shell, rua: Logradouro | undefined): void {
+  const cliente = s.userBloc.cliente;
+  if (!cliente) return;
+  const semTaxa = s.userBloc.taxaEntrega.empresaId === undefined;
+  if (cliente.enderecoClienteId === 0 && semTaxa) {
+    showDialogCadastrarCEP(s);
+    void s.enderecoBloc.getEnderecoCliente();
+    return;
+  }
+  if (!rua) return;
+  if (rua.logradouroId === 0) {
+    showDialogCadastrarCEP(s);
+    void s.enderecoBloc.getEnderecoCliente();
+    return;
+  }
+  if (s.appBloc.metodoVisitante === 2 && semTaxa) {
+    showDialogConfirmarEndereco(s, rua);
+    void s.enderecoBloc.getEnderecoCliente();
+    return;
+  }
+  trocarPara(s, rua);
+}
+
+function aoMudarCliente(s: Shell, recebido: Cliente | undefined): void {
+  const cliente = s.userBloc.cliente;
+  if (cliente?.verificarCadastro !== true) return;
+  // once per sign-in that asked for the check
+  cliente.verificarCadastro = false;
+  if (s.appBloc.metodoVisitante !== 0) return;
+  const modulo = s.navbarBloc.modulo;
+  if (!cadastroIncompleto(cliente, modulo)) return;
+  // never during a render: after the current frame
+  clock.setTimeout(() => abrirCompletarCadastro(recebido ?? cliente, modulo), 0);
+}
+
+/** Leaves the shell after "Sim" in the leave dialog. */
+async function sair(s: Shell): Promise<void> {
+  const rotas = rootNavigator.routes;
+  const indice = s.route ? rotas.findIndex((r) => r.id === s.route?.id) : -1;
+  const podeVoltar = indice > 0;
+  if (s.appBloc.temApenasUmModulo) {
+    if (podeVoltar && s.route) rootNavigator.remove(s.route.id);
+    // where the platform does not let the app close itself, the app stays where it is
+    else await appExit().exit();
+    return;
+  }
+  const delivery = s.navbarBloc.isDelivery;
+  // read before the shell goes: its address state goes with it
+  const endereco = s.enderecoBloc.endereco;
+  if (delivery) s.rua.current?.unsubscribe();
+  if (s.route) rootNavigator.remove(s.route.id, true);
+  if (delivery && s.userBloc.cliente && endereco)
+    s.userBloc.onChangeLogradouro(Logradouro.fromEnderecoJson(endereco.toJson()));
+}
+
+function onBackPressed(s: Shell): void {
+  const indice = s.route ? rootNavigator.routes.findIndex((r) => r.id === s.route?.id) : -1;
+  const pergunta = perguntaDeSaida(s.appBloc.temApenasUmModulo, indice > 0);
+  const aviso = s.pedidoBloc.length() !== 0 ? 'Ao sair seu carrinho será zerado!' : '';
+  void showDialog<boolean>(
+    (close) => (
+      <AlertDialogCustom
+        titulo="Ei, espera!"
+        icone={sairIcone}
+        conteudo={
+          <Typography component="div" sx={textoDeDialogo}>
+            <Box component="span" sx={{ fontWeight: 800 }}>
+              {pergunta}
+            </Box>
+            {aviso}
+          </Typography>
+        }
+        onNao={() => close(false)}
+        onSim={() => close(true)}
+      />
+    ),
+    { barrierDismissible: false },
+  ).then((sim) => {
+    if (sim) void sair(s);
+  });
+}
+
+function voltar(s: Shell, entrada: NavbarItems): void {
+  s.navbarBloc.pickItem(item(s.navbarBloc.isTavolim ? NavbarItems.Restaurante : entrada, 0));
+}
+
+/** The back key inside the shell: one level back, the leave dialog at the top, nothing while waiting. */
+function teclaVoltar(s: Shell): void {
+  switch (s.navbarBloc.currentNavbarItem?.item) {
+    case NavbarItems.Inicio:
+      onBackPressed(s);
+      break;
+    case NavbarItems.Pedido:
+      voltar(s, s.navbarBloc.empresaAtual ? NavbarItems.Restaurante : NavbarItems.Inicio);
+      break;
+    case NavbarItems.Fidelidade:
+    case NavbarItems.Perfil:
+      voltar(s, NavbarItems.Inicio);
+      break;
+    case NavbarItems.Restaurante:
+      if (s.navbarBloc.isTavolim) onBackPressed(s);
+      else voltar(s, NavbarItems.Inicio);
+      break;
+    default:
+      break;
+  }
+}
+
+/** The shell of a service-module visit: the selected entry's page, the cart bar and the bottom bar. */
+export function NavbarPage({ tavolim, empresa, modulo, latitude, longitude }: NavbarPageProps) {
+  const navbarBloc = useInject(NavbarBlocSlidy);
+  const enderecoBloc = useInject(EnderecoBloc);
+  const pedidoBloc = useInject(PedidoBloc);
+  const appBloc = useInject(AppBloc);
+  const userBloc = useInject(UserBloc);
+  const route = useRoute();
+  const rua = useRef<Subscription | undefined>(undefined);
+  const [shell] = useState<Shell>(() => ({
+    navbarBloc,
+    enderecoBloc,
+    pedidoBloc,
+    appBloc,
+    userBloc,
+    route,
+    rua,
+  }));
+
+  // Seeded before the first frame, so the body opens on its first entry.
+  useState(() => {
+    appBloc.onChangeIsNavbar(true);
+    navbarBloc.onChangeTavolim(tavolim);
+    navbarBloc.onChangeEmpresaAtual(empresa);
+    navbarBloc.onChangeModulo(modulo);
+    if (latitude !== undefined && longitude !== undefined) {
+      navbarBloc.changeLatitude(latitude);
+      navbarBloc.changeLongitude(longitude);
+    }
+    navbarBloc.pickItem(item(navbarBloc.isTavolim ? NavbarItems.Restaurante : NavbarItems.Inicio, 0));
+    return true;
+  });
+
+  useEffect(() => {
+    const s = shell;
+    const delivery = s.navbarBloc.isDelivery;
+    if (delivery) s.rua.current = s.userBloc.logradouroStream.subscribe((r) => aoMudarRua(s, r));
+    if (!s.userBloc.cliente) void s.enderecoBloc.getEnderecoCliente();
+    const troca = delivery
+      ? s.enderecoBloc.trocarEnderecoStream.subscribe((estado) => {
+          const dados = estado.data as unknown[] | undefined;
+          if (estado.status === Status.SUCESS && dados?.[0] === false)
+            void s.enderecoBloc.getEnderecoCliente();
+        })
+      : undefined;
+    const cliente = s.userBloc.clienteStream.subscribe((c) => aoMudarCliente(s, c));
+    return () => {
+      s.appBloc.onChangeIsNavbar(false);
+      cliente.unsubscribe();
+      s.rua.current?.unsubscribe();
+      troca?.unsubscribe();
+    };
+  }, [shell]);
+
+  const aoVoltar = useCallback(() => {
+    teclaVoltar(shell);
+    // no branch lets the key pop the shell by itself
+    return true;
+  }, [shell]);
+  useBackInterceptor(aoVoltar);
+
+  const atual = useStream(navbarBloc.itemStream, navbarBloc.currentNavbarItem);
+  const temItens = useStream(pedidoBloc.bottomSheetStream, pedidoBloc.produtosPedidos.length > 0);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {corpo(atual?.item)}
+      </Box>
+      {temItens && <PedidoWidget />}
+      <NavBarWidget />
+    </Box>
+  );
+}

@@ -1,0 +1,121 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import { vi } from 'vitest';
+import { mountModule, ProvideModule } from '../../kit/module_scope';
+import { rootNavigator } from '../../kit/navigator';
+import { NavigatorView } from '../../kit/navigator_view';
+import { SnackBarHost } from '../../kit/snackbar';
+import { appState } from '../../platform/app_state';
+import { localNotifications } from '../../platform/local_notifications';
+import { push } from '../../platform/push';
+import type { Cliente } from '../../shared/models/cliente';
+import type { Empresas } from '../../shared/models/empresas';
+import type { Logradouro } from '../../shared/models/logradouro';
+import type { Tavolim } from '../../shared/models/tavolim';
+import { TEST_CONFIG } from '../../shared/repositories/test_config';
+import { transport } from '../../shared/repositories/transport';
+import { criarTema } from '../../shared/theme/app_theme';
+import { AppBloc } from '../app_bloc';
+import { AppModule } from '../app_module/app_module';
+import { PlaceholderPage } from '../placeholders/placeholder_page';
+import { UserBloc } from '../user/user_bloc';
+import { UserModule } from '../user/user_module';
+import { NavbarModule } from './navbar_module';
+
+export interface ShellOptions {
+  modulos?: string[];
+  modulo?: number;
+  cliente?: Cliente;
+  logradouro?: Logradouro;
+  tavolim?: Tavolim;
+  empresa?: Empresas;
+  /** Whether the shell is pushed over a page (the chooser) or is the app's only page. */
+  sobrePagina?: boolean;
+  metodoVisitante?: number;
+}
+
+/** Test doubles of the platform the shell touches; each test gets fresh ones. */
+export function plataformaFalsa() {
+  const ouvintes = new Set<(s: 'resumed' | 'inactive' | 'paused') => void>();
+  const notificacoes = {
+    init: vi.fn(async () => true),
+    show: vi.fn(async () => true),
+    schedule: vi.fn(async () => true),
+    cancelAll: vi.fn(async () => undefined),
+  };
+  appState.set({
+    onChange(l) {
+      ouvintes.add(l);
+      return () => ouvintes.delete(l);
+    },
+  });
+  localNotifications.set(notificacoes);
+  push.set({
+    getToken: async () => 'token',
+    subscribeToTopic: vi.fn(async () => undefined),
+    setHandlers: () => undefined,
+    requestPermission: async () => true,
+  });
+  // no backend here: requests stay unanswered
+  transport.set({ post: () => new Promise(() => undefined) });
+  return {
+    notificacoes,
+    emitir(s: 'resumed' | 'inactive' | 'paused') {
+      for (const l of [...ouvintes]) l(s);
+    },
+  };
+}
+
+export function restaurarPlataforma(): void {
+  appState.set(undefined);
+  localNotifications.set(undefined);
+  push.set(undefined);
+  transport.set(undefined);
+}
+
+/** Opens a shell the way an entry does, inside the app and user modules, and renders the navigator. */
+export function montarShell(o: ShellOptions = {}) {
+  const app = new AppModule(TEST_CONFIG);
+  const appBloc = app.get(AppBloc);
+  appBloc.changeAplicativoId(148);
+  appBloc.addAppModules(o.modulos ?? ['moduloDelivery', 'moduloRetirarNoLocal']);
+  appBloc.onChangeMetodoVistante(o.metodoVisitante ?? 0);
+  const user = new UserModule(o.cliente, o.logradouro);
+  const userBloc = user.get(UserBloc);
+  userBloc.onChangeCliente(o.cliente);
+  userBloc.onChangeLogradouro(o.logradouro);
+
+  const shell = mountModule(
+    () => new NavbarModule({ modulo: o.modulo ?? 1, tavolim: o.tavolim, empresa: o.empresa }),
+  );
+  rootNavigator.setHome(<PlaceholderPage nome="Chooser" />, { name: '/' });
+  let fechado: Promise<unknown> | undefined;
+  if (o.sobrePagina ?? true) fechado = rootNavigator.push(shell, { name: '/delivery' });
+  else rootNavigator.setHome(shell, { name: 'UserModule' });
+
+  const view = render(
+    <ThemeProvider theme={criarTema(TEST_CONFIG)}>
+      <ProvideModule module={app}>
+        <ProvideModule module={user}>
+          <NavigatorView />
+          <SnackBarHost />
+        </ProvideModule>
+      </ProvideModule>
+    </ThemeProvider>,
+  );
+  return {
+    view,
+    app,
+    appBloc,
+    user,
+    userBloc,
+    fechado,
+    navbar: () => NavbarModule.to,
+    encerrar() {
+      view.unmount();
+      rootNavigator.setHome(null);
+      user.dispose();
+      app.dispose();
+    },
+  };
+}
