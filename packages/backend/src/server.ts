@@ -346,7 +346,13 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
     corsHeaders(res, origin);
     if (pathname.startsWith('/__control/')) await handleControl(req, res, host, pathname);
     else if (pathname.startsWith(`${BASE_PATH}/`)) await handleApi(req, res, host, pathname);
-    else await handleStatic(req, res, host, pathname);
+    else if (!(await serveByArea(req, res, host, pathname))) await handleStatic(req, res, host, pathname);
+  }
+
+  async function serveByArea(req: IncomingMessage, res: ServerResponse, host: Host, pathname: string) {
+    const ctx = { req, res, host, pathname, env, control: controlOn, demo: !!opts.demoClock };
+    for (const area of areas) if (area.serve && (await area.serve(ctx))) return true;
+    return false;
   }
 
   function listener(host: Host) {

@@ -1,3 +1,4 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DatabaseSync } from 'node:sqlite';
 import type { Clock } from './clock.ts';
 import type { Switches } from './config.ts';
@@ -56,6 +57,19 @@ export interface TickEnv {
   config: Switches;
 }
 
+/** A request outside the backend's base path, offered to the areas before the static files. */
+export interface ServeCtx {
+  req: IncomingMessage;
+  res: ServerResponse;
+  host: Host;
+  pathname: string;
+  /** One per running backend. */
+  env: ControlEnv;
+  /** The modes the backend was started in. */
+  control: boolean;
+  demo: boolean;
+}
+
 /** One area of the backend: its tables, its demo data, its paths and its control verbs. */
 export interface Area {
   name: string;
@@ -70,4 +84,6 @@ export interface Area {
   tick?(env: TickEnv): void;
   /** Clears in-memory state on a control reset. */
   reset?(): void;
+  /** Answers a request of its own outside the base path (a stream, say); true when it did. */
+  serve?(ctx: ServeCtx): boolean | Promise<boolean>;
 }

@@ -3,6 +3,7 @@ import type {
   FirebaseMessagingPlugin,
   Notification as PushNotification,
 } from '@capacitor-firebase/messaging';
+import { backendHosts } from '../shared/constants/hosts';
 import { preferences } from './preferences';
 import { type RuntimePlatform, runtimePlatform } from './runtime';
 import { serviceSlot } from './service';
@@ -126,13 +127,32 @@ function newToken(): string {
 }
 
 /**
+ * The stand-in backend's push channel, when this page is served by it: its primary host answers
+ * GET <channel>/stream?token=… with Server-Sent Events and POST <channel>/subscribe {token, topic}.
+ */
+export function standInPushChannel(): string | undefined {
+  if (typeof location === 'undefined' || typeof EventSource === 'undefined') return undefined;
+  const primary = `https://${backendHosts().primary}`;
+  return location.origin === primary ? `${primary}/__push` : undefined;
+}
+
+/**
  * The browser has no push service of the app's: the token is made here once and kept in the
- * preference store, subscriptions are kept there too, and messages come in through `receive`.
+ * preference store, subscriptions are kept there too, and messages come in through `receive`,
+ * fed by the stand-in's channel when there is one.
  */
 export class BrowserPush implements PushService {
   private readonly dispatcher = new Dispatcher();
+  private readonly channel: string | undefined;
   private token: Promise<string> | undefined;
   private topicWrites: Promise<unknown> = Promise.resolve();
+  private source: EventSource | undefined;
+  private connecting = false;
+
+  /** `channel`: where the stand-in's push channel lives; none means messages come only through `receive`. */
+  constructor(channel?: string) {
+    this.channel = channel;
+  }
 
   getToken() {
     this.token ??= this.loadToken().catch((e: unknown) => {
@@ -159,7 +179,11 @@ export class BrowserPush implements PushService {
         await preferences().setString(topicsKey, JSON.stringify([...topics, topic]));
     });
     this.topicWrites = write.catch(() => undefined);
-    return write;
+    // The channel hears of it now if it is open, and of every topic again whenever it (re)opens.
+    return write.then(() => {
+      const source = this.source;
+      if (source && source.readyState === EventSource.OPEN) void this.register([topic]);
+    });
   }
 
   /** The topics this installation is subscribed to, in the order of subscription. */
@@ -176,6 +200,7 @@ export class BrowserPush implements PushService {
 
   setHandlers(handlers: PushHandlers) {
     this.dispatcher.set(handlers);
+    void this.connect();
   }
 
   async requestPermission() {
@@ -188,9 +213,82 @@ export class BrowserPush implements PushService {
   receive(message: PushMessage, origin: PushOrigin = 'onMessage'): void {
     this.dispatcher.deliver(message, origin);
   }
+
+  private async connect() {
+    if (!this.channel || this.source || this.connecting) return;
+    this.connecting = true;
+    try {
+      const token = await this.getToken();
+      const source = new EventSource(`${this.channel}/stream?token=${encodeURIComponent(token)}`);
+      source.onopen = () => {
+        void this.topics().then((topics) => this.register(topics));
+      };
+      source.onmessage = (e: MessageEvent<string>) => this.fromChannel(e.data);
+      source.onerror = () => {
+        // A broken stream is retried by the browser; a refused one means there is no channel.
+        if (source.readyState === EventSource.CLOSED && this.source === source) this.source = undefined;
+      };
+      this.source = source;
+    } catch {
+      // Without a token there is nothing to listen for.
+    } finally {
+      this.connecting = false;
+    }
+  }
+
+  private async register(topics: string[]) {
+    const channel = this.channel;
+    if (!channel) return;
+    try {
+      const token = await this.getToken();
+      for (const topic of topics) {
+        await fetch(`${channel}/subscribe`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ token, topic }),
+        });
+      }
+    } catch {
+      // registered again when the stream reopens
+    }
+  }
+
+  private fromChannel(raw: string) {
+    let n: unknown;
+    try {
+      n = JSON.parse(raw);
+    } catch {
+      return;
+    }
+    if (!isObject(n)) return;
+    const notification = n as PushNotification;
+    const message = toPushMessage(notification, runtimePlatform());
+    if (document.visibilityState !== 'hidden') {
+      this.receive(message, 'onMessage');
+      return;
+    }
+    // In the background the system shows it, and a tap brings the app back with it.
+    showInBackground(notification, () => {
+      window.focus();
+      this.receive(message, 'onResume');
+    });
+  }
+}
+
+function showInBackground(n: PushNotification, onTap: () => void) {
+  if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+  try {
+    const shown = new Notification(n.title ?? '', { body: n.body ?? '' });
+    shown.onclick = () => {
+      shown.close();
+      onTap();
+    };
+  } catch {
+    // a browser that shows notifications only through a service worker: the message is lost, as unshown
+  }
 }
 
 export const push = serviceSlot<PushService>(
   () => new CapacitorPush(),
-  () => new BrowserPush(),
+  () => new BrowserPush(standInPushChannel()),
 );

@@ -6,16 +6,28 @@ import { CupomEmpresa } from './models/cupom_empresa';
 
 const obj = (v: unknown): Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-const text = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : String(v));
+// Push services carry texts; a number is taken as its text, anything else as absent.
+const text = (v: unknown): string | undefined =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
+
+export interface MensagemPush {
+  title?: string;
+  body?: string;
+  /** Only the text "1" (a coupon offer) means anything. */
+  tipo?: unknown;
+  extra?: string;
+}
 
 /** Title, body, type and extra field, from where each platform puts them. */
-export function lerMensagem(m: PushMessage, platform = runtimePlatform()) {
+export function lerMensagem(m: PushMessage, platform = runtimePlatform()): MensagemPush {
   if (platform === 'ios') {
-    const alert = obj(obj(m.aps).alert);
+    const alert = m.aps === undefined ? undefined : obj(m.aps).alert;
+    // an alert may also be a bare text, which is the body
+    const a = obj(alert);
     return {
-      title: text(alert.title),
-      body: text(alert.body),
-      tipo: text(m.TipoMensagem),
+      title: text(a.title),
+      body: typeof alert === 'string' ? alert : text(a.body),
+      tipo: m.TipoMensagem,
       extra: text(m.CampoExtra01),
     };
   }
@@ -24,7 +36,7 @@ export function lerMensagem(m: PushMessage, platform = runtimePlatform()) {
   return {
     title: text(n.title),
     body: text(n.body),
-    tipo: text(data.TipoMensagem),
+    tipo: data.TipoMensagem,
     extra: text(data.CampoExtra01),
   };
 }
@@ -32,13 +44,12 @@ export function lerMensagem(m: PushMessage, platform = runtimePlatform()) {
 /** Handles one push message: foreground ones are shown again; type "1" offers its coupon for the next order. */
 export function notificacaoTratar(appBloc: AppBloc, message: PushMessage, origin: PushOrigin): void {
   const m = lerMensagem(message);
-  if (origin === 'onMessage') void sendLocalNotification(m.title ?? '', m.body ?? '').catch(() => false);
-  if (m.tipo === '1') {
-    const cupom = new CupomEmpresa();
-    cupom.cupom = m.extra;
-    cupom.empresaId = -1;
-    cupom.exibirBanner = true;
-    appBloc.onChangeCupomNotificacao(cupom);
+  // A message with nothing to show (data only) is not shown as an empty notification.
+  if (origin === 'onMessage' && (m.title || m.body))
+    void sendLocalNotification(m.title ?? '', m.body ?? '').catch(() => false);
+  // A coupon offer without a code would only replace the customer's coupon with nothing.
+  if (m.tipo === '1' && m.extra) {
+    appBloc.onChangeCupomNotificacao(new CupomEmpresa({ cupom: m.extra, empresaId: -1, exibirBanner: true }));
   }
 }
 

@@ -4,6 +4,7 @@ import { CustomDio } from '../../shared/repositories/custom_dio';
 import { AppBloc } from '../app_bloc';
 import { AppWidget } from '../app_widget/app_widget';
 import { FidelidadeBloc } from '../fidelidade/fidelidade_bloc';
+import { LogErrorBloc } from '../logerro_bloc';
 
 /** The restaurant's configuration, as `main` fills it. */
 export interface AppConfig {
@@ -32,6 +33,7 @@ export class AppModule extends Module {
     super();
     this.config = { ...config };
     this.bind(AppBloc, () => new AppBloc());
+    this.bind(LogErrorBloc, () => new LogErrorBloc());
     this.bind(FidelidadeBloc, () => new FidelidadeBloc());
     this.bind(CustomDio, () => new CustomDio());
   }
