@@ -154,6 +154,13 @@ describe('start-up', () => {
     expect(counts('primary', CREATE)).toBe(1);
   });
 
+  it('keeps the failure log on when the creation fails, so the failure is uploaded later', async () => {
+    tb.control.answer({ path: CREATE, host: 'any', status: 500, text: 'x' });
+    await start();
+    expect(appBloc().isEnviarLogErro).toBe(true);
+    expect(appBloc().listJsonErrors.map((e) => e.request)).toEqual([CREATE]);
+  });
+
   it('passes an update demand on as text', async () => {
     tb.control.setSwitches({ PrecisaAtualizar: 2 });
     const states = await start();

@@ -61,7 +61,7 @@ export class TelaCarregamentoBloc extends Bloc {
 
     if (guid === undefined) {
       const n = await this.loginAPI.putSessao(tipoDispositivo, numTentativa);
-      this.aplicarSwitches(n);
+      this.aplicarSwitchesDaCriacao(n);
       if (n.sessaoRecriada === 'S') void prefs.setSessaoGuidId(n.sessaoGuidId);
       this.passoCodigo(n, prefs);
       return;
@@ -84,7 +84,7 @@ export class TelaCarregamentoBloc extends Bloc {
         return;
       }
       const n = await this.loginAPI.putSessao(tipoDispositivo, numTentativa);
-      this.aplicarSwitches(n);
+      this.aplicarSwitchesDaCriacao(n);
       this.passoCodigo(n, prefs);
     } catch (e) {
       this.falhou(e, tipoDispositivo, numTentativa);
@@ -113,6 +113,14 @@ export class TelaCarregamentoBloc extends Bloc {
     } else {
       this.changeResponseState({ state: state(Status.ERROR, ERRO_GENERICO) });
     }
+  }
+
+  /**
+   * A failed creation (-1) is a record the client built, with no switches: applying it would turn
+   * the failure log off and empty the module list just when the start failed.
+   */
+  private aplicarSwitchesDaCriacao(n: SessaoModule) {
+    if (n.codigoRetorno !== -1) this.aplicarSwitches(n);
   }
 
   private aplicarSwitches(r: SessaoModule) {
