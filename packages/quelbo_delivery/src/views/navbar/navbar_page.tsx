@@ -24,6 +24,7 @@ import { AppBloc } from '../app_bloc';
 import { NovoEnderecoCepModule } from '../endereco/novo_endereco_cep_module';
 import { EscolhaRestauranteModule } from '../escolha_restaurante/escolha_restaurante_module';
 import { PlaceholderPage } from '../placeholders/placeholder_page';
+import { RestauranteEntrada } from '../restaurante/restaurante_module';
 import { UserBloc } from '../user/user_bloc';
 import { AguardeWidget } from './components/aguarde_widget';
 import { PedidoWidget } from './components/pedido_widget';
@@ -61,8 +62,8 @@ function corpo(entrada: NavbarItems | undefined): ReactNode {
     case NavbarItems.Inicio:
       return mountModule(() => new EscolhaRestauranteModule());
     case NavbarItems.Restaurante:
-      // built with the store's "LayoutCatalogoProdutos" once the menu lands
-      return <PlaceholderPage nome="RestauranteModule" />;
+      // a menu module per store, built with the store's "LayoutCatalogoProdutos"
+      return <RestauranteEntrada />;
     case NavbarItems.Pedido:
       return <PlaceholderPage nome="MeusPedidosModule" />;
     case NavbarItems.Fidelidade:

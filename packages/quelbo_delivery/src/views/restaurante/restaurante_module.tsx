@@ -1,0 +1,73 @@
+import { Fragment } from 'react';
+import { liveModule, Module } from '../../kit/module';
+import { mountModule, useInject } from '../../kit/module_scope';
+import type { Empresas } from '../../shared/models/empresas';
+import { CardapioRepository } from '../../shared/repositories/cardapioAPI';
+import { SugestaoFidelidadeBloc } from '../fidelidade/sugestao_fidelidade_bloc';
+import { EnderecoBloc } from '../navbar/endereco_bloc';
+import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
+import { NavbarModule } from '../navbar/navbar_module';
+import { PlaceholderPage } from '../placeholders/placeholder_page';
+import { UserBloc } from '../user/user_bloc';
+import { UserModule } from '../user/user_module';
+import { CardapioBloc } from './cardapio_bloc';
+
+/** Only the number 0 asks for the classic layout; a missing value or any other gives the sectioned one. */
+export function isLayoutClassico(layoutCatalogoProdutos: unknown): boolean {
+  return layoutCatalogoProdutos === 0;
+}
+
+/** Whether the menu of this store is the classic one, by the same test the menu module applies. */
+export function isCardapioClassico(empresa: Empresas | undefined): boolean {
+  return isLayoutClassico(empresa?.layoutCatalogoProdutos);
+}
+
+/**
+ * The shell's menu entry. It owns the menu's state holders while the entry is open, so leaving
+ * the entry and coming back loads the menu again.
+ */
+export class RestauranteModule extends Module {
+  static get to(): RestauranteModule {
+    return liveModule(RestauranteModule);
+  }
+
+  readonly layoutCatalogoProdutos: unknown;
+
+  constructor(layoutCatalogoProdutos: unknown) {
+    super();
+    this.layoutCatalogoProdutos = layoutCatalogoProdutos;
+    // The classic layout's holder, the search and the pinned tab bar join with their screens.
+    this.bind(CardapioBloc, () => {
+      const shell = NavbarModule.to;
+      return new CardapioBloc(new CardapioRepository(), {
+        navbarBloc: shell.get(NavbarBlocSlidy),
+        sugestaoFidelidadeBloc: shell.get(SugestaoFidelidadeBloc),
+        enderecoBloc: shell.get(EnderecoBloc),
+        userBloc: UserModule.to.get(UserBloc),
+      });
+    });
+  }
+
+  get isClassico(): boolean {
+    return isLayoutClassico(this.layoutCatalogoProdutos);
+  }
+
+  render() {
+    return this.isClassico ? (
+      <PlaceholderPage nome="RestaurantePage" />
+    ) : (
+      <PlaceholderPage nome="Restaurante2Page" />
+    );
+  }
+}
+
+/** The menu of the shell's current store: a module of its own per store, with that store's layout. */
+export function RestauranteEntrada() {
+  const navbarBloc = useInject(NavbarBlocSlidy);
+  const empresa = navbarBloc.empresaAtual;
+  return (
+    <Fragment key={empresa?.empresaId ?? 'nenhuma'}>
+      {mountModule(() => new RestauranteModule(empresa?.layoutCatalogoProdutos))}
+    </Fragment>
+  );
+}
