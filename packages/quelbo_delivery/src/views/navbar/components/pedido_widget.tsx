@@ -8,7 +8,7 @@ import {
   cancelAllNotifications,
   scheduledNotificationItensNoPedido,
 } from '../../../shared/local_notifications';
-import { PlaceholderPage } from '../../placeholders/placeholder_page';
+import { CarrinhoPage } from '../../carrinho/carrinho_page';
 import { PedidoBloc } from '../pedido_bloc';
 import { useLifecycle } from './state_with_licecycle';
 
@@ -16,8 +16,7 @@ export const LEMBRETE_ID = 28;
 export const LEMBRETE_ATRASO_MS = 15 * 60 * 1000;
 
 export function abrirCarrinho(): void {
-  // The cart page arrives with checkout.
-  rootNavigator.push(<PlaceholderPage nome="CarrinhoPage" />, { name: '/pedido' });
+  rootNavigator.push(<CarrinhoPage />, { name: '/pedido' });
 }
 
 /**

@@ -1,0 +1,153 @@
+import { AppBar, Box, Button, Divider, IconButton, List, Toolbar, Typography } from '@mui/material';
+import { useRef } from 'react';
+import { mountModule, useInject } from '../../kit/module_scope';
+import { rootNavigator } from '../../kit/navigator';
+import { useRoute } from '../../kit/navigator_view';
+import type { ProdutoPedido } from '../../shared/models/produto_pedido';
+import { valorTotalProdutosPedidos } from '../../shared/utils/preco_utils';
+import { LoadingWidget } from '../../shared/widgets/shared_widgets';
+import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
+import { PedidoBloc } from '../navbar/pedido_bloc';
+import { UserBloc } from '../user/user_bloc';
+import { BotaoEnviarPedido } from './components/botao_enviar_pedido';
+import { cardProdutosNovo } from './components/card_produtos';
+import { ConviteEntrar } from './components/convite_entrar';
+import { EmpresaCarrinho } from './components/empresa_carrinho';
+import { EnderecoModule } from './components/endereco/endereco_module';
+import { FaixaCinza } from './components/faixa_cinza';
+import { RodapeCarrinho } from './components/rodape_carrinho';
+import { ArrowBackIcon, SentimentDissatisfiedIcon } from './icones';
+import { useCadaEvento } from './use_cada_evento';
+
+/** The lines grouped into configured items, in the order each item's number first occurs. */
+export function agruparPorSequencial(linhas: readonly ProdutoPedido[]): ProdutoPedido[][] {
+  const grupos = new Map<number | undefined, ProdutoPedido[]>();
+  for (const l of linhas) {
+    const g = grupos.get(l.sequencial);
+    if (g) g.push(l);
+    else grupos.set(l.sequencial, [l]);
+  }
+  return [...grupos.values()];
+}
+
+const semAcao = () => undefined;
+
+/** Closes the item dialog the remove action was run from. */
+function fecharDialogo(): void {
+  const topo = rootNavigator.top;
+  if (topo && topo.kind === 'dialog') rootNavigator.remove(topo.id);
+}
+
+/**
+ * The shell's cart: the store, one card per configured item, the totals and the cart's choices,
+ * and the send button or an invitation to sign in. `enviar` is what the send button does.
+ */
+export function CarrinhoPage({ enviar = semAcao }: { enviar?: () => void }) {
+  const navbarBloc = useInject(NavbarBlocSlidy);
+  const pedidoBloc = useInject(PedidoBloc);
+  const userBloc = useInject(UserBloc);
+  const route = useRoute();
+  const lista = useRef<HTMLDivElement>(null);
+  const linhas = useCadaEvento<PedidoBloc, ProdutoPedido[] | undefined>(
+    pedidoBloc,
+    (b) => b.pedidoStream,
+    undefined,
+  );
+  const cliente = useCadaEvento(userBloc, (b) => b.clienteStream, userBloc.cliente);
+
+  const empresa = navbarBloc.empresaAtual;
+  const forma = empresa?.formaCobrProdMeioMeio;
+  const subtotal = valorTotalProdutosPedidos(linhas ?? [], forma);
+  const itens = agruparPorSequencial(linhas ?? []);
+
+  const fecharPagina = () => {
+    if (route) rootNavigator.remove(route.id);
+    else rootNavigator.pop();
+  };
+  const limpar = () => {
+    pedidoBloc.limparCarrinho();
+    fecharPagina();
+  };
+
+  const podeEnviarSemConta =
+    navbarBloc.isTavolimPedidoPage && empresa?.clientePrecisaLogarAutoAtendimento === 0;
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={fecharPagina}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
+            Pedido
+          </Typography>
+          <Button color="inherit" onClick={limpar} sx={{ textTransform: 'none' }}>
+            Limpar
+          </Button>
+        </Toolbar>
+      </AppBar>
+      {!empresa ? (
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 1,
+            p: 3,
+          }}
+        >
+          <SentimentDissatisfiedIcon sx={{ fontSize: 64, color: 'grey.500' }} />
+          <Typography sx={{ textAlign: 'center' }}>Você ainda não tem produtos no pedido!</Typography>
+        </Box>
+      ) : (
+        <>
+          <Box ref={lista} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            {linhas === undefined ? (
+              <LoadingWidget mensagem="Carregando..." />
+            ) : (
+              <List disablePadding>
+                <Box component="li" sx={{ listStyle: 'none' }}>
+                  {navbarBloc.isDelivery && cliente && (
+                    <>
+                      {mountModule(() => new EnderecoModule(true))}
+                      <FaixaCinza />
+                    </>
+                  )}
+                  <EmpresaCarrinho empresa={empresa} />
+                  <Divider />
+                </Box>
+                {itens.map((item) => {
+                  const sequencial = item[0]?.sequencial;
+                  return (
+                    <Box component="li" key={sequencial} sx={{ listStyle: 'none' }}>
+                      {cardProdutosNovo(
+                        () => {
+                          pedidoBloc.remove(sequencial as number, forma);
+                          fecharDialogo();
+                        },
+                        item,
+                        forma,
+                      )}
+                    </Box>
+                  );
+                })}
+                <Box component="li" sx={{ listStyle: 'none' }}>
+                  <RodapeCarrinho
+                    subtotal={subtotal}
+                    empresa={empresa}
+                    quantidadeItens={itens.length}
+                    fecharPagina={fecharPagina}
+                  />
+                </Box>
+              </List>
+            )}
+          </Box>
+          {cliente || podeEnviarSemConta ? <BotaoEnviarPedido onEnviar={enviar} /> : <ConviteEntrar />}
+        </>
+      )}
+    </Box>
+  );
+}
