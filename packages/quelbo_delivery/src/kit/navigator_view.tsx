@@ -41,9 +41,10 @@ export function NavigatorView({ navigator = rootNavigator }: { navigator?: Navig
             >
               {r.element}
             </Box>
-          ) : (
+          ) : i > topPage ? (
             r.element
-          )}
+          ) : // A dialog under a page pushed after it stays covered, as the page lies over it.
+          null}
         </RouteContext.Provider>
       ))}
     </>
