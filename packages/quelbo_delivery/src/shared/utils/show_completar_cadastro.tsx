@@ -1,8 +1,9 @@
 import { Typography } from '@mui/material';
 import icone from '../../../assets/dialogs/completar_cadastro-icon.png';
 import { showDialog } from '../../kit/dialogs';
+import { mountModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
-import { PlaceholderPage } from '../../views/placeholders/placeholder_page';
+import { CompletarCadastroModule } from '../../views/completar_cadastro/completar_cadastro_module';
 import type { Cliente } from '../models/cliente';
 import { fonteCss } from '../theme/fonts';
 import { AlertDialogCustom } from '../widgets/alert_dialog_custom';
@@ -10,9 +11,11 @@ import { AlertDialogCustom } from '../widgets/alert_dialog_custom';
 const poppins = fonteCss('Poppins-Medium');
 
 /** The profile-completion page for a customer, opened from a prompt (not from an address page). */
-export function abrirCompletarCadastro(_cliente: Cliente, _modulo: number | undefined): void {
-  // The profile-completion page arrives with the account screens.
-  rootNavigator.push(<PlaceholderPage nome="CompletarCadastroModule" />, { name: 'CompletarCadastroModule' });
+export function abrirCompletarCadastro(cliente: Cliente, modulo: number | undefined): void {
+  rootNavigator.push(
+    mountModule(() => new CompletarCadastroModule(cliente, modulo ?? 0, false)),
+    { name: 'CompletarCadastroModule' },
+  );
 }
 
 /** Asks the customer to complete a profile that lacks a name, e-mail or phone. */

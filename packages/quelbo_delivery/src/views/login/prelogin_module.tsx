@@ -1,7 +1,10 @@
 import { liveModule, Module } from '../../kit/module';
-import { PlaceholderPage } from '../placeholders/placeholder_page';
+import { LoginAPI } from '../../shared/repositories/loginAPI';
+import { LoginBloc } from './login_bloc';
+import { PreloginBloc } from './prelogin_bloc';
+import { PreloginPage } from './prelogin_page';
 
-/** The sign-in choice; its screens come later, so it shows its name only. */
+/** The sign-in choice; the e-mail page above it shares its `LoginBloc`. */
 export class PreloginModule extends Module {
   static get to(): PreloginModule {
     return liveModule(PreloginModule);
@@ -12,9 +15,11 @@ export class PreloginModule extends Module {
   constructor(inApp: boolean) {
     super();
     this.inApp = inApp;
+    this.bind(PreloginBloc, () => new PreloginBloc(new LoginAPI()));
+    this.bind(LoginBloc, () => new LoginBloc(new LoginAPI()));
   }
 
   render() {
-    return <PlaceholderPage nome="PreloginModule" />;
+    return <PreloginPage inApp={this.inApp} />;
   }
 }

@@ -1,0 +1,36 @@
+import { isModuleAlive } from '../../kit/module';
+import { AppBloc } from '../app_bloc';
+import { AppModule } from '../app_module/app_module';
+import { UserBloc } from '../user/user_bloc';
+import { UserModule } from '../user/user_module';
+
+export interface Passo {
+  titulo: string;
+}
+
+export const PASSOS: Record<number, Passo> = {
+  1: { titulo: 'Qual é seu nome?' },
+  2: { titulo: 'Agora, seu e-mail?' },
+  3: { titulo: 'Escolha uma senha' },
+  4: { titulo: 'Seu telefone' },
+  5: { titulo: 'Sabe seu CEP?' },
+};
+
+/**
+ * The postal-code step is asked only while the app still registers addresses the old way and no
+ * delivery address was chosen in this visit (no user root yet, or a fee computed for no store).
+ */
+export function incluiPassoCep(appBloc: AppBloc, userBloc: UserBloc | undefined): boolean {
+  const semEndereco = userBloc === undefined || userBloc.taxaEntrega.empresaId === undefined;
+  return semEndereco && appBloc.isMetodoCadastrarEnderecoAntigo;
+}
+
+/** The user root's state holder, when one is alive. */
+export function userBlocSeHouver(): UserBloc | undefined {
+  return isModuleAlive(UserModule) ? UserModule.to.get(UserBloc) : undefined;
+}
+
+/** 5 steps with the postal code, else 4 (the phone step is then the last). */
+export function totalDePassos(): number {
+  return incluiPassoCep(AppModule.to.get(AppBloc), userBlocSeHouver()) ? 5 : 4;
+}

@@ -1,0 +1,83 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountModule } from '../../kit/module_scope';
+import { rootNavigator } from '../../kit/navigator';
+import { appleSignIn } from '../../platform/apple_sign_in';
+import { type FacebookLoginResult, facebookLogin } from '../../platform/facebook_login';
+import { pinRuntimePlatform } from '../../platform/runtime';
+import { setAppName } from '../../shared/constants/constants';
+import { LoginAPI } from '../../shared/repositories/loginAPI';
+import { TEST_CONFIG } from '../../shared/repositories/test_config';
+import { criarTema } from '../../shared/theme/app_theme';
+import { AppModule } from '../app_module/app_module';
+import { PreloginModule } from './prelogin_module';
+import { respostaOk } from './respostas_teste';
+
+let app: AppModule;
+beforeEach(() => {
+  app = new AppModule(TEST_CONFIG);
+  rootNavigator.setHome('home', { name: 'home' });
+});
+afterEach(() => {
+  app.dispose();
+  pinRuntimePlatform(undefined);
+  facebookLogin.set(undefined);
+  appleSignIn.set(undefined);
+  vi.restoreAllMocks();
+});
+
+function abrir(inApp: boolean) {
+  render(
+    <ThemeProvider theme={criarTema(TEST_CONFIG)}>
+      {mountModule(() => new PreloginModule(inApp))}
+    </ThemeProvider>,
+  );
+}
+
+function facebookFalso(r: FacebookLoginResult) {
+  const fake = { logIn: vi.fn(async () => r), logOut: vi.fn(async () => {}) };
+  facebookLogin.set(fake);
+  return fake;
+}
+
+describe('PreloginPage', () => {
+  it('from the start: no back button, the visitor way, and no Apple button off iOS', () => {
+    pinRuntimePlatform('android');
+    setAppName('Venturim');
+    abrir(false);
+    expect(screen.getByText('Continuar como convidado')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Voltar' })).toBeNull();
+    expect(screen.queryByText('Continuar com a Apple')).toBeNull();
+    expect(
+      screen.getByText('Bem vindo! Prepare-se para viver uma experiência ao estilo Venturim'),
+    ).toBeTruthy();
+  });
+
+  it('inside the app on iOS: the back button, no visitor way, and an Apple button that explains when unavailable', async () => {
+    pinRuntimePlatform('ios');
+    appleSignIn.set({ isAvailable: async () => false, performRequest: vi.fn() });
+    abrir(true);
+    expect(screen.getByRole('button', { name: 'Voltar' })).toBeTruthy();
+    expect(screen.queryByText('Continuar como convidado')).toBeNull();
+    await userEvent.click(await screen.findByText('Continuar com a Apple'));
+    expect(rootNavigator.top?.kind).toBe('dialog');
+  });
+
+  it('a cancelled Facebook log-in sends nothing; a successful one logs out of Facebook and signs in with its token', async () => {
+    pinRuntimePlatform('android');
+    const pedido = vi.spyOn(LoginAPI.prototype, 'getRealizarLogin').mockResolvedValue(respostaOk());
+    const cancelado = facebookFalso({ status: 'cancelledByUser' });
+    abrir(false);
+    await userEvent.click(screen.getByText('Continuar com Facebook'));
+    expect(cancelado.logIn).toHaveBeenCalledWith(['email'], 'nativeWithFallback');
+    expect(pedido).not.toHaveBeenCalled();
+
+    const ok = facebookFalso({ status: 'loggedIn', accessToken: 'EAAB-token' });
+    await userEvent.click(screen.getByText('Continuar com Facebook'));
+    await waitFor(() => expect(pedido).toHaveBeenCalledWith(2, '', '', 'EAAB-token'));
+    expect(ok.logOut).toHaveBeenCalledOnce();
+    await waitFor(() => expect(rootNavigator.routes.map((r) => r.name)).toEqual(['UserModule']));
+  });
+});
