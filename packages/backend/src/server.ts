@@ -245,6 +245,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
         config,
         clock,
         demoClock: !!opts.demoClock,
+        demoOrTest: !!opts.demoClock || !!opts.control,
         urls,
       };
       return toReply(await route(ctx));

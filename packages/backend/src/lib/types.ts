@@ -22,6 +22,8 @@ export interface Ctx {
   config: Switches;
   clock: Clock;
   demoClock: boolean;
+  /** Demo or test mode: only then do the local sign-in providers' test tokens count. */
+  demoOrTest: boolean;
   urls: { primary: string; failover: string };
 }
 

@@ -115,7 +115,7 @@ async function clientes(ctx: Ctx): Promise<Json> {
     return signedIn(ctx, session, c);
   }
   if (b.TipoAcesso === 2) {
-    const c = b.Token === null ? undefined : socialCustomer(ctx.db, 'facebook', b.Token);
+    const c = b.Token === null || !ctx.demoOrTest ? undefined : socialCustomer(ctx.db, 'facebook', b.Token);
     if (!c) return listFailure(ctx, 2, 'Não foi possível entrar com o Facebook.');
     return signedIn(ctx, session, c);
   }
@@ -125,7 +125,7 @@ async function clientes(ctx: Ctx): Promise<Json> {
 async function loginApple(ctx: Ctx): Promise<Json> {
   const b = fields(ctx.body, { Token: 'text' });
   const session = requireSession(ctx);
-  const c = socialCustomer(ctx.db, 'apple', b.Token);
+  const c = ctx.demoOrTest ? socialCustomer(ctx.db, 'apple', b.Token) : undefined;
   if (!c) return listFailure(ctx, 2, 'Não foi possível entrar com a Apple.');
   return signedIn(ctx, session, c);
 }
