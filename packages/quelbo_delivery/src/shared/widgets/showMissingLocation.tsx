@@ -19,6 +19,30 @@ const ChevronRightIcon = createSvgIcon(
   'ChevronRight',
 );
 
+/** Where no settings page can be opened (the browser), the customer is told how to allow it there. */
+function explicarPermissaoNoNavegador(): void {
+  void showDialog<void>((close) => (
+    <>
+      <DialogTitle>Permitir localização</DialogTitle>
+      <DialogContent>
+        <Typography>
+          Toque no ícone ao lado do endereço do site, permita o acesso à localização e tente novamente.
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>OK</Button>
+      </DialogActions>
+    </>
+  ));
+}
+
+async function abrirConfiguracoes(): Promise<void> {
+  const aberto = await appSettings()
+    .open()
+    .catch(() => false);
+  if (!aberto) explicarPermissaoNoNavegador();
+}
+
 /** Explains that location is off and offers the app's page of the system settings. */
 export async function showDialogLocalizacaoDesabilitada(): Promise<void> {
   await showDialog<void>((close) => (
@@ -31,10 +55,8 @@ export async function showDialogLocalizacaoDesabilitada(): Promise<void> {
         <Divider sx={{ my: 1.5 }} />
         <ButtonBase
           onClick={() => {
-            void appSettings()
-              .open()
-              .catch(() => false);
             close();
+            void abrirConfiguracoes();
           }}
           sx={{ width: '100%', justifyContent: 'flex-start', gap: 1, py: 1 }}
         >

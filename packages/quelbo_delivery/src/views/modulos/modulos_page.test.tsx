@@ -11,9 +11,11 @@ import { TEST_CONFIG } from '../../shared/repositories/test_config';
 import { criarTema } from '../../shared/theme/app_theme';
 import { AppBloc } from '../app_bloc';
 import { AppModule } from '../app_module/app_module';
+import { BrevixModule } from '../brevix/brevix_module';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { NavbarModule } from '../navbar/navbar_module';
 import { plataformaFalsa, restaurarPlataforma } from '../navbar/navbar_test_fixture';
+import { RetiradaModule } from '../retirada/retirada_module';
 import { UserModule } from '../user/user_module';
 import { ModulosModule } from './modulos_module';
 
@@ -114,7 +116,16 @@ describe('the module chooser', () => {
     act(() => appBloc.changeRetiradaApenasComDistanciaStream(true));
     await userEvent.click(screen.getByRole('button', { name: 'Retirada' }));
     expect(isModuleAlive(NavbarModule)).toBe(false);
-    expect(screen.getAllByTestId('placeholder').at(-1)?.textContent).toBe('RetiradaModule');
+    expect(isModuleAlive(RetiradaModule)).toBe(true);
+    expect(screen.getByRole('heading', { name: 'Retirada no Local' })).toBeTruthy();
+  });
+
+  it('skip-the-queue opens its entry, unnamed, without a shell yet', async () => {
+    abrir(['moduloDelivery', 'moduloBrevix']);
+    await userEvent.click(screen.getByRole('button', { name: 'Brevix' }));
+    expect(isModuleAlive(BrevixModule)).toBe(true);
+    expect(isModuleAlive(NavbarModule)).toBe(false);
+    expect(rootNavigator.top?.name).toBeUndefined();
   });
 
   it('"Ler mais" tells what the module is without opening it, and the cross closes it', async () => {

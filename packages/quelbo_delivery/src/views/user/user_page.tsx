@@ -4,6 +4,7 @@ import { mountModule, useInject } from '../../kit/module_scope';
 import type { Cliente } from '../../shared/models/cliente';
 import type { Logradouro } from '../../shared/models/logradouro';
 import { AppBloc } from '../app_bloc';
+import { BrevixModule } from '../brevix/brevix_module';
 import { DeliveryPage } from '../delivery/delivery_page';
 import { ModulosModule } from '../modulos/modulos_module';
 import { PlaceholderPage } from '../placeholders/placeholder_page';
@@ -44,7 +45,7 @@ function corpo(body: UserRootBody): ReactNode {
     case 'delivery':
       return <DeliveryPage retirada={body.retirada} />;
     case 'brevix':
-      return <PlaceholderPage nome="BrevixModule" />;
+      return mountModule(() => new BrevixModule());
     case 'tavolim':
       return (
         <PlaceholderPage nome={body.cardapioVirtual ? 'TavolimModule (cardápio virtual)' : 'TavolimModule'} />

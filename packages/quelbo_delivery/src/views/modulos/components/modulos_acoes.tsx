@@ -1,7 +1,10 @@
+import { mountModule } from '../../../kit/module_scope';
 import { rootNavigator } from '../../../kit/navigator';
 import type { AppBloc } from '../../app_bloc';
+import { BrevixModule } from '../../brevix/brevix_module';
 import { DeliveryPage } from '../../delivery/delivery_page';
 import { PlaceholderPage } from '../../placeholders/placeholder_page';
+import { RetiradaModule } from '../../retirada/retirada_module';
 
 // The entries of every card. Only delivery names its route: the profile and address pages pop back to it.
 
@@ -11,9 +14,7 @@ export function abrirDelivery(): void {
 
 /** Decided at the tap, so a switch that changed after the chooser opened is honoured. */
 export function abrirRetirada(appBloc: AppBloc): void {
-  // The pick-up-by-distance entry arrives with the skip-the-queue and pick-up entries.
-  if (appBloc.isRetiradaApenasComDistancia)
-    void rootNavigator.push(<PlaceholderPage nome="RetiradaModule" />);
+  if (appBloc.isRetiradaApenasComDistancia) void rootNavigator.push(mountModule(() => new RetiradaModule()));
   else void rootNavigator.push(<DeliveryPage retirada />);
 }
 
@@ -23,7 +24,7 @@ export function abrirTavolim(cardapioVirtual: boolean): void {
 }
 
 export function abrirBrevix(): void {
-  void rootNavigator.push(<PlaceholderPage nome="BrevixModule" />);
+  void rootNavigator.push(mountModule(() => new BrevixModule()));
 }
 
 export function abrirFidelidade(): void {

@@ -1,0 +1,181 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { NEVER } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { isModuleAlive } from '../../kit/module';
+import { mountModule, ProvideModule } from '../../kit/module_scope';
+import { rootNavigator } from '../../kit/navigator';
+import { NavigatorView } from '../../kit/navigator_view';
+import { appSettings } from '../../platform/app_settings';
+import { LocationError, locationService, type Posicao } from '../../platform/location';
+import { setAppName } from '../../shared/constants/constants';
+import { Cliente } from '../../shared/models/cliente';
+import { TEST_CONFIG } from '../../shared/repositories/test_config';
+import { criarTema } from '../../shared/theme/app_theme';
+import { AppBloc } from '../app_bloc';
+import { AppModule } from '../app_module/app_module';
+import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
+import { NavbarModule } from '../navbar/navbar_module';
+import { plataformaFalsa, restaurarPlataforma } from '../navbar/navbar_test_fixture';
+import { PlaceholderPage } from '../placeholders/placeholder_page';
+import { UserBloc } from '../user/user_bloc';
+import { UserModule } from '../user/user_module';
+import { RetiradaModule } from './retirada_module';
+import { temEnderecoCadastrado } from './retirada_page';
+
+let app: AppModule;
+let user: UserModule;
+let view: ReturnType<typeof render> | undefined;
+let pedidos: { ok(p: Posicao): void; falha(e: unknown): void }[];
+let getCurrentPosition: Mock<() => Promise<Posicao>>;
+
+beforeEach(() => {
+  plataformaFalsa();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  pedidos = [];
+  getCurrentPosition = vi.fn(() => new Promise<Posicao>((ok, falha) => pedidos.push({ ok, falha })));
+  locationService.set({ getCurrentPosition, positionStream: () => NEVER });
+});
+afterEach(() => {
+  view?.unmount();
+  view = undefined;
+  rootNavigator.setHome(null);
+  user.dispose();
+  app.dispose();
+  restaurarPlataforma();
+  locationService.set(undefined);
+  appSettings.set(undefined);
+  vi.restoreAllMocks();
+});
+
+function cliente(enderecoClienteId: number | undefined): Cliente {
+  const c = new Cliente();
+  c.clienteId = 7;
+  c.nome = 'Ana';
+  c.eMail = 'ana@exemplo.com.br';
+  c.telefoneId = '999999999';
+  c.enderecoClienteId = enderecoClienteId;
+  return c;
+}
+
+/** The chooser below, the entry pushed over it, as the pick-up card does with pick-up by distance. */
+function abrir(c?: Cliente) {
+  setAppName(TEST_CONFIG.nomeApp);
+  app = new AppModule(TEST_CONFIG);
+  const appBloc = app.get(AppBloc);
+  appBloc.changeAplicativoId(148);
+  appBloc.addAppModules(['moduloDelivery', 'moduloRetirarNoLocal']);
+  appBloc.changeRetiradaApenasComDistanciaStream(true);
+  user = new UserModule(c);
+  user.get(UserBloc).onChangeCliente(c);
+  rootNavigator.setHome(<PlaceholderPage nome="Chooser" />);
+  act(() => {
+    void rootNavigator.push(mountModule(() => new RetiradaModule()));
+  });
+  view = render(
+    <ThemeProvider theme={criarTema(TEST_CONFIG)}>
+      <ProvideModule module={app}>
+        <ProvideModule module={user}>
+          <NavigatorView />
+        </ProvideModule>
+      </ProvideModule>
+    </ThemeProvider>,
+  );
+}
+
+const proximo = () => userEvent.click(screen.getByRole('button', { name: 'PRÓXIMO' }));
+const recusar = () =>
+  act(async () => pedidos.at(-1)?.falha(new LocationError('PERMISSION_DENIED_NEVER_ASK', 'recusada')));
+
+describe('the pick-up entry', () => {
+  it('does nothing until "PRÓXIMO"; then opens the pick-up shell at the device position', async () => {
+    abrir(cliente(3));
+    expect(screen.getByRole('heading', { name: 'Retirada no Local' })).toBeTruthy();
+    expect(screen.getByTestId('slide').textContent).toBe('Faça seu pedido e retire no local');
+    expect(screen.getByTestId('slide').getAttribute('aria-current')).toBe('true');
+    expect(getCurrentPosition).not.toHaveBeenCalled();
+
+    await proximo();
+    expect(within(screen.getByRole('button', { busy: true })).getByRole('progressbar')).toBeTruthy();
+    await act(async () => pedidos[0].ok({ latitude: -20.29, longitude: -40.3, timestamp: 0 }));
+    const nav = NavbarModule.to.get(NavbarBlocSlidy);
+    expect(nav.modulo).toBe(6);
+    expect([nav.latitude, nav.longitude]).toEqual([-20.29, -40.3]);
+    expect(rootNavigator.top?.name).toBeUndefined();
+  });
+
+  it('a signed-in customer with an address goes on without a position', async () => {
+    abrir(cliente(3));
+    await proximo();
+    await recusar();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const nav = NavbarModule.to.get(NavbarBlocSlidy);
+    expect(nav.modulo).toBe(6);
+    expect(nav.latitude).toBeUndefined();
+  });
+
+  it.each([
+    ['a visitor', undefined],
+    ['a customer without an address', cliente(0)],
+  ])('%s who refuses gets the dialog and stays on the page', async (_caso, c) => {
+    abrir(c);
+    await proximo();
+    await recusar();
+    const dialogo = screen.getByRole('dialog');
+    expect(within(dialogo).getByText('Localização desativada')).toBeTruthy();
+    expect(dialogo.textContent).toContain(
+      'Clique no app abaixo para ir as configurações do App e ativar sua localização!',
+    );
+    expect(isModuleAlive(NavbarModule)).toBe(false);
+    await userEvent.click(within(dialogo).getByRole('button', { name: 'Sair' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('button', { name: 'PRÓXIMO' })).toBeTruthy();
+  });
+
+  it.each([
+    ['opens the settings page', true, false],
+    ['explains where none can be opened (the browser)', false, true],
+  ])('the app row of the dialog %s', async (_caso, abre, explica) => {
+    const open = vi.fn(async () => abre);
+    appSettings.set({ open });
+    abrir();
+    await proximo();
+    await recusar();
+    await userEvent.click(screen.getByRole('button', { name: /Venturim/ }));
+    expect(open).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(screen.queryByText('Localização desativada')).toBeNull());
+    expect(screen.queryByText('Permitir localização') !== null).toBe(explica);
+  });
+
+  it('closes when the shell returns to the modules, and comes back ready otherwise', async () => {
+    abrir(cliente(3));
+    await proximo();
+    await act(async () => pedidos[0].ok({ latitude: -20.29, longitude: -40.3, timestamp: 0 }));
+    await act(async () => {
+      rootNavigator.pop(false);
+    });
+    expect(await screen.findByRole('button', { name: 'PRÓXIMO' })).toBeTruthy();
+    await proximo();
+    await act(async () => pedidos[1].ok({ latitude: -20.29, longitude: -40.3, timestamp: 0 }));
+    await act(async () => {
+      rootNavigator.pop(true);
+    });
+    expect(isModuleAlive(RetiradaModule)).toBe(false);
+    expect(screen.getByTestId('placeholder').textContent).toBe('Chooser');
+  });
+});
+
+describe('temEnderecoCadastrado', () => {
+  it.each([
+    ['a visitor', undefined, false],
+    ['a customer whose address id is 0', cliente(0), false],
+    ['a customer whose reply carried no address id', cliente(undefined), false],
+    ['a customer with an address', cliente(12), true],
+  ])('%s', (_caso, c, esperado) => {
+    const bloc = new UserBloc();
+    bloc.onChangeCliente(c);
+    expect(temEnderecoCadastrado(bloc)).toBe(esperado);
+    bloc.dispose();
+  });
+});

@@ -1,0 +1,54 @@
+import { Box } from '@mui/material';
+import { useCallback } from 'react';
+import { useInject } from '../../kit/module_scope';
+import { rootNavigator } from '../../kit/navigator';
+import { useRoute } from '../../kit/navigator_view';
+import { useStream } from '../../kit/use_stream';
+import { showDialogLocalizacaoDesabilitada } from '../../shared/widgets/showMissingLocation';
+import { BarraEntrada, fecharEntrada } from '../brevix/components/barra_entrada';
+import { BotaoDaEntrada, PainelOnda } from '../brevix/components/painel_onda';
+import { DeliveryPage } from '../delivery/delivery_page';
+import { UserBloc } from '../user/user_bloc';
+import { RetiradaBloc } from './retirada_bloc';
+import { Slideshow } from './slideshow';
+
+/** A signed-in customer with a saved address can be served from the street instead of the device. */
+export function temEnderecoCadastrado(userBloc: UserBloc): boolean {
+  const c = userBloc.cliente;
+  return c !== undefined && c.enderecoClienteId !== undefined && c.enderecoClienteId !== 0;
+}
+
+/** The pick-up entry when pick-up goes by distance: it locates the device before the pick-up shell. */
+export function RetiradaPage() {
+  const bloc = useInject(RetiradaBloc);
+  const userBloc = useInject(UserBloc);
+  const route = useRoute();
+  const isLoading = useStream(bloc.isLoadingStream, bloc.isLoading);
+
+  const verificarLocalizacaoAtivada = useCallback(() => {
+    void bloc.verificarLocalizacaoAtivada({
+      abrirShell: (latitude, longitude) =>
+        rootNavigator.push<boolean>(<DeliveryPage retirada latitude={latitude} longitude={longitude} />),
+      podeSeguirSemPosicao: () => temEnderecoCadastrado(userBloc),
+      mostrarLocalizacaoDesabilitada: () => void showDialogLocalizacaoDesabilitada(),
+      aoFecharShell: (resultado) => {
+        // the customer went back to the module chooser from the shell
+        if (resultado === true) fecharEntrada(route);
+      },
+    });
+  }, [bloc, userBloc, route]);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <BarraEntrada titulo="Retirada no Local" />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ flex: 2, minHeight: 0 }}>
+          <Slideshow />
+        </Box>
+        <PainelOnda>
+          <BotaoDaEntrada rotulo="PRÓXIMO" ocupado={isLoading} onClick={verificarLocalizacaoAtivada} />
+        </PainelOnda>
+      </Box>
+    </Box>
+  );
+}
