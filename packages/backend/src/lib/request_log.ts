@@ -6,7 +6,7 @@ export const REDACTED = '[redacted]';
 
 // Passwords, tokens, card numbers and security codes, verification codes and session GUIDs.
 const SECRET_KEY =
-  /senha|password|passwd|token|cvv|cvc|guid|codigoseguranca|codigovalidacao|valorcobrancavalidacao|card_?num|num\w*cart|cart\w*num|^pan$/i;
+  /senha|password|passwd|token|cvv|cvc|guid|codigoseguranca|codigovalidacao|card_?num|num\w*cart|cart\w*num|^pan$/i;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);

@@ -1,0 +1,19 @@
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { rootNavigator } from '../../kit/navigator';
+import { ArrowBackIcon } from '../login/icones';
+
+/** The app bar of the address pages: back one page, and the page's title. */
+export function BarraTitulo({ titulo }: { titulo: string }) {
+  return (
+    <AppBar position="static" elevation={0}>
+      <Toolbar>
+        <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => rootNavigator.pop()}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography variant="h6" component="h1" noWrap>
+          {titulo}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}

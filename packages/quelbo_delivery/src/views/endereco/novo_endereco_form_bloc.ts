@@ -1,0 +1,207 @@
+import {
+  BehaviorSubject,
+  filter,
+  type Observable,
+  ReplaySubject,
+  Subject,
+  type Subscription,
+  take,
+} from 'rxjs';
+import { Bloc } from '../../kit/bloc';
+import { clock, type TimerHandle } from '../../kit/clock';
+import { ResponseState, Status } from '../../shared/enum/status';
+import { EnderecoSelecionado } from '../../shared/models/endereco_selecionado';
+import { asObject } from '../../shared/models/json';
+import { Logradouro } from '../../shared/models/logradouro';
+import { Sessao } from '../../shared/models/sessao';
+import type { EnderecoAPI } from '../../shared/repositories/enderecoAPI';
+import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+import type { Validado } from '../cadastro/validators';
+import type { EnderecoBloc } from '../navbar/endereco_bloc';
+import type { UserBloc } from '../user/user_bloc';
+import { NovoEnderecoValidators } from './novo_endereco_validators';
+
+export type CadastroRepositorio = Pick<EnderecoAPI, 'cadastrarNovoEndereco'>;
+/** What the form uses of the shell's address state. */
+export type EnderecoDoShell = Pick<
+  EnderecoBloc,
+  'definirLogradouroId' | 'definirLogradouroStream' | 'changeTrocarEndereco'
+>;
+
+export const ERRO_LER_DADOS = 'Erro para ler os dados';
+export const RESET_ERRO_MS = 2500;
+
+function estado(status: Status, message?: string, data?: unknown): ResponseState {
+  const s = new ResponseState();
+  s.status = status;
+  if (message !== undefined) s.message = message;
+  if (data !== undefined) s.data = data;
+  return s;
+}
+
+const semRua = (r: Logradouro | undefined) => r === undefined || !r.logradouroId;
+
+/**
+ * The number, complement and reference point typed for a chosen street, and the saving of the
+ * address. A customer's address is saved; a visitor's street only defines the delivery fee.
+ */
+export class NovoEnderecoFormBloc extends Bloc {
+  private readonly repository: CadastroRepositorio;
+  private readonly userBloc: UserBloc;
+  private readonly enderecoBloc: EnderecoDoShell;
+  private readonly numero$ = new ReplaySubject<string>(1);
+  private readonly complemento$ = new ReplaySubject<string>(1);
+  private readonly pontoReferencia$ = new BehaviorSubject<string>('');
+  private readonly cadastro$ = new Subject<ResponseState>();
+  private numeroAtual: string | undefined;
+  private complementoAtual: string | undefined;
+  private ultimoCadastro: ResponseState | undefined;
+  /** A request of this form is under way: a second tap must not send the address again. */
+  private enviando = false;
+  private taxaDoVisitante: Subscription | undefined;
+  private readonly timers = new Set<TimerHandle>();
+
+  constructor(repository: CadastroRepositorio, userBloc: UserBloc, enderecoBloc: EnderecoDoShell) {
+    super();
+    this.repository = repository;
+    this.userBloc = userBloc;
+    this.enderecoBloc = enderecoBloc;
+  }
+
+  /** The number as typed, or the error "inválido" once it was emptied. */
+  get numero(): Observable<Validado<string>> {
+    return this.numero$.pipe(NovoEnderecoValidators.validarNaoVazio);
+  }
+  get complemento(): Observable<string> {
+    return this.complemento$.asObservable();
+  }
+  get pontoReferencia(): Observable<string> {
+    return this.pontoReferencia$.asObservable();
+  }
+  get cadastroStream(): Observable<ResponseState> {
+    return this.cadastro$.asObservable();
+  }
+
+  onNumeroChanged(texto: string): void {
+    if (this.isDisposed) return;
+    this.numeroAtual = texto;
+    this.numero$.next(texto);
+  }
+  onComplementoChanged(texto: string): void {
+    if (this.isDisposed) return;
+    this.complementoAtual = texto;
+    this.complemento$.next(texto);
+  }
+  onPontoReferenciaChanged(texto: string): void {
+    if (!this.isDisposed) this.pontoReferencia$.next(texto);
+  }
+
+  /** "Continuar": saves the address on the chosen street, or defines it as a visitor's delivery street. */
+  continuar(rua: Logradouro): void {
+    if (this.enviando || this.isDisposed) return;
+    if (this.userBloc.cliente) {
+      void this.cadastrarNovoEndereco(rua.logradouroId, { rua });
+      return;
+    }
+    this.enviando = true;
+    this.taxaDoVisitante?.unsubscribe();
+    this.taxaDoVisitante = this.enderecoBloc.definirLogradouroStream
+      .pipe(
+        filter((s) => s.status !== Status.LOADING),
+        take(1),
+      )
+      .subscribe((s) => {
+        this.enviando = false;
+        if (s.status !== Status.SUCESS) return;
+        // only a street the backend accepted replaces the visitor's current one
+        const novo = new Logradouro();
+        novo.latitude = rua.latitude;
+        novo.longitude = rua.longitude;
+        this.userBloc.onChangeLogradouro(novo);
+      });
+    void this.enderecoBloc.definirLogradouroId(rua.logradouroId, this.numeroAtual, this.complementoAtual);
+  }
+
+  /**
+   * Saves the customer's new address. No second attempt after an exception: the backend may have
+   * saved it already, so the customer sees the error and decides.
+   */
+  async cadastrarNovoEndereco(
+    logradouroId: number | undefined,
+    { rua }: { rua?: Logradouro } = {},
+  ): Promise<void> {
+    if (this.enviando || this.isDisposed) return;
+    this.enviando = true;
+    this.publicar(estado(Status.LOADING, 'logging'));
+    try {
+      const reply = await this.repository.cadastrarNovoEndereco(
+        logradouroId,
+        this.numeroAtual,
+        this.complementoAtual,
+        this.pontoReferencia$.value,
+      );
+      const sessao = Sessao.fromJson(asObject(reply[0], 'session block'));
+      if (sessao.sessaoRecriada === 'S' && sessao.sessaoGuidId !== undefined)
+        void new SharedPreferencesMethods().setSessaoGuidId(sessao.sessaoGuidId);
+      if (sessao.codigoRetorno !== 1) {
+        this.erroComReset(sessao.mensagem);
+        return;
+      }
+      const selecionado = EnderecoSelecionado.fromJson(asObject(reply[1], 'EnderecoSelecionado'));
+      if (rua) this.aplicarRua(rua);
+      this.userBloc.onChangeClienteEndereco(selecionado.enderecoClienteId ?? 0);
+      this.enderecoBloc.changeTrocarEndereco({ state: estado(Status.SUCESS, 'Sucesso', [false]) });
+      this.publicar(estado(Status.SUCESS, 'SUCESSO'));
+    } catch {
+      this.publicar(estado(Status.ERROR, ERRO_LER_DADOS));
+    } finally {
+      this.enviando = false;
+    }
+  }
+
+  /**
+   * The saved street as the customer's current one, written in place: publishing it would make the
+   * shell's street listener send the address a second time.
+   */
+  private aplicarRua(rua: Logradouro): void {
+    const atual = this.userBloc.logradouro;
+    if (!atual) return;
+    if (semRua(atual)) {
+      Object.assign(atual, Logradouro.fromJson(rua.toJson()));
+      atual.numero = this.numeroAtual;
+      atual.complEndereco = this.complementoAtual;
+      atual.pontoReferencia = this.pontoReferencia$.value;
+    } else {
+      atual.latitude = rua.latitude;
+      atual.longitude = rua.longitude;
+    }
+  }
+
+  private publicar(s: ResponseState): void {
+    if (this.isDisposed) return;
+    this.ultimoCadastro = s;
+    this.cadastro$.next(s);
+  }
+
+  /** The reset clears only this error, never a newer state. */
+  private erroComReset(mensagem: string | undefined): void {
+    const erro = estado(Status.ERROR, mensagem);
+    this.publicar(erro);
+    const h = clock.setTimeout(() => {
+      this.timers.delete(h);
+      if (this.ultimoCadastro === erro) this.publicar(estado(Status.NON));
+    }, RESET_ERRO_MS);
+    this.timers.add(h);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.taxaDoVisitante?.unsubscribe();
+    for (const h of this.timers) clock.clearTimeout(h);
+    this.timers.clear();
+    this.numero$.complete();
+    this.complemento$.complete();
+    this.pontoReferencia$.complete();
+    this.cadastro$.complete();
+  }
+}
