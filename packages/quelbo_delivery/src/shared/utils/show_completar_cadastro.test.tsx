@@ -3,13 +3,25 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
+import { AppModule } from '../../views/app_module/app_module';
 import { PlaceholderPage } from '../../views/placeholders/placeholder_page';
+import { UserModule } from '../../views/user/user_module';
 import { Cliente } from '../models/cliente';
+import { TEST_CONFIG } from '../repositories/test_config';
 import { showCompletarCadastro } from './show_completar_cadastro';
 
-afterEach(() => rootNavigator.setHome(null));
+let app: AppModule | undefined;
+let user: UserModule | undefined;
+afterEach(() => {
+  rootNavigator.setHome(null);
+  user?.dispose();
+  app?.dispose();
+});
 
 function perguntar() {
+  // the profile page it opens takes its state holders from the application module and the user root
+  app = new AppModule(TEST_CONFIG);
+  user = new UserModule();
   rootNavigator.setHome(<PlaceholderPage nome="Cardápio" />, { name: '/' });
   render(<NavigatorView />);
   let pronto: Promise<void> | undefined;
