@@ -1,5 +1,20 @@
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { type ImageCacheService, imageCache } from './platform/image_cache';
+
+// jsdom has no WebAssembly file to load: pictures come straight from their address in tests.
+const semCache: ImageCacheService = {
+  ready: false,
+  known: () => undefined,
+  warmUp: () => {},
+  resolve: async () => undefined,
+  prefetch: () => {},
+  forget: () => {},
+};
+
+beforeEach(() => {
+  imageCache.set(semCache);
+});
 
 afterEach(() => {
   cleanup();

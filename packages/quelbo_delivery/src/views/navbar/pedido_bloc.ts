@@ -223,6 +223,8 @@ function mensagemDe(e: unknown): string {
 
 /** A store that cannot be written must not turn an accepted order into a failure. */
 async function guardarSessao(guid: string | undefined): Promise<void> {
+  // a recreated-session block without a GUID must not wipe the stored one
+  if (guid === undefined) return;
   try {
     await new SharedPreferencesMethods().setSessaoGuidId(guid);
   } catch (e) {
