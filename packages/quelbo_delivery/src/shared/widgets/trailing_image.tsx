@@ -1,6 +1,12 @@
+import { Box } from '@mui/material';
+import type { KeyboardEvent, MouseEvent } from 'react';
+import { rootNavigator } from '../../kit/navigator';
 import { type ImageFit, NetworkImage } from '../../platform/network_image';
+import { ImageZoom } from '../../views/restaurante/image_zoom/image_zoom';
+import { ZoomImage } from '../../views/restaurante/image_zoom/zoom_image';
 import type { Produto } from '../models/produto';
 import { imageUrl } from '../utils/image_url';
+import { FadeRoute } from './fade_route';
 import { PrecoTexto } from './shared_widgets';
 
 /** A neutral amount in a summary, in black. */
@@ -24,13 +30,27 @@ export const urlImagemProduto = (empresaId: number, produto: Produto) =>
 export const heroTagProduto = (empresaId: number, produto: Produto) =>
   `${empresaId}${produto.nomeArquivoImagem ?? ''}${produto.descricao ?? ''}${produto.produtoId ?? ''}`;
 
+/** Opens a product's picture page: with its add button for a picture fitted to its height, full screen otherwise. */
+export function abrirZoom(empresaId: number, produto: Produto, hideAdd: boolean, fit: ImageFit): void {
+  const page =
+    fit === 'fitHeight' ? (
+      <ImageZoom empresaId={empresaId} produto={produto} hideAdd={hideAdd} />
+    ) : (
+      <ZoomImage empresaId={empresaId} produto={produto} />
+    );
+  void rootNavigator.push(<FadeRoute page={page} />, {
+    name: fit === 'fitHeight' ? 'ImageZoom' : 'ZoomImage',
+  });
+}
+
 /**
- * A product's picture beside its row. With `zoom` a tap is meant to open the picture page of the
- * menu, which is not part of the app yet: until it is, the tap does nothing.
+ * A product's picture beside its row. With `zoom` a tap opens the picture page and goes no further,
+ * so the row under it does not take the tap too; without it the picture is part of the row.
  */
 export function TrailingZoomImage({
   empresaId,
   produto,
+  hideAdd,
   fit,
   zoom,
 }: {
@@ -41,7 +61,7 @@ export function TrailingZoomImage({
   zoom: boolean;
 }) {
   const altura = fit === 'fitHeight' ? 100 : 150;
-  return (
+  const imagem = (
     <NetworkImage
       src={urlImagemProduto(empresaId, produto)}
       width={100}
@@ -57,5 +77,27 @@ export function TrailingZoomImage({
       }}
       heroTag={heroTagProduto(empresaId, produto)}
     />
+  );
+  if (!zoom) return imagem;
+  const tocar = (e: MouseEvent | KeyboardEvent) => {
+    e.stopPropagation();
+    abrirZoom(empresaId, produto, hideAdd, fit);
+  };
+  return (
+    <Box
+      component="span"
+      role="button"
+      aria-label={`Ampliar a foto de ${produto.descricao ?? ''}`}
+      tabIndex={0}
+      onClick={tocar}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        tocar(e);
+      }}
+      sx={{ display: 'inline-flex', flex: 'none', cursor: 'pointer' }}
+    >
+      {imagem}
+    </Box>
   );
 }

@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Produto } from '../models/produto';
 import {
   convertDateFromString,
   getDistanceFromLatLonInKm,
   retornarDataCorrigida,
   sortByOrdem,
   sortEmpresasPadrao,
+  textoVolteNovamente,
+  verificarHorarioLiberacaoProduto,
 } from './util';
 
 describe('getDistanceFromLatLonInKm', () => {
@@ -106,5 +109,125 @@ describe('sortEmpresasPadrao', () => {
     const mesma = lojas;
     sortEmpresasPadrao(lojas);
     expect(ids(mesma)).toBe(ordem);
+  });
+});
+
+describe('verificarHorarioLiberacaoProduto', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Windows by the wire's weekday prefix; every other day has none (start equal to end). */
+  const produto = (
+    janelas: Partial<Record<'Seg' | 'Ter' | 'Qua' | 'Qui' | 'Sex' | 'Sab' | 'Dom', [string, string]>>,
+  ) => {
+    const json: Record<string, string> = {};
+    for (const d of ['Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sab', 'Dom'] as const) {
+      const [ini, fim] = janelas[d] ?? ['000000', '000000'];
+      json[`${d}HorInicial`] = ini;
+      json[`${d}HorFinal`] = fim;
+    }
+    return Produto.fromJson(json);
+  };
+  // December 2026: the 21st is a Monday
+  const em = (dia: number, hora: string) => {
+    const [h, m] = hora.split(':').map(Number);
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 11, dia, h, m, 0));
+  };
+  const terca = { Ter: ['180000', '230000'] as [string, string] };
+
+  it.each([
+    {
+      caso: "before today's window opens",
+      dia: 22,
+      hora: '15:00',
+      janelas: terca,
+      texto: 'terça a partir das 18:00',
+    },
+    {
+      caso: "inside today's window",
+      dia: 22,
+      hora: '20:00',
+      janelas: terca,
+      texto: 'terça a partir das 18:00',
+    },
+    {
+      caso: "after today's window: the next day with one, skipping a day without",
+      dia: 22,
+      hora: '23:30',
+      janelas: { ...terca, Qui: ['110000', '150000'] as [string, string] },
+      texto: 'quinta a partir das 11:00',
+    },
+    {
+      caso: 'an end equal to now has passed',
+      dia: 22,
+      hora: '23:00',
+      janelas: { ...terca, Sex: ['083000', '120000'] as [string, string] },
+      texto: 'sexta a partir das 08:30',
+    },
+    {
+      caso: 'the week wraps from Sunday to Monday',
+      dia: 27,
+      hora: '10:00',
+      janelas: { Seg: ['080000', '120000'] as [string, string] },
+      texto: 'segunda a partir das 08:00',
+    },
+    {
+      caso: 'yesterday is the last day looked at',
+      dia: 23,
+      hora: '09:00',
+      janelas: terca,
+      texto: 'terça a partir das 18:00',
+    },
+    {
+      caso: 'the Friday before a Saturday-only window',
+      dia: 25,
+      hora: '12:00',
+      janelas: { Sab: ['113000', '150000'] as [string, string] },
+      texto: 'sábado a partir das 11:30',
+    },
+    {
+      caso: 'Saturday after the only window: none',
+      dia: 26,
+      hora: '16:00',
+      janelas: { Sab: ['113000', '150000'] as [string, string] },
+      texto: undefined,
+    },
+    { caso: 'no day with a window', dia: 24, hora: '12:00', janelas: {}, texto: undefined },
+    {
+      caso: 'domingo',
+      dia: 26,
+      hora: '16:00',
+      janelas: { Dom: ['170000', '220000'] as [string, string] },
+      texto: 'domingo a partir das 17:00',
+    },
+    {
+      caso: 'times written HH:MM read the same',
+      dia: 21,
+      hora: '15:00',
+      janelas: { Seg: ['11:00', '14:00'] as [string, string], Ter: ['11:00', '14:00'] as [string, string] },
+      texto: 'terça a partir das 11:00',
+    },
+  ])('$caso', ({ dia, hora, janelas, texto }) => {
+    em(dia, hora);
+    expect(verificarHorarioLiberacaoProduto(produto(janelas))).toBe(texto);
+  });
+
+  it('a day without any time texts has no window; a start that is no time is skipped', () => {
+    em(22, '12:00');
+    const p = Produto.fromJson({
+      QuaHorInicial: 'xx',
+      QuaHorFinal: '230000',
+      QuiHorInicial: '190000',
+      QuiHorFinal: '230000',
+    });
+    expect(verificarHorarioLiberacaoProduto(p)).toBe('quinta a partir das 19:00');
+  });
+
+  it('"Volte novamente " takes the release text, or "mais tarde" without one', () => {
+    em(22, '15:00');
+    expect(textoVolteNovamente(produto(terca))).toBe('Volte novamente terça a partir das 18:00');
+    expect(textoVolteNovamente(produto({}))).toBe('Volte novamente mais tarde');
   });
 });

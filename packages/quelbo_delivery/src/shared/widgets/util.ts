@@ -1,4 +1,5 @@
 import { clock } from '../../kit/clock';
+import type { Produto } from '../models/produto';
 
 const EARTH_RADIUS_KM = 6371;
 
@@ -69,4 +70,82 @@ export function sortEmpresasPadrao<T extends { kmDeVoce?: string; ordem?: number
       return (a.ordem === undefined ? 1 : 0) - (b.ordem === undefined ? 1 : 0);
     return a.ordem - b.ordem;
   });
+}
+
+type ChaveHorario =
+  | 'segHorInicial'
+  | 'terHorInicial'
+  | 'quaHorInicial'
+  | 'quiHorInicial'
+  | 'sexHorInicial'
+  | 'sabHorInicial'
+  | 'domHorInicial';
+type ChaveHorarioFinal =
+  | 'segHorFinal'
+  | 'terHorFinal'
+  | 'quaHorFinal'
+  | 'quiHorFinal'
+  | 'sexHorFinal'
+  | 'sabHorFinal'
+  | 'domHorFinal';
+
+/** A product's release windows, Monday first, with the day's words in the release text. */
+const DIAS_LIBERACAO: readonly [ChaveHorario, ChaveHorarioFinal, string][] = [
+  ['segHorInicial', 'segHorFinal', 'segunda a partir das '],
+  ['terHorInicial', 'terHorFinal', 'terça a partir das '],
+  ['quaHorInicial', 'quaHorFinal', 'quarta a partir das '],
+  ['quiHorInicial', 'quiHorFinal', 'quinta a partir das '],
+  ['sexHorInicial', 'sexHorFinal', 'sexta a partir das '],
+  ['sabHorInicial', 'sabHorFinal', 'sábado a partir das '],
+  ['domHorInicial', 'domHorFinal', 'domingo a partir das '],
+];
+
+/** "HHMMSS", also from "HHMM", "HH:MM" or "HH:MM:SS"; none for anything else. */
+function horaSeisDigitos(hora: string | undefined): string | undefined {
+  const digitos = hora?.replaceAll(':', '');
+  if (digitos === undefined) return undefined;
+  if (/^\d{6}$/.test(digitos)) return digitos;
+  if (/^\d{4}$/.test(digitos)) return `${digitos}00`;
+  return undefined;
+}
+
+/**
+ * When a product that cannot be ordered now is released again: "terça a partir das 18:00". Today
+ * counts while its window has not ended; otherwise the next six days in week order, wrapping from
+ * Sunday to Monday. None when no day has a window. The clock is read once.
+ */
+export function verificarHorarioLiberacaoProduto(produto: Produto): string | undefined {
+  const agora = clock.now();
+  // getDay() counts from Sunday; the windows from Monday
+  const hoje = (agora.getDay() + 6) % 7;
+  const janela = (dia: number) => {
+    const [chaveInicio, chaveFim, rotulo] = DIAS_LIBERACAO[dia] as [ChaveHorario, ChaveHorarioFinal, string];
+    const inicio = produto[chaveInicio];
+    const fim = produto[chaveFim];
+    // equal texts (two absent ones too) mean no window that day
+    if (inicio === fim) return undefined;
+    const inicio6 = horaSeisDigitos(inicio);
+    // a start that is no time cannot be shown: the day counts as without window
+    if (inicio6 === undefined) return undefined;
+    return { texto: `${rotulo}${retornarDataCorrigida(inicio6)}`, fim: horaSeisDigitos(fim) };
+  };
+
+  const deHoje = janela(hoje);
+  if (deHoje?.fim !== undefined) {
+    const h = Number.parseInt(deHoje.fim.substring(0, 2), 10);
+    const m = Number.parseInt(deHoje.fim.substring(2, 4), 10);
+    const s = Number.parseInt(deHoje.fim.substring(4, 6), 10);
+    const fim = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate(), h, m, s);
+    if (fim.getTime() > agora.getTime()) return deHoje.texto;
+  }
+  for (let k = 1; k < 7; k++) {
+    const outra = janela((hoje + k) % 7);
+    if (outra) return outra.texto;
+  }
+  return undefined;
+}
+
+/** What follows "Volte novamente " on unavailable products; "mais tarde" when no day has a window. */
+export function textoVolteNovamente(produto: Produto): string {
+  return `Volte novamente ${verificarHorarioLiberacaoProduto(produto) ?? 'mais tarde'}`;
 }

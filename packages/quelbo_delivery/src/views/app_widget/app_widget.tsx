@@ -14,6 +14,7 @@ import { iniciarNotificacoes } from '../../shared/push_notifications';
 import { criarTema } from '../../shared/theme/app_theme';
 import { toCssColor } from '../../shared/utils/color_utils';
 import { discoverTextColorByBgColor } from '../../shared/widgets/discover_text_color';
+import { OverlayHost } from '../../shared/widgets/top_snackbar/show_top_snackbar';
 import { AppBloc } from '../app_bloc';
 import { LogErrorBloc } from '../logerro_bloc';
 import { TelaCarregamentoPage } from '../tela_carregamento/tela_carregamento';
@@ -90,6 +91,7 @@ export function AppWidget(props: AppWidgetProps) {
       <CssBaseline />
       {iniciado && <NavigatorView />}
       <SnackBarHost />
+      <OverlayHost />
     </ThemeProvider>
   );
 }

@@ -1,0 +1,38 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { mountModule, ProvideModule } from '../../kit/module_scope';
+import { rootNavigator } from '../../kit/navigator';
+import { NavigatorView } from '../../kit/navigator_view';
+import { TEST_CONFIG } from '../../shared/repositories/test_config';
+import { AppModule } from '../app_module/app_module';
+import { PlaceholderPage } from '../placeholders/placeholder_page';
+import { UserModule } from '../user/user_module';
+import { ConhecerAppModule } from './conhecer_app_module';
+
+describe('ConhecerAppPage', () => {
+  const app = new AppModule(TEST_CONFIG);
+  const user = new UserModule();
+  afterEach(() => rootNavigator.setHome(null));
+
+  it.each([
+    ['its back arrow', () => userEvent.click(screen.getByRole('button', { name: 'Voltar' }))],
+    ['the back key', () => rootNavigator.handleBack()],
+  ])('shows "Onde visitar?" and %s returns to the page that opened it', async (_, voltar) => {
+    rootNavigator.setHome(<PlaceholderPage nome="Endereços" />, { name: '/' });
+    render(
+      <ProvideModule module={app}>
+        <ProvideModule module={user}>
+          <NavigatorView />
+        </ProvideModule>
+      </ProvideModule>,
+    );
+    void rootNavigator.push(
+      mountModule(() => new ConhecerAppModule(true)),
+      { name: 'ConhecerAppModule' },
+    );
+    expect(await screen.findByRole('heading', { name: 'Onde visitar?' })).toBeTruthy();
+    await voltar();
+    expect(rootNavigator.routes.map((r) => r.name)).toEqual(['/']);
+  });
+});
