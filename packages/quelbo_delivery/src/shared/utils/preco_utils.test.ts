@@ -110,12 +110,24 @@ describe('calcularValorPizza', () => {
     expect(calcularValorPizza(2, [meia(30), meia(40), linha(50, 1, 0, 1)], null, 1)).toBe(90);
   });
 
-  it('adds each whole-pizza choice once, whatever its quantity', () => {
+  it('prices a whole-pizza choice as the cart will: its current price times its count, never shared', () => {
     const opcao = new LinComplemento();
     opcao.produto = new Produto();
-    opcao.produto.preco = 2.5;
+    opcao.produto.preco = 3;
+    opcao.produto.serverPreco = 2.5;
     opcao.quantidade = 3;
-    expect(calcularValorPizza(1, [meia(30), meia(40)], [opcao], 0)).toBe(37.5);
+    expect(calcularValorPizza(1, [meia(30), meia(40)], [opcao], 0)).toBe(42.5);
+    expect(calcularValorPizza(2, [meia(30), meia(40)], [opcao], 1)).toBe(47.5);
+  });
+
+  it.each([
+    ['shared out', 0, 40],
+    ['charged whole', 1, 45],
+  ])('a flavour option of count 2 counts twice, %s', (_, integral, valor) => {
+    expect(calcularValorPizza(1, [meia(30), meia(40), linha(5, 2, 0, 1)], null, integral)).toBeCloseTo(
+      valor,
+      10,
+    );
   });
 
   it('is not rounded', () => {

@@ -77,7 +77,9 @@ export function valorTotalProdutosPedidos(
 
 /**
  * The price of a half-and-half pizza while it is configured: its flavour and option lines so far,
- * plus the whole-pizza options not yet turned into lines (each counted once). Not rounded.
+ * plus the whole-pizza options not yet turned into lines. Options count as the cart will charge
+ * them: a flavour's option its count, shared out over the flavours unless options are charged
+ * whole, and a whole-pizza option its current price times its count. Not rounded.
  */
 export function calcularValorPizza(
   formaCobrProdMeioMeio: number | undefined,
@@ -92,7 +94,7 @@ export function calcularValorPizza(
   let opcoes = 0;
   for (const l of produtos) {
     if (l.complemento === 0) saboresValor += centavos(l.valorUnitario) / divisor;
-    else if (l.complemento === 1) opcoes += integral ? linhaCentavos(l) : centavos(l.valorUnitario);
+    else if (l.complemento === 1) opcoes += linhaCentavos(l);
   }
   const maiorSabor = formaCobrProdMeioMeio === 2 || (formaCobrProdMeioMeio === 3 && n >= 3);
   const pizza = !maiorSabor
@@ -102,8 +104,8 @@ export function calcularValorPizza(
       : Math.max(...sabores(produtos).map((l) => centavos(l.valorUnitario)));
   let resultado = pizza + (integral ? opcoes : opcoes / divisor);
   for (const s of selecionados ?? []) {
-    const preco = s.produto?.preco;
-    resultado += centavos(typeof preco === 'number' ? preco : 0);
+    const preco = s.produto?.serverPreco;
+    resultado += centavos(typeof preco === 'number' ? preco : 0) * (s.quantidade || 1);
   }
   return resultado / 100;
 }
