@@ -16,6 +16,7 @@ import { EmpresaCarrinho } from './components/empresa_carrinho';
 import { EnderecoModule } from './components/endereco/endereco_module';
 import { FaixaCinza } from './components/faixa_cinza';
 import { RodapeCarrinho } from './components/rodape_carrinho';
+import { onTapIrFormasPagamento } from './enviar_pedido_ui';
 import { ArrowBackIcon, SentimentDissatisfiedIcon } from './icones';
 import { useCadaEvento } from './use_cada_evento';
 
@@ -30,8 +31,6 @@ export function agruparPorSequencial(linhas: readonly ProdutoPedido[]): ProdutoP
   return [...grupos.values()];
 }
 
-const semAcao = () => undefined;
-
 /** Closes the item dialog the remove action was run from. */
 function fecharDialogo(): void {
   const topo = rootNavigator.top;
@@ -42,7 +41,7 @@ function fecharDialogo(): void {
  * The shell's cart: the store, one card per configured item, the totals and the cart's choices,
  * and the send button or an invitation to sign in. `enviar` is what the send button does.
  */
-export function CarrinhoPage({ enviar = semAcao }: { enviar?: () => void }) {
+export function CarrinhoPage({ enviar = onTapIrFormasPagamento }: { enviar?: () => void }) {
   const navbarBloc = useInject(NavbarBlocSlidy);
   const pedidoBloc = useInject(PedidoBloc);
   const userBloc = useInject(UserBloc);
