@@ -170,7 +170,7 @@ describe('the back key inside the shell', () => {
     t.empresaId = 7;
     abrir({ modulo: 3, tavolim: t, empresa: empresa() });
     expect(bloc().currentNavbarItem?.item).toBe(NavbarItems.Restaurante);
-    expect(placeholderVisivel()).toBe('Restaurante2Page');
+    expect(screen.getByRole('progressbar', { name: 'Carregando o cardápio' })).toBeTruthy();
 
     escolher(NavbarItems.Perfil, 2);
     await voltar();

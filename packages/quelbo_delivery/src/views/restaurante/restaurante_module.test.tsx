@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isModuleAlive } from '../../kit/module';
 import { ProvideModule } from '../../kit/module_scope';
+import { imageCache } from '../../platform/image_cache';
 import { Empresas } from '../../shared/models/empresas';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { NavbarModule } from '../navbar/navbar_module';
@@ -13,10 +14,20 @@ let shell: ReturnType<typeof montarShell> | undefined;
 
 beforeEach(() => {
   plataformaFalsa();
+  // the sectioned page's pictures; no picture store in tests
+  imageCache.set({
+    ready: false,
+    known: () => undefined,
+    warmUp: () => {},
+    resolve: async () => undefined,
+    prefetch: () => {},
+    forget: () => {},
+  });
 });
 afterEach(() => {
   shell?.encerrar();
   shell = undefined;
+  imageCache.set(undefined);
   restaurarPlataforma();
 });
 
@@ -58,7 +69,10 @@ describe('the shell menu entry', () => {
         <RestauranteEntrada />
       </ProvideModule>,
     );
-    expect(screen.getAllByTestId('placeholder').at(-1)?.textContent).toBe(pagina);
+    // the classic page loads its groups, the sectioned one its whole menu, at once
+    if (pagina === 'RestaurantePage')
+      expect(screen.getByRole('progressbar', { name: 'Carregando os grupos' })).toBeTruthy();
+    else expect(screen.getByRole('progressbar', { name: 'Carregando o cardápio' })).toBeTruthy();
     const cardapio = RestauranteModule.to.get(CardapioBloc);
     expect(cardapio.entregaDisponivelCep).toBe(true);
     view.unmount();

@@ -3,14 +3,19 @@ import { liveModule, Module } from '../../kit/module';
 import { mountModule, useInject } from '../../kit/module_scope';
 import type { Empresas } from '../../shared/models/empresas';
 import { CardapioRepository } from '../../shared/repositories/cardapioAPI';
+import { RestauranteAPI } from '../../shared/repositories/restauranteAPI';
 import { SugestaoFidelidadeBloc } from '../fidelidade/sugestao_fidelidade_bloc';
 import { EnderecoBloc } from '../navbar/endereco_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { NavbarModule } from '../navbar/navbar_module';
-import { PlaceholderPage } from '../placeholders/placeholder_page';
 import { UserBloc } from '../user/user_bloc';
 import { UserModule } from '../user/user_module';
+import { BuscarProdutoBloc } from './buscar_produto_bloc';
 import { CardapioBloc } from './cardapio_bloc';
+import { RestauranteBloc } from './restaurante_bloc';
+import { RestaurantePage } from './restaurante_page';
+import { Restaurante2Page } from './restaurante2_page';
+import { TabBloc } from './tab_bloc';
 
 /** Only the number 0 asks for the classic layout; a missing value or any other gives the sectioned one. */
 export function isLayoutClassico(layoutCatalogoProdutos: unknown): boolean {
@@ -36,7 +41,15 @@ export class RestauranteModule extends Module {
   constructor(layoutCatalogoProdutos: unknown) {
     super();
     this.layoutCatalogoProdutos = layoutCatalogoProdutos;
-    // The classic layout's holder, the search and the pinned tab bar join with their screens.
+    this.bind(RestauranteBloc, () => {
+      const shell = NavbarModule.to;
+      return new RestauranteBloc(new RestauranteAPI(), {
+        navbarBloc: shell.get(NavbarBlocSlidy),
+        sugestaoFidelidadeBloc: shell.get(SugestaoFidelidadeBloc),
+        enderecoBloc: shell.get(EnderecoBloc),
+        userBloc: UserModule.to.get(UserBloc),
+      });
+    });
     this.bind(CardapioBloc, () => {
       const shell = NavbarModule.to;
       return new CardapioBloc(new CardapioRepository(), {
@@ -46,6 +59,8 @@ export class RestauranteModule extends Module {
         userBloc: UserModule.to.get(UserBloc),
       });
     });
+    this.bind(BuscarProdutoBloc, () => new BuscarProdutoBloc());
+    this.bind(TabBloc, () => new TabBloc());
   }
 
   get isClassico(): boolean {
@@ -53,11 +68,7 @@ export class RestauranteModule extends Module {
   }
 
   render() {
-    return this.isClassico ? (
-      <PlaceholderPage nome="RestaurantePage" />
-    ) : (
-      <PlaceholderPage nome="Restaurante2Page" />
-    );
+    return this.isClassico ? <RestaurantePage /> : <Restaurante2Page />;
   }
 }
 

@@ -1,0 +1,76 @@
+import { type Observable, Subject } from 'rxjs';
+import { Bloc } from '../../kit/bloc';
+import { clock, type TimerHandle } from '../../kit/clock';
+import { ResponseState, Status } from '../../shared/enum/status';
+import { asObject } from '../../shared/models/json';
+import { Produto } from '../../shared/models/produto';
+import { Sessao } from '../../shared/models/sessao';
+import type { RestauranteAPI } from '../../shared/repositories/restauranteAPI';
+import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+import { ERRO_COMUNICACAO, RESET_ERRO_MS } from './restaurante_bloc';
+
+export const ERRO_PRODUTO = 'Algum erro';
+
+/** The one call of the promoted product; tests hand in a fake. */
+export type ProcurarProdutoRepositorio = Pick<RestauranteAPI, 'getProduto'>;
+
+function estado(status: Status, message: string, data?: unknown): ResponseState {
+  const s = new ResponseState();
+  s.status = status;
+  s.message = message;
+  if (data !== undefined) s.data = data;
+  return s;
+}
+
+/** A banner's product, loaded afresh so its availability is today's and not the menu's. */
+export class ProcurarProdutoBloc extends Bloc {
+  private readonly repository: ProcurarProdutoRepositorio;
+  private readonly produto$ = new Subject<ResponseState>();
+  private atual: ResponseState | undefined;
+  private reset: TimerHandle | undefined;
+
+  constructor(repository: ProcurarProdutoRepositorio) {
+    super();
+    this.repository = repository;
+  }
+
+  /** Publishes only to those listening at the time. */
+  readonly produtoStream: Observable<ResponseState> = this.produto$.asObservable();
+  /** The last state published, for a page that starts listening late. */
+  get responseState(): ResponseState | undefined {
+    return this.atual;
+  }
+  private publicar(s: ResponseState): void {
+    if (this.isDisposed) return;
+    this.atual = s;
+    this.produto$.next(s);
+  }
+
+  async getProdutos(empresaId: number, produtoId: number): Promise<void> {
+    if (this.isDisposed) return;
+    clock.clearTimeout(this.reset);
+    this.publicar(estado(Status.LOADING, 'logging'));
+    try {
+      const resposta = await this.repository.getProduto(empresaId, produtoId);
+      if (this.isDisposed) return;
+      const sessao = Sessao.fromJson(asObject(resposta[0]));
+      if (sessao.sessaoRecriada === 'S')
+        await new SharedPreferencesMethods().setSessaoGuidId(sessao.sessaoGuidId);
+      if (sessao.codigoRetorno === 1) {
+        this.publicar(estado(Status.SUCESS, 'Sucess!', Produto.fromJson(asObject(resposta[1]))));
+        return;
+      }
+      this.publicar(estado(Status.ERROR, ERRO_PRODUTO));
+      this.reset = clock.setTimeout(() => this.publicar(estado(Status.NON, '')), RESET_ERRO_MS);
+    } catch (e) {
+      console.debug(`produto da promoção: ${String(e)}`);
+      this.publicar(estado(Status.ERROR, ERRO_COMUNICACAO));
+    }
+  }
+
+  override dispose(): void {
+    clock.clearTimeout(this.reset);
+    super.dispose();
+    this.produto$.complete();
+  }
+}

@@ -1,0 +1,81 @@
+import { Box, Button } from '@mui/material';
+import { useCallback, useMemo } from 'react';
+import { useInject } from '../../../kit/module_scope';
+import { useStream } from '../../../kit/use_stream';
+import { type ResponseState, Status } from '../../../shared/enum/status';
+import type { Produto } from '../../../shared/models/produto';
+import { onClickProduto } from '../../../shared/utils/on_click_produto';
+import { ErroWidget, LoadingWidget } from '../../../shared/widgets/shared_widgets';
+import { abrirComplemento, ENUM_PIZZA } from '../../complemento/complemento_module';
+import { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
+import { UserBloc } from '../../user/user_bloc';
+import { LinhaClassica } from '../classico/linhas_classicas';
+import { menuDoProduto } from '../image_zoom/menu_do_produto';
+import { RestauranteBloc } from '../restaurante_bloc';
+import { RestauranteModule } from '../restaurante_module';
+import { filtrarBusca, type RestauranteBuscaBloc } from './restaurante_busca_bloc';
+
+/** The groups the classic menu shows now; none while it has not loaded them. */
+function gruposDoCardapio() {
+  try {
+    return RestauranteModule.to.get(RestauranteBloc).grupos;
+  } catch {
+    return [];
+  }
+}
+
+/** The search results: the store's products matching the typed text, as the classic menu draws them. */
+export function RestauranteBuscaWidget({ bloc, texto }: { bloc: RestauranteBuscaBloc; texto: string }) {
+  const navbarBloc = useInject(NavbarBlocSlidy);
+  const userBloc = useInject(UserBloc);
+  const estado = useStream<ResponseState | undefined>(bloc.produtosStream, bloc.produtosState);
+  const empresaId = navbarBloc.empresaAtual?.empresaId ?? 0;
+
+  const tocar = useCallback(
+    (produto: Produto) =>
+      onClickProduto(
+        menuDoProduto(navbarBloc),
+        () => abrirComplemento({ produto, isPizza: ENUM_PIZZA.NAO_IS_PIZZA }),
+        navbarBloc,
+        userBloc,
+      ),
+    [navbarBloc, userBloc],
+  );
+
+  const produtos = estado?.status === Status.SUCESS ? (estado.data as Produto[]) : undefined;
+  const linhas = useMemo(
+    () => (produtos ? filtrarBusca(produtos, texto, gruposDoCardapio()) : []),
+    [produtos, texto],
+  );
+
+  if (!estado || estado.status === Status.LOADING) return <LoadingWidget mensagem="Carregando..." />;
+  if (estado.status === Status.ERROR)
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 2 }}>
+        <ErroWidget mensagem={estado.message} />
+        <Button
+          variant="contained"
+          onClick={() => {
+            const empresa = navbarBloc.empresaAtual;
+            if (empresa) void bloc.getProdutos(empresa);
+          }}
+        >
+          Tentar novamente
+        </Button>
+      </Box>
+    );
+  if (estado.status !== Status.SUCESS) return null;
+  return (
+    <Box data-testid="resultado-busca">
+      {linhas.map(({ produto, tipo }, i) => (
+        <LinhaClassica
+          key={produto.produtoId ?? `p${i}`}
+          produto={produto}
+          tipo={tipo}
+          empresaId={empresaId}
+          tocar={tocar}
+        />
+      ))}
+    </Box>
+  );
+}

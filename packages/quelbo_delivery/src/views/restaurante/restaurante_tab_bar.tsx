@@ -1,0 +1,70 @@
+import { Box, Tab, Tabs } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { useInject } from '../../kit/module_scope';
+import { useStream } from '../../kit/use_stream';
+import { TabBloc, TabController } from './tab_bloc';
+
+export const ALTURA_TAB_BAR = 48;
+
+/**
+ * One tab per menu section, the bottom row of the pinned bar. Each bar makes its own controller
+ * (starting at `indiceInicial`) and hands it to `TabBloc`; a tap reports the tab's index, the
+ * selected tab's too. The page moves the selection.
+ */
+export function RestauranteTabBar({
+  tabs,
+  onTap,
+  indiceInicial = 0,
+}: {
+  tabs: readonly string[];
+  onTap: (index: number) => void;
+  indiceInicial?: number;
+}) {
+  const tabBloc = useInject(TabBloc);
+  const [controller] = useState(() => new TabController(tabs.length, indiceInicial));
+  // Published before the first paint's effects, so the page can move it at once.
+  useState(() => {
+    tabBloc.changeTabController(controller);
+    return true;
+  });
+  useEffect(() => () => tabBloc.disposeTab(), [tabBloc]);
+  const indice = useStream(controller.indexStream, controller.index);
+
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        height: ALTURA_TAB_BAR,
+        borderBottom: '1px solid #eeeeee',
+        boxSizing: 'border-box',
+        bgcolor: 'common.white',
+      }}
+    >
+      {tabs.length > 0 && (
+        <Tabs
+          value={indice}
+          variant="scrollable"
+          scrollButtons={false}
+          aria-label="Grupos do cardápio"
+          textColor="inherit"
+          sx={{
+            minHeight: ALTURA_TAB_BAR - 1,
+            '& .MuiTabs-indicator': { bgcolor: 'secondary.main' },
+            '& .MuiTab-root': {
+              fontSize: 17,
+              textTransform: 'none',
+              color: '#9e9e9e',
+              minHeight: ALTURA_TAB_BAR - 1,
+            },
+            '& .MuiTab-root.Mui-selected': { color: 'secondary.main' },
+          }}
+        >
+          {tabs.map((t, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional; two groups may share a name
+            <Tab key={i} label={t} onClick={() => onTap(i)} />
+          ))}
+        </Tabs>
+      )}
+    </Box>
+  );
+}
