@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import {
+  createContext,
+  isValidElement,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
 import { findLiveProvider, type Module, type Token } from './module';
 
 interface ScopeNode {
@@ -64,4 +73,68 @@ export interface ViewModule extends Module {
 /** The element that mounts a module for the life of a page and shows its view. */
 export function mountModule<M extends ViewModule>(create: () => M): ReactNode {
   return <ModuleScope create={create}>{(m: M) => m.render()}</ModuleScope>;
+}
+
+export const ERRO_CARREGAR_PAGINA = 'Não foi possível abrir a página. Verifique sua conexão.';
+
+type Carregado = ViewModule | ReactElement;
+
+/**
+ * A page whose code is fetched when it is opened, so it stays out of the first screen's download:
+ * `lazyModule(() => import('./x_module').then((m) => new m.XModule(args)))`, or a page element
+ * (`.then((m) => <m.XPage />)`). A spinner until the code is in; then the module lives as long as
+ * the page (one that arrives after the page was closed is disposed at once); a failed fetch shows
+ * an error with a retry.
+ */
+export function lazyModule(load: () => Promise<Carregado>): ReactNode {
+  return <LazyPage load={load} />;
+}
+
+function LazyPage({ load }: { load: () => Promise<Carregado> }) {
+  // A retry mounts a fresh attempt.
+  const [tentativa, setTentativa] = useState(0);
+  return <Tentativa key={tentativa} load={load} repetir={() => setTentativa((n) => n + 1)} />;
+}
+
+function Tentativa({ load, repetir }: { load: () => Promise<Carregado>; repetir: () => void }) {
+  const [estado, setEstado] = useState<{ pronto?: Carregado; falhou?: boolean }>({});
+  useEffect(() => {
+    let vivo = true;
+    load().then(
+      (pronto) => {
+        if (vivo) setEstado({ pronto });
+        else if (!isValidElement(pronto)) pronto.dispose();
+      },
+      (e: unknown) => {
+        console.debug(`Página não carregada: ${e instanceof Error ? e.message : e}`);
+        if (vivo) setEstado({ falhou: true });
+      },
+    );
+    return () => {
+      vivo = false;
+    };
+  }, [load]);
+
+  const { pronto, falhou } = estado;
+  if (pronto !== undefined) {
+    if (isValidElement(pronto)) return pronto;
+    return <ModuleScope create={() => pronto}>{(m: ViewModule) => m.render()}</ModuleScope>;
+  }
+  return (
+    <Box
+      sx={{ flex: 1, minHeight: '100dvh', display: 'flex', flexDirection: 'column', gap: 2 }}
+      style={{ alignItems: 'center', justifyContent: 'center', padding: 16, textAlign: 'center' }}
+    >
+      {falhou ? (
+        <>
+          <Typography>{ERRO_CARREGAR_PAGINA}</Typography>
+          <Button variant="contained" onClick={repetir}>
+            Tentar novamente
+          </Button>
+        </>
+      ) : (
+        <CircularProgress aria-label="Carregando" />
+      )}
+    </Box>
+  );
 }
