@@ -4,7 +4,8 @@ import { Control } from './control';
 // The demo pizzeria: sized half-and-half pizzas with add-ons inside a flavour and on the whole pizza.
 const PIZZARIA = 'Venturim Praia do Canto';
 
-const storeCard = (page: Page, nome: string) => page.getByTestId('card-restaurante').filter({ hasText: nome });
+const storeCard = (page: Page, nome: string) =>
+  page.getByTestId('card-restaurante').filter({ hasText: nome });
 const botao = (page: Page, nome: string | RegExp) => page.getByRole('button', { name: nome });
 const cartBar = (page: Page) => page.getByRole('button', { name: /^Ver pedido, / });
 

@@ -33,7 +33,7 @@ function adiado<T>() {
 describe('lazyModule', () => {
   it('shows a spinner until the code is in, then the module, which goes with the page', async () => {
     const chegada = adiado<PaginaModule>();
-    const { unmount } = render(<>{lazyModule(() => chegada.promessa)}</>);
+    const { unmount } = render(lazyModule(() => chegada.promessa));
     expect(screen.getByRole('progressbar')).toBeDefined();
     const m = new PaginaModule();
     await act(async () => chegada.resolver(m));
@@ -45,7 +45,7 @@ describe('lazyModule', () => {
 
   it('disposes a module whose code arrives after its page was closed', async () => {
     const chegada = adiado<PaginaModule>();
-    const { unmount } = render(<>{lazyModule(() => chegada.promessa)}</>);
+    const { unmount } = render(lazyModule(() => chegada.promessa));
     unmount();
     const m = new PaginaModule();
     await act(async () => chegada.resolver(m));
@@ -53,7 +53,7 @@ describe('lazyModule', () => {
   });
 
   it('shows a plain page element as it is', async () => {
-    render(<>{lazyModule(() => Promise.resolve(<p>só a página</p>))}</>);
+    render(lazyModule(() => Promise.resolve(<p>só a página</p>)));
     expect(await screen.findByText('só a página')).toBeDefined();
   });
 
@@ -63,7 +63,7 @@ describe('lazyModule', () => {
       .fn<() => Promise<PaginaModule>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValueOnce(new PaginaModule());
-    render(<>{lazyModule(load)}</>);
+    render(lazyModule(load));
     expect(await screen.findByText(ERRO_CARREGAR_PAGINA)).toBeDefined();
     expect(screen.queryByRole('progressbar')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));

@@ -49,8 +49,6 @@ function escolher(entrada: NavbarItems, indice: number) {
 }
 
 const voltar = () => act(() => rootNavigator.handleBack());
-/** The page on top: pages below it stay mounted, hidden. */
-const placeholderVisivel = () => screen.getAllByTestId('placeholder').at(-1)?.textContent;
 const dialogoDeSaida = () => screen.queryByRole('alertdialog', { name: 'Ei, espera!' });
 
 function item(sequencial: number, descricao: string): ProdutoPedido {
