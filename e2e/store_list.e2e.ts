@@ -76,7 +76,7 @@ test.describe('store list', () => {
     // a tap makes the store current (its push topic subscribed) and opens its menu entry
     await cards.first().click();
     await expect(busca).toHaveCount(0);
-    await expect(page.getByTestId('placeholder')).toBeVisible();
+    await expect(page.getByTestId('restaurante-card')).toBeVisible();
     const burger = esperadas.find((l) => l.Nome === 'Venturim Burger Centro');
     await expect
       .poll(async () => JSON.parse((await storedPreference(page, 'platform.pushTopics')) ?? '[]'))

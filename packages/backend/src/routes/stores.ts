@@ -76,10 +76,50 @@ function empresas(ctx: Ctx): Json {
 const PINNED = new Set(['Aberto', 'HorarioFuncionamento']);
 
 /** Control: changes a store's settings, e.g. `{ empresaId: 1, settings: { LayoutCatalogoProdutos: 0 } }`. */
+/**
+ * What the control verbs changed, as it was before the first change, so that a control `reset`
+ * gives the next test the seeded stores and fees again.
+ */
+const alterados = {
+  db: undefined as DatabaseSync | undefined,
+  lojas: new Map<number, JsonObject>(),
+  taxas: new Map<string, { empresaId: number; logradouroId: number; valor: number | undefined }>(),
+};
+
+function lembrarLoja(db: DatabaseSync, empresaId: number, dados: JsonObject) {
+  alterados.db = db;
+  if (!alterados.lojas.has(empresaId)) alterados.lojas.set(empresaId, structuredClone(dados));
+}
+
+function lembrarTaxa(db: DatabaseSync, empresaId: number, logradouroId: number) {
+  alterados.db = db;
+  const chave = `${empresaId}/${logradouroId}`;
+  if (alterados.taxas.has(chave)) return;
+  const row = db
+    .prepare('SELECT valor FROM taxas_entrega WHERE empresa_id = ? AND logradouro_id = ?')
+    .get(empresaId, logradouroId) as { valor: number } | undefined;
+  alterados.taxas.set(chave, { empresaId, logradouroId, valor: row?.valor });
+}
+
+function restaurarAlterados() {
+  const db = alterados.db;
+  if (db?.isOpen) {
+    for (const [empresaId, dados] of alterados.lojas) updateStore(db, empresaId, dados);
+    for (const t of alterados.taxas.values()) {
+      if (t.valor === undefined) removeFee(db, t.empresaId, t.logradouroId);
+      else setFee(db, t.empresaId, t.logradouroId, t.valor);
+    }
+  }
+  alterados.lojas.clear();
+  alterados.taxas.clear();
+  alterados.db = undefined;
+}
+
 function setStore(args: JsonObject, env: ControlEnv): JsonObject {
   const a = fields(args, { empresaId: 'int', settings: 'object' });
   const loja = findStore(env.db, a.empresaId);
   if (!loja) throw new Error(`no store ${a.empresaId}`);
+  lembrarLoja(env.db, a.empresaId, loja.dados);
   for (const [key, value] of Object.entries(a.settings)) {
     if (key === 'EmpresaId') throw new Error('the store id cannot change');
     if (PINNED.has(key)) {
@@ -99,6 +139,7 @@ function setStore(args: JsonObject, env: ControlEnv): JsonObject {
 function setStoreFee(args: JsonObject, env: ControlEnv): null {
   const a = fields(args, { empresaId: 'int', logradouroId: 'int', valor: 'num?' });
   if (!findStore(env.db, a.empresaId)) throw new Error(`no store ${a.empresaId}`);
+  lembrarTaxa(env.db, a.empresaId, a.logradouroId);
   if (a.valor === null) removeFee(env.db, a.empresaId, a.logradouroId);
   else setFee(env.db, a.empresaId, a.logradouroId, a.valor);
   return null;
@@ -120,4 +161,5 @@ export const area: Area = {
   seed,
   routes: { '/v0_empresas': empresas },
   control: { setStore, setStoreFee, store },
+  reset: restaurarAlterados,
 };
