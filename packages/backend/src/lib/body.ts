@@ -43,9 +43,9 @@ function matches(kind: Kind, v: Json): boolean {
  * Reads the named keys of a request body, answering HTTP 400 (through `badRequest`) when a
  * required key is missing or any key holds a value of another type.
  */
-export function fields<T extends Record<string, FieldSpec>>(body: JsonObject, spec: T): Fields<T> {
+export function fields<T extends Record<string, FieldSpec>>(body: JsonObject, shape: T): Fields<T> {
   const out: Record<string, Json> = {};
-  for (const [key, s] of Object.entries(spec)) {
+  for (const [key, s] of Object.entries(shape)) {
     const optional = s.endsWith('?');
     const kind = (optional ? s.slice(0, -1) : s) as Kind;
     const v = Object.hasOwn(body, key) ? body[key] : undefined;

@@ -13,7 +13,7 @@ export interface SnackBarSpec {
 
 interface Shown {
   id: number;
-  spec: SnackBarSpec;
+  opcoes: SnackBarSpec;
   open: boolean;
 }
 
@@ -37,8 +37,8 @@ export class SnackBars {
   }
 
   /** Hides the snack bar being shown (if any) and shows this one after it. */
-  show(spec: SnackBarSpec): void {
-    const next: Shown = { id: this.nextId++, spec, open: true };
+  show(opcoes: SnackBarSpec): void {
+    const next: Shown = { id: this.nextId++, opcoes, open: true };
     const cur = this.current;
     if (!cur) {
       this.shown$.next(next);
@@ -80,7 +80,7 @@ export function SnackBarHost({ controller = snackBars }: { controller?: SnackBar
     <Snackbar
       key={shown.id}
       open={shown.open}
-      autoHideDuration={shown.spec.durationMs ?? SNACK_BAR_DEFAULT_MS}
+      autoHideDuration={shown.opcoes.durationMs ?? SNACK_BAR_DEFAULT_MS}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       onClose={(_e, reason) => {
         // snack bars leave on their own time, not on a tap elsewhere
@@ -90,8 +90,8 @@ export function SnackBarHost({ controller = snackBars }: { controller?: SnackBar
       sx={{ left: 8, right: 8, bottom: 8 }}
     >
       <SnackbarContent
-        message={shown.spec.content}
-        sx={[{ width: '100%' }, ...(Array.isArray(shown.spec.sx) ? shown.spec.sx : [shown.spec.sx])]}
+        message={shown.opcoes.content}
+        sx={[{ width: '100%' }, ...(Array.isArray(shown.opcoes.sx) ? shown.opcoes.sx : [shown.opcoes.sx])]}
       />
     </Snackbar>
   );
