@@ -9,18 +9,6 @@ const storeCard = (page: Page, nome: string) =>
 const botao = (page: Page, nome: string | RegExp) => page.getByRole('button', { name: nome });
 const cartBar = (page: Page) => page.getByRole('button', { name: /^Ver pedido, / });
 
-/**
- * The pizzeria groups its menu in catalogues, whose choice page is not part of the app yet; the
- * test hides them, so the menu shows every group, as a store without catalogues does.
- */
-async function semCatalogos(page: Page) {
-  await page.route('**/cardapioempresa', async (route) => {
-    const resposta = await route.fetch();
-    const corpo = (await resposta.json()) as Record<string, unknown>;
-    await route.fulfill({ response: resposta, json: { ...corpo, Catalogos: [] } });
-  });
-}
-
 /** One flavour's stepper: the add-ons of this flavour, the drink step, then "Continuar". */
 async function confirmarSabor(page: Page, sabor: string, adicional?: string) {
   await page.getByRole('button', { name: sabor, exact: true }).click();
@@ -41,10 +29,11 @@ test.describe('half-and-half pizza', () => {
   test('a medium pizza of two flavours, bacon on one half and a stuffed crust on the whole, is one item in the cart', async ({
     page,
   }) => {
-    await semCatalogos(page);
     await page.goto('/');
     await botao(page, 'Delivery').click();
     await storeCard(page, PIZZARIA).click();
+    // the pizzeria groups its menu in catalogues
+    await page.getByTestId('item-catalogo').filter({ hasText: 'Pizzas' }).click();
 
     const tradicionais = page.getByRole('region', { name: 'Pizzas Tradicionais' });
     await expect(tradicionais.getByRole('button', { name: 'Média' })).toContainText('Escolha até 2 sabores');
