@@ -52,6 +52,19 @@ describe('lazyModule', () => {
     expect(m.disposed).toBe(true);
   });
 
+  it('keeps its module when its caller draws it again with a new loader', async () => {
+    const primeiro = new PaginaModule();
+    const load = vi.fn(() => Promise.resolve(primeiro));
+    const { rerender } = render(<>{lazyModule(load)}</>);
+    expect(await screen.findByText('a página')).toBeDefined();
+    const outro = vi.fn(() => Promise.resolve(new PaginaModule()));
+    rerender(<>{lazyModule(outro)}</>);
+    await act(async () => {});
+    expect(outro).not.toHaveBeenCalled();
+    expect(primeiro.disposed).toBe(false);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('shows a plain page element as it is', async () => {
     render(lazyModule(() => Promise.resolve(<p>só a página</p>)));
     expect(await screen.findByText('só a página')).toBeDefined();

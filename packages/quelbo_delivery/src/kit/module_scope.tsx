@@ -91,9 +91,11 @@ export function lazyModule(load: () => Promise<Carregado>): ReactNode {
 }
 
 function LazyPage({ load }: { load: () => Promise<Carregado> }) {
-  // A retry mounts a fresh attempt.
+  // Like mountModule's factory, the loader of the first render counts: a page that is drawn again
+  // (its caller re-rendered) keeps the module it has. A retry mounts a fresh attempt.
+  const [carregar] = useState(() => load);
   const [tentativa, setTentativa] = useState(0);
-  return <Tentativa key={tentativa} load={load} repetir={() => setTentativa((n) => n + 1)} />;
+  return <Tentativa key={tentativa} load={carregar} repetir={() => setTentativa((n) => n + 1)} />;
 }
 
 function Tentativa({ load, repetir }: { load: () => Promise<Carregado>; repetir: () => void }) {

@@ -208,7 +208,8 @@ describe('CachedImages', () => {
       throw new Error('no IndexedDB');
     }, objectUrls());
     imgs.prefetch('a');
-    await new Promise((r) => setTimeout(r, 0));
+    // the opening is tried after the screen is drawn
+    await expect.poll(() => debug.mock.calls.length).toBe(1);
     expect(imgs.ready).toBe(false);
     expect(await imgs.resolve('a')).toBeUndefined();
     expect(debug).toHaveBeenCalledOnce();

@@ -462,6 +462,8 @@ export class CachedImages implements ImageCacheService {
   private opening: Promise<ImageCache | undefined> | undefined;
   private unavailable = false;
   private scheduled = false;
+  /** Pictures shown from the network before the cache opened, kept once it has. */
+  private readonly waiting = new Set<string>();
   private readonly urls = new Map<string, string>();
   private readonly inflight = new Map<string, Promise<string | undefined>>();
   private readonly makeUrl: (b: Blob) => string;
@@ -513,9 +515,16 @@ export class CachedImages implements ImageCacheService {
     this.scheduled = true;
     const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
       .requestIdleCallback;
-    const start = () => void this.openNow();
-    if (idle) idle(start, { timeout: 2000 });
-    else setTimeout(start, 200);
+    const start = () =>
+      void this.openNow().then((c) => {
+        for (const url of this.waiting) if (c) void this.resolve(url);
+        this.waiting.clear();
+      });
+    const later = () => (idle ? idle(start, { timeout: 2000 }) : setTimeout(start, 200));
+    // Not before the screen that showed the first picture has been drawn: the SQLite engine is
+    // no part of the first screen.
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(later, 0));
+    else later();
   }
 
   resolve(url: string): Promise<string | undefined> {
@@ -539,7 +548,13 @@ export class CachedImages implements ImageCacheService {
 
   prefetch(url: string) {
     if (this.unavailable) return;
-    void this.openNow().then((c) => {
+    // The first pictures do not open the cache themselves: they wait for the scheduled opening.
+    if (!this.opening) {
+      this.waiting.add(url);
+      this.warmUp();
+      return;
+    }
+    void this.opening.then((c) => {
       if (c) void this.resolve(url);
     });
   }

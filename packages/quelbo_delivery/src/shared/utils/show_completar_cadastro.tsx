@@ -1,9 +1,8 @@
 import { Typography } from '@mui/material';
 import icone from '../../../assets/dialogs/completar_cadastro-icon.png';
 import { showDialog } from '../../kit/dialogs';
-import { mountModule } from '../../kit/module_scope';
+import { lazyModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
-import { CompletarCadastroModule } from '../../views/completar_cadastro/completar_cadastro_module';
 import type { Cliente } from '../models/cliente';
 import { fonteCss } from '../theme/fonts';
 import { AlertDialogCustom } from '../widgets/alert_dialog_custom';
@@ -13,7 +12,11 @@ const poppins = fonteCss('Poppins-Medium');
 /** The profile-completion page for a customer, opened from a prompt (not from an address page). */
 export function abrirCompletarCadastro(cliente: Cliente, modulo: number | undefined): void {
   rootNavigator.push(
-    mountModule(() => new CompletarCadastroModule(cliente, modulo ?? 0, false)),
+    lazyModule(() =>
+      import('../../views/completar_cadastro/completar_cadastro_module').then(
+        (m) => new m.CompletarCadastroModule(cliente, modulo ?? 0, false),
+      ),
+    ),
     { name: 'CompletarCadastroModule' },
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isModuleAlive, liveModule } from '../../kit/module';
 import { rootNavigator } from '../../kit/navigator';
@@ -20,12 +20,13 @@ describe('EntrarOuCadastrarWidget', () => {
 
   it.each([true, false])(
     'highlighted %s: a tap opens the sign-in choice from inside the app',
-    (destacado) => {
+    async (destacado) => {
       rootNavigator.setHome(<EntrarOuCadastrarWidget destacado={destacado} />);
       render(<NavigatorView navigator={rootNavigator} />);
       fireEvent.click(screen.getByText('Entrar ou cadastrar-se'));
       expect(rootNavigator.routes).toHaveLength(2);
-      expect(isModuleAlive(PreloginModule)).toBe(true);
+      // the sign-in pages' code is fetched when they open
+      await waitFor(() => expect(isModuleAlive(PreloginModule)).toBe(true));
       expect(liveModule(PreloginModule).inApp).toBe(true);
     },
   );

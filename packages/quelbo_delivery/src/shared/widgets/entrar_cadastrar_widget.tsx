@@ -1,8 +1,7 @@
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { mountModule } from '../../kit/module_scope';
+import { lazyModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
-import { PreloginModule } from '../../views/login/prelogin_module';
 import { argbFromCss, toCssColor } from '../utils/color_utils';
 import { discoverTextColorByBgColor } from './discover_text_color';
 
@@ -10,7 +9,9 @@ const ROTULO = 'Entrar ou cadastrar-se';
 
 /** Opens the sign-in choice from inside the app; its result is not awaited. */
 function abrirPrelogin() {
-  void rootNavigator.push(mountModule(() => new PreloginModule(true)));
+  void rootNavigator.push(
+    lazyModule(() => import('../../views/login/prelogin_module').then((m) => new m.PreloginModule(true))),
+  );
 }
 
 /** The visitors' invitation to sign in: highlighted (a gradient box) or plain (an outlined button). */

@@ -16,9 +16,10 @@ import { EnderecoBloc } from '../navbar/endereco_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { PedidoBloc } from '../navbar/pedido_bloc';
 import { UserBloc } from '../user/user_bloc';
-import { CardRestaurantes } from './components/card_restaurantes';
+import { ALTURA_CARD_RESTAURANTE, CardRestaurantes } from './components/card_restaurantes';
 import { EnderecoCard } from './components/endereco_card';
 import { INFO_ICONE, SadIcon, SearchIcon } from './components/icones';
+import { ListaPorBlocos } from './components/lista_por_blocos';
 import { EscolhaRestauranteBloc, kmAte } from './escolha_restaurante_bloc';
 
 const poppins = fonteCss('Poppins-Medium');
@@ -171,16 +172,22 @@ export function EscolhaRestaurantePage() {
         </Box>
       ) : (
         <Box sx={{ pb: 2 }}>
-          {lista.map((e) => (
-            <CardRestaurantes
-              key={e.empresaId}
-              empresa={e}
-              modulo={modulo}
-              isTavolim={navbarBloc.isTavolim}
-              rua={userBloc.logradouro}
-              onTap={listaCards}
-            />
-          ))}
+          {/* a chain may have hundreds of stores: draw the cards near the screen only */}
+          <ListaPorBlocos
+            itens={lista}
+            porBloco={8}
+            alturaItem={ALTURA_CARD_RESTAURANTE}
+            chave={(e) => e.empresaId ?? ''}
+            desenhar={(e) => (
+              <CardRestaurantes
+                empresa={e}
+                modulo={modulo}
+                isTavolim={navbarBloc.isTavolim}
+                rua={userBloc.logradouro}
+                onTap={listaCards}
+              />
+            )}
+          />
         </Box>
       );
   }

@@ -1,12 +1,12 @@
 import { Box, Typography } from '@mui/material';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Subscription } from 'rxjs';
 import localizacaoIcone from '../../../assets/dialogs/location-icon.png';
 import sairIcone from '../../../assets/dialogs/sair-icon.png';
 import trackingIcone from '../../../assets/dialogs/tracking-icon.png';
 import { clock } from '../../kit/clock';
 import { showDialog } from '../../kit/dialogs';
-import { mountModule, useInject } from '../../kit/module_scope';
+import { lazyModule, mountModule, useInject } from '../../kit/module_scope';
 import { type Route, rootNavigator } from '../../kit/navigator';
 import { useBackInterceptor, useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
@@ -21,7 +21,6 @@ import { fonteCss } from '../../shared/theme/fonts';
 import { abrirCompletarCadastro } from '../../shared/utils/show_completar_cadastro';
 import { AlertDialogCustom } from '../../shared/widgets/alert_dialog_custom';
 import { AppBloc } from '../app_bloc';
-import { NovoEnderecoCepModule } from '../endereco/novo_endereco_cep_module';
 import { EscolhaRestauranteModule } from '../escolha_restaurante/escolha_restaurante_module';
 import { PlaceholderPage } from '../placeholders/placeholder_page';
 import { RestauranteEntrada } from '../restaurante/restaurante_module';
@@ -125,7 +124,11 @@ function showDialogCadastrarCEP(s: Shell): void {
     const comRua = rua !== undefined && rua.logradouroId !== 0 && rua.logradouroId !== undefined;
     if (s.appBloc.isMetodoCadastrarEnderecoAntigo)
       void rootNavigator.push(
-        mountModule(() => new NovoEnderecoCepModule(comRua ? rua : undefined)),
+        lazyModule(() =>
+          import('../endereco/novo_endereco_cep_module').then(
+            (m) => new m.NovoEnderecoCepModule(comRua ? rua : undefined),
+          ),
+        ),
         {
           name: 'NovoEnderecoCepModule',
         },
@@ -340,11 +343,13 @@ export function NavbarPage({ tavolim, empresa, modulo, latitude, longitude }: Na
 
   const atual = useStream(navbarBloc.itemStream, navbarBloc.currentNavbarItem);
   const temItens = useStream(pedidoBloc.bottomSheetStream, pedidoBloc.produtosPedidos.length > 0);
+  // The cart bar coming or going must not redraw the page under it (a menu can be long).
+  const pagina = useMemo(() => corpo(atual?.item), [atual]);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {corpo(atual?.item)}
+        {pagina}
       </Box>
       {temItens && <PedidoWidget />}
       <NavBarWidget />

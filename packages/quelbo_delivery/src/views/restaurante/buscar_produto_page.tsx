@@ -1,13 +1,12 @@
 import { Box, ButtonBase, InputBase, LinearProgress, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useInject } from '../../kit/module_scope';
+import { lazyModule, useInject } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import type { CardapioResponse } from '../../shared/models/cardapio_response';
 import type { Produto } from '../../shared/models/produto';
 import { onClickProduto } from '../../shared/utils/on_click_produto';
-import { abrirComplementos } from '../complementos/complementos_module';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { UserBloc } from '../user/user_bloc';
 import { BuscarProdutoBloc, filtrarCardapio } from './buscar_produto_bloc';
@@ -46,7 +45,18 @@ function Resultados({
     () => ({
       empresaId: navbarBloc.empresaAtual?.empresaId ?? 0,
       tocar: (produto: Produto) =>
-        onClickProduto(cardapioBloc, () => abrirComplementos(produto), navbarBloc, userBloc),
+        onClickProduto(
+          cardapioBloc,
+          () =>
+            rootNavigator.push<boolean>(
+              lazyModule(() =>
+                import('../complementos/complementos_module').then((m) => new m.ComplementosModule(produto)),
+              ),
+              { name: 'ComplementosModule' },
+            ),
+          navbarBloc,
+          userBloc,
+        ),
     }),
     [navbarBloc, cardapioBloc, userBloc],
   );

@@ -1,13 +1,12 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import { clock } from '../../kit/clock';
-import { mountModule, useInject } from '../../kit/module_scope';
+import { lazyModule, useInject } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { useRoute } from '../../kit/navigator_view';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import type { Produto } from '../../shared/models/produto';
 import { textoVolteNovamente } from '../../shared/widgets/util';
-import { ComplementosModule } from '../complementos/complementos_module';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { ProcurarProdutoBloc } from './procurar_produto_bloc';
 
@@ -61,7 +60,10 @@ export function ProcurarProdutoPage({ produtoId }: { produtoId: number }) {
     return () => clock.clearTimeout(t);
   }, [motivo, fechar]);
 
-  if (produto && motivo === undefined) return mountModule(() => new ComplementosModule(produto));
+  if (produto && motivo === undefined)
+    return lazyModule(() =>
+      import('../complementos/complementos_module').then((m) => new m.ComplementosModule(produto)),
+    );
   if (estado?.status === Status.ERROR)
     return (
       <Box

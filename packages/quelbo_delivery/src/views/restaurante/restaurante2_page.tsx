@@ -10,7 +10,7 @@ import {
   useState,
 } from 'react';
 import { clock, type TimerHandle } from '../../kit/clock';
-import { useInject } from '../../kit/module_scope';
+import { lazyModule, useInject } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { useStream } from '../../kit/use_stream';
 import { ResponseState, Status } from '../../shared/enum/status';
@@ -20,7 +20,6 @@ import type { Produto } from '../../shared/models/produto';
 import { onClickProduto } from '../../shared/utils/on_click_produto';
 import { showAlertCupom, showError } from '../../shared/widgets/show_error';
 import { AppBloc } from '../app_bloc';
-import { abrirComplementos } from '../complementos/complementos_module';
 import { EnderecoBloc } from '../navbar/endereco_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { UserBloc } from '../user/user_bloc';
@@ -289,7 +288,18 @@ function MenuView({
     () => ({
       empresaId: navbarBloc.empresaAtual?.empresaId ?? 0,
       tocar: (produto: Produto) =>
-        onClickProduto(cardapioBloc, () => abrirComplementos(produto), navbarBloc, userBloc),
+        onClickProduto(
+          cardapioBloc,
+          () =>
+            rootNavigator.push<boolean>(
+              lazyModule(() =>
+                import('../complementos/complementos_module').then((m) => new m.ComplementosModule(produto)),
+              ),
+              { name: 'ComplementosModule' },
+            ),
+          navbarBloc,
+          userBloc,
+        ),
     }),
     [navbarBloc, cardapioBloc, userBloc],
   );

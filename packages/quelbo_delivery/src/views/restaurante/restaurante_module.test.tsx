@@ -62,17 +62,17 @@ describe('the shell menu entry', () => {
     [0, 'RestaurantePage'],
     [1, 'Restaurante2Page'],
     [undefined, 'Restaurante2Page'],
-  ])('with layout %j shows %s, and its menu holder lives as long as the entry', (layout, pagina) => {
+  ])('with layout %j shows %s, and its menu holder lives as long as the entry', async (layout, pagina) => {
     abrirMenu(3, layout);
     const view = render(
       <ProvideModule module={NavbarModule.to}>
         <RestauranteEntrada />
       </ProvideModule>,
     );
-    // the classic page loads its groups, the sectioned one its whole menu, at once
+    // the classic page (whose code is fetched first) loads its groups, the sectioned one its whole menu
     if (pagina === 'RestaurantePage')
-      expect(screen.getByRole('progressbar', { name: 'Carregando os grupos' })).toBeTruthy();
-    else expect(screen.getByRole('progressbar', { name: 'Carregando o cardápio' })).toBeTruthy();
+      expect(await screen.findByRole('progressbar', { name: 'Carregando os grupos' })).toBeTruthy();
+    else expect(await screen.findByRole('progressbar', { name: 'Carregando o cardápio' })).toBeTruthy();
     const cardapio = RestauranteModule.to.get(CardapioBloc);
     expect(cardapio.entregaDisponivelCep).toBe(true);
     view.unmount();

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { liveModule, Module } from '../../kit/module';
-import { mountModule, useInject } from '../../kit/module_scope';
+import { lazyModule, mountModule, useInject } from '../../kit/module_scope';
 import type { Empresas } from '../../shared/models/empresas';
 import { CardapioRepository } from '../../shared/repositories/cardapioAPI';
 import { RestauranteAPI } from '../../shared/repositories/restauranteAPI';
@@ -13,7 +13,6 @@ import { UserModule } from '../user/user_module';
 import { BuscarProdutoBloc } from './buscar_produto_bloc';
 import { CardapioBloc } from './cardapio_bloc';
 import { RestauranteBloc } from './restaurante_bloc';
-import { RestaurantePage } from './restaurante_page';
 import { Restaurante2Page } from './restaurante2_page';
 import { TabBloc } from './tab_bloc';
 
@@ -68,7 +67,12 @@ export class RestauranteModule extends Module {
   }
 
   render() {
-    return this.isClassico ? <RestaurantePage /> : <Restaurante2Page />;
+    // the classic layout's code is fetched only for the stores that use it
+    return this.isClassico ? (
+      lazyModule(() => import('./restaurante_page').then((m) => <m.RestaurantePage />))
+    ) : (
+      <Restaurante2Page />
+    );
   }
 }
 

@@ -1,7 +1,7 @@
 import { Box, Button, CircularProgress } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { clock } from '../../kit/clock';
-import { mountModule, useInject } from '../../kit/module_scope';
+import { lazyModule, mountModule, useInject } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { deviceType } from '../../platform/device_type';
 import { preferences } from '../../platform/preferences';
@@ -11,8 +11,6 @@ import type { Logradouro } from '../../shared/models/logradouro';
 import { LoginAPI } from '../../shared/repositories/loginAPI';
 import { ErroWidget } from '../../shared/widgets/shared_widgets';
 import { AppBloc } from '../app_bloc';
-import { PreloginModule } from '../login/prelogin_module';
-import { PrecisaAtualizarModule } from '../precisa_atualizar/precisa_atualizar_module';
 import { UserModule } from '../user/user_module';
 import { TelaCarregamentoBloc } from './tela_carregamento_bloc';
 
@@ -20,7 +18,9 @@ import { TelaCarregamentoBloc } from './tela_carregamento_bloc';
 export function rotearAposSucesso(appBloc: AppBloc, s: ResponseState): void {
   if (s.message === '2') {
     rootNavigator.pushReplacement(
-      mountModule(() => new PrecisaAtualizarModule()),
+      lazyModule(() =>
+        import('../precisa_atualizar/precisa_atualizar_module').then((m) => new m.PrecisaAtualizarModule()),
+      ),
       { name: 'PrecisaAtualizar' },
     );
     return;
@@ -40,7 +40,7 @@ export function rotearAposSucesso(appBloc: AppBloc, s: ResponseState): void {
     );
   } else if (appBloc.metodoVisitante === 2) {
     rootNavigator.pushReplacement(
-      mountModule(() => new PreloginModule(false)),
+      lazyModule(() => import('../login/prelogin_module').then((m) => new m.PreloginModule(false))),
       { name: 'PreloginModule' },
     );
   } else {

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { mountModule, useInject } from '../../kit/module_scope';
+import { lazyModule, mountModule, useInject } from '../../kit/module_scope';
 import type { Cliente } from '../../shared/models/cliente';
 import type { Logradouro } from '../../shared/models/logradouro';
 import { AppBloc } from '../app_bloc';
-import { BrevixModule } from '../brevix/brevix_module';
 import { DeliveryPage } from '../delivery/delivery_page';
 import { ModulosModule } from '../modulos/modulos_module';
 import { PlaceholderPage } from '../placeholders/placeholder_page';
@@ -45,7 +44,7 @@ function corpo(body: UserRootBody): ReactNode {
     case 'delivery':
       return <DeliveryPage retirada={body.retirada} />;
     case 'brevix':
-      return mountModule(() => new BrevixModule());
+      return lazyModule(() => import('../brevix/brevix_module').then((m) => new m.BrevixModule()));
     case 'tavolim':
       return (
         <PlaceholderPage nome={body.cardapioVirtual ? 'TavolimModule (cardápio virtual)' : 'TavolimModule'} />

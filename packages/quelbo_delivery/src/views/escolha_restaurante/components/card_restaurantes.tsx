@@ -7,6 +7,9 @@ import { imageUrl } from '../../../shared/utils/image_url';
 import { ArrowForwardIcon, ErrorIcon, LocationOnIcon, TimerIcon } from './icones';
 import { TextoAjustavel } from './texto_ajustavel';
 
+/** A card's height with the space to the next one: the 100-pixel logo, padding and margin. */
+export const ALTURA_CARD_RESTAURANTE = 122;
+
 const ZERO_POR_HORA = Array(24).fill('0').join(';');
 const comPosicao = (v: unknown) => v !== undefined && v !== null && v !== 0;
 

@@ -1,11 +1,10 @@
 import { Box, ButtonBase, CircularProgress, useMediaQuery } from '@mui/material';
-import { mountModule, useInject } from '../../../kit/module_scope';
+import { lazyModule, useInject } from '../../../kit/module_scope';
 import { rootNavigator } from '../../../kit/navigator';
 import { useStream } from '../../../kit/use_stream';
 import { type ResponseState, Status } from '../../../shared/enum/status';
 import { Endereco } from '../../../shared/models/endereco';
 import { ErroWidget, LoadingWidget } from '../../../shared/widgets/shared_widgets';
-import { PreloginModule } from '../../login/prelogin_module';
 import { EnderecoBloc } from '../../navbar/endereco_bloc';
 import { PlaceholderPage } from '../../placeholders/placeholder_page';
 import { UserBloc } from '../../user/user_bloc';
@@ -56,7 +55,10 @@ export function varianteEndereco(
 }
 
 function abrir(destino: Destino) {
-  if (destino === 'prelogin') void rootNavigator.push(mountModule(() => new PreloginModule(true)));
+  if (destino === 'prelogin')
+    void rootNavigator.push(
+      lazyModule(() => import('../../login/prelogin_module').then((m) => new m.PreloginModule(true))),
+    );
   // the address book comes with the address pages
   else void rootNavigator.push(<PlaceholderPage nome="MeuEnderecoModule" />, { name: 'MeuEnderecoModule' });
 }

@@ -19,8 +19,10 @@ export function TextoAjustavel({
     const el = ref.current;
     if (!el || texto === '') return;
     const ajustar = () => {
+      // Measure before writing: most texts fit at full size, and a list of them then costs one
+      // layout instead of one per text.
       let t = tamanho;
-      el.style.fontSize = `${t}px`;
+      if (el.style.fontSize !== '') el.style.fontSize = '';
       while (t > minimo && el.scrollWidth > el.clientWidth + 1) {
         t -= 1;
         el.style.fontSize = `${t}px`;

@@ -1,10 +1,8 @@
-import { mountModule } from '../../../kit/module_scope';
+import { lazyModule } from '../../../kit/module_scope';
 import { rootNavigator } from '../../../kit/navigator';
 import type { AppBloc } from '../../app_bloc';
-import { BrevixModule } from '../../brevix/brevix_module';
 import { DeliveryPage } from '../../delivery/delivery_page';
 import { PlaceholderPage } from '../../placeholders/placeholder_page';
-import { RetiradaModule } from '../../retirada/retirada_module';
 
 // The entries of every card. Only delivery names its route: the profile and address pages pop back to it.
 
@@ -14,7 +12,10 @@ export function abrirDelivery(): void {
 
 /** Decided at the tap, so a switch that changed after the chooser opened is honoured. */
 export function abrirRetirada(appBloc: AppBloc): void {
-  if (appBloc.isRetiradaApenasComDistancia) void rootNavigator.push(mountModule(() => new RetiradaModule()));
+  if (appBloc.isRetiradaApenasComDistancia)
+    void rootNavigator.push(
+      lazyModule(() => import('../../retirada/retirada_module').then((m) => new m.RetiradaModule())),
+    );
   else void rootNavigator.push(<DeliveryPage retirada />);
 }
 
@@ -24,7 +25,9 @@ export function abrirTavolim(cardapioVirtual: boolean): void {
 }
 
 export function abrirBrevix(): void {
-  void rootNavigator.push(mountModule(() => new BrevixModule()));
+  void rootNavigator.push(
+    lazyModule(() => import('../../brevix/brevix_module').then((m) => new m.BrevixModule())),
+  );
 }
 
 export function abrirFidelidade(): void {

@@ -2,13 +2,12 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useEffect, useReducer } from 'react';
 import { merge } from 'rxjs';
 import prato from '../../../../assets/navbar/prato.png';
-import { useInject } from '../../../kit/module_scope';
+import { lazyModule, useInject } from '../../../kit/module_scope';
 import { rootNavigator } from '../../../kit/navigator';
 import {
   cancelAllNotifications,
   scheduledNotificationItensNoPedido,
 } from '../../../shared/local_notifications';
-import { CarrinhoPage } from '../../carrinho/carrinho_page';
 import { PedidoBloc } from '../pedido_bloc';
 import { useLifecycle } from './state_with_licecycle';
 
@@ -16,7 +15,10 @@ export const LEMBRETE_ID = 28;
 export const LEMBRETE_ATRASO_MS = 15 * 60 * 1000;
 
 export function abrirCarrinho(): void {
-  rootNavigator.push(<CarrinhoPage />, { name: '/pedido' });
+  rootNavigator.push(
+    lazyModule(() => import('../../carrinho/carrinho_page').then((m) => <m.CarrinhoPage />)),
+    { name: '/pedido' },
+  );
 }
 
 /**

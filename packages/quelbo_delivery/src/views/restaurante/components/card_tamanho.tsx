@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { lazyModule } from '../../../kit/module_scope';
+import { rootNavigator } from '../../../kit/navigator';
 import type { Tamanho } from '../../../shared/models/tamanho';
-import { abrirSabores } from '../../sabores/sabores_module';
-import { abrirTamanho } from '../../tamanho/tamanho_module';
 
 /** The line under a size's name. */
 export function textoCardTamanho(
@@ -24,9 +24,21 @@ export function destinoTamanho(t: Pick<Tamanho, 'possuiMinMax' | 'maximo'>): 'ta
 
 /** A size tap of either menu; nothing follows when the page returns. */
 export async function tocarTamanho(t: Tamanho): Promise<void> {
+  // the pizza pages' code is fetched when one opens
   if (destinoTamanho(t) === 'tamanho')
-    await abrirTamanho({ sabores: t.maximo ?? 0, tamanho: t, temSabores: false });
-  else await abrirSabores(t);
+    await rootNavigator.push(
+      lazyModule(() =>
+        import('../../tamanho/tamanho_module').then(
+          (m) => new m.TamanhoModule({ sabores: t.maximo ?? 0, tamanho: t, temSabores: false }),
+        ),
+      ),
+      { name: 'TamanhoModule' },
+    );
+  else
+    await rootNavigator.push(
+      lazyModule(() => import('../../sabores/sabores_module').then((m) => new m.SaboresModule(t, false))),
+      { name: 'SaboresModule' },
+    );
 }
 
 /** One size of a group in the sectioned menu, in place of the group's products. */

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect } from 'react';
 import { clock } from '../../../kit/clock';
 import { showDialog } from '../../../kit/dialogs';
-import { mountModule, useInject } from '../../../kit/module_scope';
+import { lazyModule, useInject } from '../../../kit/module_scope';
 import { rootNavigator } from '../../../kit/navigator';
 import { useStream } from '../../../kit/use_stream';
 import { NetworkImage } from '../../../platform/network_image';
@@ -16,7 +16,6 @@ import { formatarPreco } from '../../../shared/utils/preco_format';
 import { discoverTextColorByBgColor } from '../../../shared/widgets/discover_text_color';
 import { ScaledDialogWidget } from '../../../shared/widgets/scaled_dialog';
 import { AppBloc } from '../../app_bloc';
-import { NovoEnderecoCepModule } from '../../endereco/novo_endereco_cep_module';
 import { EnderecoBloc } from '../../navbar/endereco_bloc';
 import { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
 import { PlaceholderPage } from '../../placeholders/placeholder_page';
@@ -37,7 +36,9 @@ const numero = (v: unknown): number | undefined =>
 function abrirCalcular(appBloc: AppBloc): void {
   if (appBloc.isMetodoCadastrarEnderecoAntigo)
     void rootNavigator.push(
-      mountModule(() => new NovoEnderecoCepModule()),
+      lazyModule(() =>
+        import('../../endereco/novo_endereco_cep_module').then((m) => new m.NovoEnderecoCepModule()),
+      ),
       { name: 'NovoEnderecoCepModule' },
     );
   // the city picker arrives with the address book

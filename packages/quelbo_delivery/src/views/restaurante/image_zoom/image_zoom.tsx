@@ -1,12 +1,12 @@
 import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
 import { useCallback } from 'react';
-import { useInject } from '../../../kit/module_scope';
+import { lazyModule, useInject } from '../../../kit/module_scope';
 import { rootNavigator } from '../../../kit/navigator';
 import { NetworkImage } from '../../../platform/network_image';
 import type { Produto } from '../../../shared/models/produto';
 import { onClickVerificacao } from '../../../shared/utils/on_click_verificacao';
 import { heroTagProduto, urlImagemProduto } from '../../../shared/widgets/trailing_image';
-import { abrirComplemento, ENUM_PIZZA } from '../../complemento/complemento_module';
+import { ENUM_PIZZA } from '../../complemento/enum_pizza';
 import { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
 import { UserBloc } from '../../user/user_bloc';
 import { AddIcon, ArrowBackIcon } from '../classico_icones';
@@ -30,7 +30,15 @@ export function ImageZoom({ empresaId, produto, hideAdd }: ImageZoomProps) {
   const adicionar = () =>
     onClickVerificacao(
       menuDoProduto(navbarBloc),
-      () => abrirComplemento({ produto, isPizza: ENUM_PIZZA.NAO_IS_PIZZA }),
+      () =>
+        rootNavigator.push<boolean>(
+          lazyModule(() =>
+            import('../../complemento/complemento_module').then(
+              (m) => new m.ComplementoModule({ produto, isPizza: ENUM_PIZZA.NAO_IS_PIZZA }),
+            ),
+          ),
+          { name: 'ComplementoModule' },
+        ),
       navbarBloc,
       userBloc,
       produto,
