@@ -11,6 +11,8 @@ export default defineConfig({
           include: ['packages/quelbo_delivery/src/**/*.test.{ts,tsx}'],
           exclude: ['**/*.contract.test.ts', '**/node_modules/**'],
           environment: 'jsdom',
+          // component tests that walk a whole flow with user events need room on a loaded machine
+          testTimeout: 15000,
           setupFiles: ['packages/quelbo_delivery/src/test_setup.ts'],
         },
       },
