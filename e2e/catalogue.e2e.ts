@@ -78,7 +78,9 @@ test.describe('catalogues, banners and search', () => {
 
     await banner(page, 'Batata em dobro').click();
     await expect(page.getByText('DETALHES DO ITEM')).toBeVisible();
-    await expect(page.getByText('Batata frita', { exact: true }).first()).toBeVisible();
+    await expect(
+      page.getByText('Batata frita', { exact: true }).filter({ visible: true }).first(),
+    ).toBeVisible();
     await page.goBack();
     await expect(page.getByText('DETALHES DO ITEM')).toHaveCount(0);
 

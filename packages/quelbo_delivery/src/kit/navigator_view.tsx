@@ -19,6 +19,17 @@ export function useBackInterceptor(
   useEffect(() => nav.addBackInterceptor(fn, route?.id), [fn, nav, route]);
 }
 
+const paginaVisivel = { display: 'flex', flexDirection: 'column', minHeight: '100dvh' } as const;
+// A covered page is skipped by the renderer but keeps its laid-out state, so uncovering it (closing
+// the page above) repaints it without laying a long menu out again.
+const paginaCoberta = {
+  ...paginaVisivel,
+  position: 'fixed',
+  inset: 0,
+  contentVisibility: 'hidden',
+  pointerEvents: 'none',
+} as const;
+
 /**
  * Renders the stack: every page stays mounted (so it keeps its state), only the
  * top page is shown, and dialogs and sheets lie over the page below them.
@@ -37,7 +48,7 @@ export function NavigatorView({ navigator = rootNavigator }: { navigator?: Navig
             <Box
               data-route={r.name ?? r.id}
               aria-hidden={i !== topPage}
-              sx={{ display: i === topPage ? 'flex' : 'none', flexDirection: 'column', minHeight: '100dvh' }}
+              sx={i === topPage ? paginaVisivel : paginaCoberta}
             >
               {r.element}
             </Box>

@@ -15,6 +15,7 @@ import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { useInject } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { useRoute } from '../../kit/navigator_view';
+import { useToqueRapido } from '../../kit/toque_rapido';
 import { useStream } from '../../kit/use_stream';
 import { NetworkImage } from '../../platform/network_image';
 import { Status } from '../../shared/enum/status';
@@ -252,6 +253,8 @@ export function ComplementosPage({ produto }: { produto: Produto }) {
     fechar(true);
   };
 
+  const toqueAdicionar = useToqueRapido(adicionar);
+
   let conteudo: ReactNode = null;
   if (estado?.status === Status.LOADING) {
     conteudo = (
@@ -325,6 +328,7 @@ export function ComplementosPage({ produto }: { produto: Produto }) {
           {mostrarBotao && (
             <ButtonBase
               onClick={adicionar}
+              {...toqueAdicionar}
               aria-disabled={!liberado}
               sx={{
                 width: '100%',

@@ -35,6 +35,7 @@ import { cupomDoCardapio } from './components/cupom_cardapio';
 import { PromocaoWidget } from './components/promocao_widget';
 import { showRetiradaTextoDialog } from './components/restaurante_card';
 import { animarRolagem } from './components/rolagem';
+import { useSecoesAosPoucos } from './components/secoes_aos_poucos';
 import { blocosDe, linhasDoGrupo, StickyHeaderList } from './components/sticky_header_list';
 import { abrirProcurarProduto } from './procurar_produto_module';
 import { alturaCatalogoTabBar } from './restaurante_catalogo_tab_bar';
@@ -45,7 +46,7 @@ import { TabBloc } from './tab_bloc';
 export const LIMIAR_COM_PROMOCAO = 300;
 export const LIMIAR_SEM_PROMOCAO = 150;
 /** Blocks drawn before the list knows what is on screen. */
-const BLOCOS_INICIAIS = 2;
+const BLOCOS_INICIAIS = 1;
 /** Past a tap-started scroll, so the section's header is the one stuck under the bar. */
 const AJUSTE_APOS_ROLAR = 1.777;
 
@@ -105,6 +106,8 @@ function MenuView({
       return { grupo, linhas, primeiroBloco };
     });
   }, [grupos]);
+  const blocosPorSecao = useMemo(() => secoes.map((s) => blocosDe(s.linhas.length)), [secoes]);
+  const mostradas = useSecoesAosPoucos(blocosPorSecao, BLOCOS_INICIAIS);
   const tabs = useMemo(() => grupos.map((g) => g.descricao ?? ''), [grupos]);
   // a store with catalogues has a second tab row in the pinned bar
   const catalogos = resposta.catalogos ?? [];
@@ -148,7 +151,8 @@ function MenuView({
     const obs = new IntersectionObserver(
       (entradas) => {
         const e = entradas[entradas.length - 1];
-        if (!e) return;
+        // a list that is not drawn (its page covered) has no offset to compare
+        if (!e || !e.rootBounds || e.rootBounds.height <= 0) return;
         const passou = !e.isIntersecting && e.boundingClientRect.top <= (e.rootBounds?.top ?? 0);
         if (passou !== tabBloc.isAppBarVisibile) tabBloc.changeAppBarVisible(passou);
       },
@@ -169,7 +173,11 @@ function MenuView({
       return;
     }
     // it reports the first size once the list is laid out, so nothing forces a layout here
-    const ro = new ResizeObserver((e) => setAlturaRaiz(e[e.length - 1]?.contentRect.height ?? 0));
+    // a covered page reports no height; the list keeps the one it had
+    const ro = new ResizeObserver((e) => {
+      const altura = e[e.length - 1]?.contentRect.height ?? 0;
+      if (altura > 0) setAlturaRaiz(altura);
+    });
     ro.observe(raiz);
     return () => ro.disconnect();
   }, [raiz]);
@@ -179,6 +187,7 @@ function MenuView({
     let quadro = 0;
     const obs = new IntersectionObserver(
       (entradas) => {
+        if (entradas.every((e) => !e.rootBounds || e.rootBounds.height <= 0)) return;
         for (const e of entradas) {
           const i = Number((e.target as HTMLElement).dataset.secao);
           if (e.isIntersecting) dentro.add(i);
@@ -195,7 +204,7 @@ function MenuView({
         rootMargin: `-${alturaBarra}px 0px -${alturaRaiz - alturaBarra - 1}px 0px`,
       },
     );
-    secoes.forEach((_, i) => {
+    secoes.slice(0, mostradas).forEach((_, i) => {
       const el = secaoEls.current[i];
       if (el) obs.observe(el);
     });
@@ -203,7 +212,7 @@ function MenuView({
       cancelAnimationFrame(quadro);
       obs.disconnect();
     };
-  }, [raiz, alturaRaiz, alturaBarra, secoes, tabBloc]);
+  }, [raiz, alturaRaiz, alturaBarra, secoes, mostradas, tabBloc]);
 
   const pararRolagem = useRef<(() => void) | undefined>(undefined);
   const liberar = useRef<TimerHandle | undefined>(undefined);
@@ -334,7 +343,7 @@ function MenuView({
         )}
         <VigiaContext.Provider value={vigia}>
           <CardsProdutoProvider value={cards}>
-            {secoes.map((s, i) => (
+            {secoes.slice(0, mostradas).map((s, i) => (
               <StickyHeaderList
                 key={s.grupo.grupoId ?? `g${i}`}
                 indice={i}

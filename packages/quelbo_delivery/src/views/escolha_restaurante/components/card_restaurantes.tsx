@@ -1,5 +1,6 @@
 import { Box, Card, CardActionArea, CircularProgress, Typography } from '@mui/material';
 import { clock } from '../../../kit/clock';
+import { useToqueRapido } from '../../../kit/toque_rapido';
 import { NetworkImage } from '../../../platform/network_image';
 import type { Empresas } from '../../../shared/models/empresas';
 import type { Logradouro } from '../../../shared/models/logradouro';
@@ -96,10 +97,12 @@ export function CardRestaurantes({
   onTap: (empresa: Empresas) => void;
 }) {
   const linha = { display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 } as const;
+  const toque = useToqueRapido(() => onTap(empresa));
   return (
     <Card sx={{ mx: 1, my: 0.75 }} data-testid="card-restaurante" data-empresa-id={empresa.empresaId}>
       <CardActionArea
         onClick={() => onTap(empresa)}
+        {...toque}
         sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1, justifyContent: 'flex-start' }}
       >
         <Logo empresa={empresa} />

@@ -14,7 +14,12 @@ export class Vigia {
   constructor(raiz: HTMLElement, margem = '100% 0px') {
     this.observer = new IntersectionObserver(
       (entradas) => {
-        for (const e of entradas) this.ouvintes.get(e.target)?.(e.isIntersecting);
+        for (const e of entradas) {
+          // A block always has a height, so an empty box means the list is not drawn at all (its
+          // page is covered): keep the rows as they are rather than drop them and redraw them later.
+          if (!e.isIntersecting && e.boundingClientRect.height === 0) continue;
+          this.ouvintes.get(e.target)?.(e.isIntersecting);
+        }
       },
       { root: raiz, rootMargin: margem },
     );
