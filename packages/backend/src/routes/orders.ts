@@ -538,14 +538,15 @@ function verAvaliacao(ctx: Ctx): Json {
 function avaliar(ctx: Ctx): Json {
   const p = pedidoDoCliente(ctx);
   if (!p) return naoEncontrado(ctx);
+  // A star row the customer never touched arrives as null: it is kept as no stars.
   const b = fields(ctx.body, {
-    NotaEntrega: 'int',
-    NotaComida: 'int',
-    NotaCustoBeneficio: 'int',
-    NotaSite: 'int',
+    NotaEntrega: 'int?',
+    NotaComida: 'int?',
+    NotaCustoBeneficio: 'int?',
+    NotaSite: 'int?',
     Comentario: 'text?',
   });
-  const notas = [b.NotaEntrega, b.NotaComida, b.NotaCustoBeneficio, b.NotaSite];
+  const notas = [b.NotaEntrega, b.NotaComida, b.NotaCustoBeneficio, b.NotaSite].map((n) => n ?? 0);
   if (notas.some((n) => n < 0 || n > 5))
     return listFailure(ctx, AVALIACAO_RECUSADA, 'As notas vão de 0 a 5.');
   if (Number(p.status_avaliacao) === 1)

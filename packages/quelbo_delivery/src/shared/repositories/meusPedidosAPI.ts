@@ -75,10 +75,11 @@ export class MeusPedidosAPI {
   async avaliar(
     pedidoId: number,
     empresaId: number,
-    notaSite: number,
-    notaComida: number,
-    notaCustoBeneficio: number,
-    notaEntrega: number,
+    // an untouched star row goes out as null
+    notaSite: number | null,
+    notaComida: number | null,
+    notaCustoBeneficio: number | null,
+    notaEntrega: number | null,
     comentario: string,
   ): Promise<unknown[]> {
     const guid = await this.guidTexto();

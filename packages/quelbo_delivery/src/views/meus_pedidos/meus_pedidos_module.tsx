@@ -1,6 +1,6 @@
 import { liveModule, Module } from '../../kit/module';
-import { PlaceholderPage } from '../placeholders/placeholder_page';
 import { MeusPedidosBloc } from './meus_pedidos_bloc';
+import { MeusPedidosPage } from './meus_pedidos_page';
 
 /** The order history of the shell's orders entry: built when the entry is selected, dropped when left. */
 export class MeusPedidosModule extends Module {
@@ -14,6 +14,6 @@ export class MeusPedidosModule extends Module {
   }
 
   render() {
-    return <PlaceholderPage nome="MeusPedidosPage" />;
+    return <MeusPedidosPage />;
   }
 }

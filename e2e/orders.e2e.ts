@@ -1,0 +1,77 @@
+import { expect, test } from '@playwright/test';
+import { Control } from './control';
+import {
+  adicionarBurger,
+  BURGER,
+  BURGER_ID,
+  entrarComoDemo,
+  finalizarCom,
+  irParaOPagamento,
+  rota,
+  storeCard,
+  topo,
+} from './helpers';
+
+test.describe('order list, details and rating', () => {
+  let control: Control;
+
+  test.beforeEach(async ({ request }) => {
+    control = new Control(request);
+    await control.reset();
+  });
+
+  test('a placed order is listed in progress, then finished, shown in detail and rated', async ({ page }) => {
+    await entrarComoDemo(page, control, BURGER_ID, 5);
+    await storeCard(page, BURGER).click();
+    await adicionarBurger(page);
+    await irParaOPagamento(page);
+    await finalizarCom(page, /^Dinheiro/);
+    const acompanhar = rota(page, 'AcompanharPedidoModule');
+    await expect(acompanhar).toContainText('agora é só esperar a confirmação');
+    const { pedidoId } = await control.call<{ pedidoId: number }>('lastOrder');
+
+    // leaving the tracking page lands on the orders entry
+    await acompanhar.getByRole('button', { name: 'Sair' }).click();
+    const lista = topo(page);
+    await expect(lista.getByRole('heading', { name: 'Meus pedidos' })).toBeVisible();
+    const card = lista.getByTestId(`pedido-${pedidoId}`);
+    await expect(card).toContainText(`#${pedidoId}`);
+    await expect(card.getByText('ACOMPANHAR PEDIDO')).toBeVisible();
+    await expect(lista.getByRole('tab', { name: 'Em andamento' })).toHaveAttribute('aria-selected', 'true');
+
+    // delivered: coming back to the entry loads the list again, now under "Anteriores"
+    await control.call('orderStatus', { pedidoId, status: 1 });
+    await control.call('orderStatus', { pedidoId, statusAcompanhamento: 3 });
+    await page.getByRole('button', { name: 'Início' }).click();
+    await page.getByRole('button', { name: 'Pedidos' }).click();
+    await expect(lista.getByText('Você não tem pedidos recentes!')).toHaveCount(0);
+    await expect(lista.getByRole('tab', { name: 'Anteriores' })).toHaveAttribute('aria-selected', 'true');
+    await expect(card.getByText('ACOMPANHAR PEDIDO')).toHaveCount(0);
+
+    await card.getByText('VER MAIS').click();
+    const detalhes = rota(page, 'DetalhesPedidoModule');
+    await expect(detalhes.getByText(`Pedido #${pedidoId}`)).toBeVisible();
+    await expect(detalhes).toContainText('Venturim Burger');
+    await expect(detalhes).toContainText('Dinheiro');
+    await expect(detalhes).toContainText('Endereço de entrega');
+    await detalhes.getByRole('button', { name: 'Voltar' }).click();
+    await expect(detalhes).toHaveCount(0);
+
+    await card.getByText('Avalie seu pedido').click();
+    const avaliacao = rota(page, 'AvaliacaoPedidoModule');
+    await expect(avaliacao.getByText(`${BURGER} #${pedidoId}`)).toBeVisible();
+    // a tap on the fifth star of the first row (the inputs hide behind their star icons)
+    await avaliacao.locator('.MuiRating-root').first().locator('label').nth(4).click();
+    await expect(avaliacao.getByRole('radio', { name: '5 Stars' }).first()).toBeChecked();
+    await avaliacao.getByLabel('Comentário').fill('Chegou quentinho');
+    await avaliacao.getByRole('button', { name: 'Avaliar' }).click();
+    await expect(avaliacao).toHaveCount(0);
+    await expect(card.getByText('Ver minha avaliação')).toBeVisible();
+
+    await card.getByText('Ver minha avaliação').click();
+    await expect(rota(page, 'AvaliacaoPedidoModule').getByLabel('Comentário')).toHaveValue(
+      'Chegou quentinho',
+    );
+    await expect(rota(page, 'AvaliacaoPedidoModule')).toContainText('Data da avaliação: ');
+  });
+});

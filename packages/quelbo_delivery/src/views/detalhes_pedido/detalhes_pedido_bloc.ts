@@ -1,0 +1,76 @@
+import { type Observable, Subject } from 'rxjs';
+import { Bloc } from '../../kit/bloc';
+import { clock } from '../../kit/clock';
+import { ResponseState, Status } from '../../shared/enum/status';
+import { asObject } from '../../shared/models/json';
+import { Pedido } from '../../shared/models/pedido';
+import { ProdutoPedidoConfirmacao } from '../../shared/models/produto_pedido_confirmacao';
+import { Sessao } from '../../shared/models/sessao';
+import { MeusPedidosAPI } from '../../shared/repositories/meusPedidosAPI';
+import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+
+/** The call the holder makes; tests hand in a fake. */
+export type DetalhesPedidoRepositorio = Pick<MeusPedidosAPI, 'detalhesPedido'>;
+
+/** Shown when the details could not be read at all (no connection, unreadable reply). */
+export const ERRO_LER_DETALHES = 'Erro para ler os dados';
+
+function estado(status: Status, message?: string, data?: unknown): ResponseState {
+  const s = new ResponseState();
+  s.status = status;
+  if (message !== undefined) s.message = message;
+  if (data !== undefined) s.data = data;
+  return s;
+}
+
+/** One order's details: SUCESS data is the `Pedido` followed by its lines. */
+export class DetalhesPedidoBloc extends Bloc {
+  private readonly repository: DetalhesPedidoRepositorio;
+  private readonly pedidos$ = new Subject<ResponseState>();
+
+  constructor(repository?: DetalhesPedidoRepositorio) {
+    super();
+    this.repository = repository ?? new MeusPedidosAPI();
+  }
+
+  get pedidosDetalhesStream(): Observable<ResponseState> {
+    return this.pedidos$.asObservable();
+  }
+
+  changePedidos({ state }: { state: ResponseState }): void {
+    if (this.pedidos$.closed || this.isDisposed) return;
+    this.pedidos$.next(state);
+  }
+
+  async getDetalhesPedido(pedidoId: number, empresaId: number): Promise<void> {
+    this.changePedidos({ state: estado(Status.LOADING, 'logging') });
+    let lidos: { sessao: Sessao; pedido?: Pedido; linhas: ProdutoPedidoConfirmacao[] };
+    try {
+      const reply = await this.repository.detalhesPedido(pedidoId, empresaId);
+      const sessao = Sessao.fromJson(asObject(reply[0], 'session block'));
+      if (sessao.sessaoRecriada === 'S')
+        void new SharedPreferencesMethods().setSessaoGuidId(sessao.sessaoGuidId).catch(() => undefined);
+      lidos = { sessao, linhas: [] };
+      if (sessao.codigoRetorno === 1) {
+        lidos.pedido = Pedido.fromJson(asObject(reply[1], 'Pedido'));
+        lidos.linhas = reply.slice(2).map((l) => ProdutoPedidoConfirmacao.fromJson(asObject(l, 'linha')));
+      }
+    } catch (e) {
+      console.debug(`Detalhes do pedido não lidos: ${e}`);
+      // A page that stays "Carregando..." for good tells the customer nothing: show it, with a retry.
+      this.changePedidos({ state: estado(Status.ERROR, ERRO_LER_DETALHES) });
+      return;
+    }
+    if (lidos.pedido) {
+      this.changePedidos({ state: estado(Status.SUCESS, 'Login Success', [lidos.pedido, ...lidos.linhas]) });
+      return;
+    }
+    this.changePedidos({ state: estado(Status.ERROR, 'Algum erro') });
+    clock.setTimeout(() => this.changePedidos({ state: estado(Status.NON) }), 2500);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.pedidos$.complete();
+  }
+}
