@@ -1,0 +1,23 @@
+import { Box, List, Typography } from '@mui/material';
+import { rootNavigator } from '../../kit/navigator';
+import { EntradaAjuda, PaginaSimples } from './pagina_simples';
+import { PrivacidadePage } from './privacidade/privacidade_page';
+
+export function AjudaPage() {
+  return (
+    <PaginaSimples titulo="Ajuda">
+      <Box sx={{ p: 2 }}>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+          Categorias
+        </Typography>
+      </Box>
+      <List disablePadding>
+        <EntradaAjuda
+          titulo="Privacidade e Dados"
+          subtitulo="Informações sobre dados pesssoais"
+          onClick={() => void rootNavigator.push(<PrivacidadePage />, { name: 'PrivacidadePage' })}
+        />
+      </List>
+    </PaginaSimples>
+  );
+}

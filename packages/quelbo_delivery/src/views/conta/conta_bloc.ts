@@ -1,0 +1,61 @@
+import { Subject } from 'rxjs';
+import { Bloc } from '../../kit/bloc';
+import { clock, type TimerHandle } from '../../kit/clock';
+import { type ResponseState, Status } from '../../shared/enum/status';
+import type { ContaAPI } from '../../shared/repositories/contaAPI';
+import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+import { estado } from '../login/resposta_login';
+
+export const ERRO_COMUNICACAO = 'Ooops, tivemos um probleminha de comunicação com os nossos servidores!';
+const ATRASO_RESET_MS = 2500;
+
+/** Sign-out: ends the session on the backend and forgets its GUID. */
+export class ContaBloc extends Bloc {
+  private readonly repository: Pick<ContaAPI, 'logout'>;
+  private readonly state$ = new Subject<ResponseState>();
+  private reset: TimerHandle | undefined;
+
+  constructor(repository: Pick<ContaAPI, 'logout'>) {
+    super();
+    this.repository = repository;
+  }
+
+  get contaStream() {
+    return this.state$.asObservable();
+  }
+
+  changeResponseState({ state }: { state: ResponseState }): void {
+    this.state$.next(state);
+  }
+
+  private publicar(state: ResponseState): void {
+    // a reply after the page closed changes nothing
+    if (!this.isDisposed) this.changeResponseState({ state });
+  }
+
+  async logout(): Promise<void> {
+    clock.clearTimeout(this.reset);
+    this.publicar(estado(Status.LOADING, 'logging'));
+    let codigo: number | undefined;
+    try {
+      codigo = (await this.repository.logout()).codigoRetorno;
+    } catch {
+      this.publicar(estado(Status.ERROR, ERRO_COMUNICACAO));
+      return;
+    }
+    if (codigo === 1) {
+      // later reads see the GUID gone at once; the write itself is not waited for
+      void new SharedPreferencesMethods().setSessaoGuidId(undefined).catch(() => false);
+      this.publicar(estado(Status.SUCESS, 'logout Success'));
+      return;
+    }
+    this.publicar(estado(Status.ERROR, 'Algum erro'));
+    this.reset = clock.setTimeout(() => this.publicar(estado(Status.NON)), ATRASO_RESET_MS);
+  }
+
+  override dispose(): void {
+    clock.clearTimeout(this.reset);
+    this.state$.complete();
+    super.dispose();
+  }
+}

@@ -1,0 +1,16 @@
+import { rootNavigator } from '../../kit/navigator';
+import { CupomEmpresa } from '../../shared/models/cupom_empresa';
+import type { AppBloc } from '../app_bloc';
+import type { FidelidadeBloc } from '../fidelidade/fidelidade_bloc';
+import { TelaCarregamentoPage } from '../tela_carregamento/tela_carregamento';
+
+/** Forgets the coupon and the loyalty state of the customer who left. */
+export function limparEstadoDoCliente(appBloc: AppBloc, fidelidadeBloc: FidelidadeBloc): void {
+  appBloc.onChangeCupomNotificacao(new CupomEmpresa());
+  fidelidadeBloc.reset();
+}
+
+/** Starts the app again at the splash, with nothing left to go back to. */
+export function reiniciarNoSplash(): void {
+  void rootNavigator.pushAndRemoveUntil(<TelaCarregamentoPage />, () => false, { name: '/' });
+}
