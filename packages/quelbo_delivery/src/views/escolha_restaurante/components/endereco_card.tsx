@@ -6,7 +6,6 @@ import { type ResponseState, Status } from '../../../shared/enum/status';
 import { Endereco } from '../../../shared/models/endereco';
 import { ErroWidget, LoadingWidget } from '../../../shared/widgets/shared_widgets';
 import { EnderecoBloc } from '../../navbar/endereco_bloc';
-import { PlaceholderPage } from '../../placeholders/placeholder_page';
 import { UserBloc } from '../../user/user_bloc';
 import { ArrowDropDownIcon } from './icones';
 import { TextoAjustavel } from './texto_ajustavel';
@@ -59,8 +58,13 @@ function abrir(destino: Destino) {
     void rootNavigator.push(
       lazyModule(() => import('../../login/prelogin_module').then((m) => new m.PreloginModule(true))),
     );
-  // the address book comes with the address pages
-  else void rootNavigator.push(<PlaceholderPage nome="MeuEnderecoModule" />, { name: 'MeuEnderecoModule' });
+  else
+    void rootNavigator.push(
+      lazyModule(() =>
+        import('../../meu_endereco/meu_endereco_module').then((m) => new m.MeuEnderecoModule()),
+      ),
+      { name: 'MeuEnderecoModule' },
+    );
 }
 
 /** The delivery address above the store list, leading to the address book or to sign-in. */

@@ -18,7 +18,6 @@ import { EstrelasAvaliacao } from '../../../shared/widgets/estrelas_avaliacao';
 import { AppBloc } from '../../app_bloc';
 import { EnderecoBloc } from '../../navbar/endereco_bloc';
 import { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
-import { PlaceholderPage } from '../../placeholders/placeholder_page';
 import { UserBloc } from '../../user/user_bloc';
 import { TimerIcon } from '../classico_icones';
 import { ErrorIcon } from '../components/icones';
@@ -51,8 +50,11 @@ function abrirCalcularTaxa(appBloc: AppBloc): void {
       ),
       { name: 'NovoEnderecoCepModule' },
     );
-  // the city picker arrives with the address book
-  else void rootNavigator.push(<PlaceholderPage nome="MunicipioModule" />, { name: 'MunicipioModule' });
+  else
+    void rootNavigator.push(
+      lazyModule(() => import('../../municipio/municipio_module').then((m) => new m.MunicipioModule())),
+      { name: 'MunicipioModule' },
+    );
 }
 
 function SemEntrega() {

@@ -18,7 +18,6 @@ import { ScaledDialogWidget } from '../../../shared/widgets/scaled_dialog';
 import { AppBloc } from '../../app_bloc';
 import { EnderecoBloc } from '../../navbar/endereco_bloc';
 import { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
-import { PlaceholderPage } from '../../placeholders/placeholder_page';
 import { UserBloc } from '../../user/user_bloc';
 import { CardapioBloc } from '../cardapio_bloc';
 import { AccessTimeIcon, ErrorIcon, InfoIcon } from './icones';
@@ -41,8 +40,11 @@ function abrirCalcular(appBloc: AppBloc): void {
       ),
       { name: 'NovoEnderecoCepModule' },
     );
-  // the city picker arrives with the address book
-  else void rootNavigator.push(<PlaceholderPage nome="MunicipioModule" />, { name: 'MunicipioModule' });
+  else
+    void rootNavigator.push(
+      lazyModule(() => import('../../municipio/municipio_module').then((m) => new m.MunicipioModule())),
+      { name: 'MunicipioModule' },
+    );
 }
 
 /** Where the store cannot deliver to a known address, or the fee is still to be worked out. */

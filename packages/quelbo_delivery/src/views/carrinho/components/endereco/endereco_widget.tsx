@@ -1,20 +1,23 @@
 import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef } from 'react';
 import convidado from '../../../../../assets/endereco/convidado.png';
-import { useInject } from '../../../../kit/module_scope';
+import { lazyModule, useInject } from '../../../../kit/module_scope';
 import { rootNavigator } from '../../../../kit/navigator';
 import { type ResponseState, Status } from '../../../../shared/enum/status';
 import { Endereco } from '../../../../shared/models/endereco';
 import { TextoAjustavel } from '../../../escolha_restaurante/components/texto_ajustavel';
 import { EnderecoBloc } from '../../../navbar/endereco_bloc';
-import { PlaceholderPage } from '../../../placeholders/placeholder_page';
 import { UserBloc } from '../../../user/user_bloc';
 import { ArrowDropDownIcon, ChevronRightIcon } from '../../icones';
 import { useCadaEvento } from '../../use_cada_evento';
 
-// The address book arrives with the address pages; until then its name stands in.
 function abrirMeusEnderecos(): void {
-  void rootNavigator.push(<PlaceholderPage nome="MeuEnderecoModule" />, { name: 'MeuEnderecoModule' });
+  void rootNavigator.push(
+    lazyModule(() =>
+      import('../../../meu_endereco/meu_endereco_module').then((m) => new m.MeuEnderecoModule()),
+    ),
+    { name: 'MeuEnderecoModule' },
+  );
 }
 
 function Imagem() {

@@ -1,0 +1,211 @@
+import { Box, Card, CardActionArea, CircularProgress, Fab, Typography } from '@mui/material';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
+import type { Observable } from 'rxjs';
+import { showBottomSheet } from '../../kit/dialogs';
+import { lazyModule, useInject } from '../../kit/module_scope';
+import { rootNavigator } from '../../kit/navigator';
+import { useBackInterceptor, useRoute } from '../../kit/navigator_view';
+import { useStream } from '../../kit/use_stream';
+import { corEscrita } from '../../shared/constants/constants';
+import { ResponseState, Status } from '../../shared/enum/status';
+import { Endereco } from '../../shared/models/endereco';
+import type { Logradouro } from '../../shared/models/logradouro';
+import { ErroWidget } from '../../shared/widgets/shared_widgets';
+import { AppBloc } from '../app_bloc';
+import { BarraTitulo } from '../endereco/barra_titulo';
+import { LocationOnIcon, SadIcon } from '../escolha_restaurante/components/icones';
+import { EnderecoBloc, ERRO_LER_DADOS } from '../navbar/endereco_bloc';
+import { UserBloc } from '../user/user_bloc';
+import { blocDeContatos } from './contatos_conta';
+import { EnderecoCard } from './endereco_card';
+import { ExcluirEnderecoSheet } from './excluir_endereco_sheet';
+import { AddIcon, ChevronRightIcon } from './icones';
+
+function ultimo(stream: Observable<ResponseState>): ResponseState | undefined {
+  let v: ResponseState | undefined;
+  stream.subscribe((s) => (v = s)).unsubscribe();
+  return v;
+}
+
+function abrirNovoEndereco(appBloc: AppBloc): void {
+  if (appBloc.isMetodoCadastrarEnderecoAntigo)
+    void rootNavigator.push(
+      lazyModule(() =>
+        import('../endereco/novo_endereco_cep_module').then((m) => new m.NovoEnderecoCepModule()),
+      ),
+      { name: 'NovoEnderecoCepModule' },
+    );
+  else
+    void rootNavigator.push(
+      lazyModule(() => import('../municipio/municipio_module').then((m) => new m.MunicipioModule())),
+      { name: 'MunicipioModule' },
+    );
+}
+
+function abrirProximos(): void {
+  void rootNavigator.push(
+    lazyModule(() =>
+      import('../enderecos_proximos/enderecos_proximos_page').then((m) => <m.EnderecosProximosPage />),
+    ),
+    { name: 'EnderecosProximosPage' },
+  );
+}
+
+function copiar(de: Endereco, para: Endereco): void {
+  para.logradouroId = de.logradouroId;
+  para.numero = de.numero;
+  para.complEndereco = de.complEndereco;
+  para.pontoReferencia = de.pontoReferencia;
+}
+
+/** "Meus endereços": the saved addresses, the current one marked; a tap makes another current. */
+export function EnderecoPage({ logradouro }: { logradouro?: Logradouro }) {
+  const enderecoBloc = useInject(EnderecoBloc);
+  const userBloc = useInject(UserBloc);
+  const appBloc = useInject(AppBloc);
+  const route = useRoute();
+  const [selecao] = useState(() => new Endereco());
+  const [contatos] = useState(blocDeContatos);
+  // Started before the first draw, so the page opens on the spinner and not on an older list.
+  useState(() => {
+    void enderecoBloc.getTodosEndereco();
+    return true;
+  });
+  const estado = useStream<ResponseState | undefined>(enderecoBloc.todosEnderecosStream, undefined);
+  const cliente = useStream(userBloc.clienteStream, userBloc.cliente);
+  const trocando = useRef(false);
+  const [falhaTroca, setFalhaTroca] = useState(false);
+
+  const fecharPagina = () => {
+    if (route) rootNavigator.remove(route.id);
+    else rootNavigator.pop();
+  };
+
+  const tocar = async (e: Endereco) => {
+    // one change at a time: a second tap while the first runs would close a page too many
+    if (trocando.current) return;
+    if (cliente !== undefined && e.enderecoClienteId === cliente.enderecoClienteId) {
+      fecharPagina();
+      return;
+    }
+    const rua = userBloc.logradouro;
+    if (rua) {
+      rua.latitude = e.latitude;
+      rua.longitude = e.longitude;
+    }
+    copiar(e, selecao);
+    const nao = new ResponseState();
+    nao.status = Status.NON;
+    contatos?.changeEmpresaController({ state: nao });
+    trocando.current = true;
+    setFalhaTroca(false);
+    await enderecoBloc.trocarEndereco(
+      selecao.logradouroId,
+      selecao.numero,
+      selecao.complEndereco,
+      selecao.pontoReferencia,
+    );
+    trocando.current = false;
+    // A refusal still closes the page (its state is on the change stream); a change that got no
+    // readable reply keeps the page open so the customer can try again.
+    const depois = ultimo(enderecoBloc.trocarEnderecoStream);
+    if (depois?.status === Status.ERROR && depois.message === ERRO_LER_DADOS) setFalhaTroca(true);
+    else fecharPagina();
+  };
+
+  const aoSair = useCallback(() => {
+    // Opened with the current street: leaving on that street confirms it again.
+    if (logradouro?.logradouroId !== undefined && selecao.logradouroId === logradouro.logradouroId)
+      void enderecoBloc.trocarEndereco(
+        logradouro.logradouroId,
+        logradouro.numero,
+        logradouro.complEndereco,
+        logradouro.pontoReferencia,
+      );
+    return false;
+  }, [logradouro, selecao, enderecoBloc]);
+  useBackInterceptor(aoSair);
+
+  const excluir = (e: Endereco) =>
+    void showBottomSheet((close) => (
+      <ExcluirEnderecoSheet endereco={e} enderecoBloc={enderecoBloc} fechar={close} />
+    ));
+
+  const lista = Array.isArray(estado?.data) ? (estado.data as Endereco[]) : [];
+
+  let livro: ReactNode = null;
+  if (estado === undefined || estado.status === Status.LOADING)
+    livro = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+        <CircularProgress aria-label="Carregando" />
+      </Box>
+    );
+  else if (estado.status === Status.ERROR) livro = <ErroWidget mensagem={estado.message} />;
+  else if (estado.status === Status.SUCESS && lista.length === 0)
+    livro = (
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+          p: 4,
+          gap: 1,
+        }}
+      >
+        <SadIcon sx={{ fontSize: 96, color: 'text.secondary' }} />
+        <Typography>Você ainda não tem um endereço cadastrado!</Typography>
+        <Typography>Clique abaixo para cadastrar</Typography>
+      </Box>
+    );
+  else if (estado.status === Status.SUCESS)
+    livro = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 2, pb: 10 }}>
+        {lista.map((e) => {
+          const atual = cliente !== undefined && e.enderecoClienteId === cliente.enderecoClienteId;
+          if (atual) copiar(e, selecao);
+          return (
+            <EnderecoCard
+              key={e.enderecoClienteId ?? `${e.logradouroId ?? ''}|${e.numero ?? ''}`}
+              endereco={e}
+              atual={atual}
+              aoTocar={() => void tocar(e)}
+              aoExcluir={() => excluir(e)}
+            />
+          );
+        })}
+      </Box>
+    );
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, position: 'relative' }}>
+      <BarraTitulo titulo="Meus endereços" aoVoltar={() => void rootNavigator.handleBack()} />
+      <Box sx={{ bgcolor: 'primary.main', p: 2 }}>
+        <Card elevation={4}>
+          <CardActionArea
+            onClick={abrirProximos}
+            sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2 }}
+          >
+            <LocationOnIcon sx={{ color: 'primary.main' }} />
+            <Typography sx={{ flex: 1, fontWeight: 600 }}>Usar minha localização atual</Typography>
+            <ChevronRightIcon />
+          </CardActionArea>
+        </Card>
+      </Box>
+      {falhaTroca ? (
+        <Typography role="alert" sx={{ color: 'error.main', textAlign: 'center', pt: 2 }}>
+          {ERRO_LER_DADOS}
+        </Typography>
+      ) : null}
+      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{livro}</Box>
+      <Fab
+        color="primary"
+        aria-label="Novo endereço"
+        onClick={() => abrirNovoEndereco(appBloc)}
+        sx={{ position: 'fixed', right: 16, bottom: 16, width: 56, height: 56 }}
+      >
+        <AddIcon sx={{ color: corEscrita ? 'common.white' : 'common.black' }} />
+      </Fab>
+    </Box>
+  );
+}
