@@ -280,7 +280,8 @@ function respostaCartoes(ctx: Ctx, codigo: number, mensagem: string, clienteId: 
   if (clienteId !== null) {
     const rows = ctx.db
       .prepare(
-        'SELECT * FROM cartoes_cliente WHERE cliente_id = ? AND ativo = 1 ORDER BY forma_pagto_cliente_id',
+        // newest first: the app acts on the first card right after one is added
+        'SELECT * FROM cartoes_cliente WHERE cliente_id = ? AND ativo = 1 ORDER BY forma_pagto_cliente_id DESC',
       )
       .all(clienteId) as Row[];
     out.FormasPagtoCliente = rows.map(cartaoRecord);
@@ -508,6 +509,37 @@ const control = {
     const c = chargeFromArgs(args, env);
     pagarCobranca(env.db, c, env.clock.nowMs());
     return pixRecord(findCharge(env.db, String(c.guid)) as PixRow);
+  },
+  /**
+   * Stores a card for a customer as a new card would (token, brand, expiry, last four digits), for
+   * tests and demos that start with cards on file. Returns its FormaPagtoClienteId.
+   */
+  addCard(args: JsonObject, env: ControlEnv) {
+    const a = fields(args, {
+      clienteId: 'int',
+      ultimos4: 'text?',
+      bandeira: 'text?',
+      validade: 'text?',
+      statusValidacao: 'int?',
+      empresaId: 'int?',
+    });
+    const r = env.db
+      .prepare(
+        `INSERT INTO cartoes_cliente (cliente_id, token, bandeira, validade, ultimos4, nome_impresso, empresa_id,
+           status_validacao, criado_em) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        a.clienteId,
+        `tok_${randomUUID().replace(/-/g, '')}`,
+        (a.bandeira ?? 'VISA').toUpperCase(),
+        a.validade ?? '12/2030',
+        a.ultimos4 ?? '1111',
+        'CLIENTE TESTE',
+        a.empresaId ?? 0,
+        a.statusValidacao ?? 0,
+        env.clock.nowMs(),
+      );
+    return { formaPagtoClienteId: Number(r.lastInsertRowid) };
   },
   /** The amount the card proof charged, for tests and demos that play the customer reading the statement. */
   cardProofAmount(args: JsonObject, env: ControlEnv) {

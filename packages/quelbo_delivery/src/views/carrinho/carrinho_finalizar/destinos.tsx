@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { clock } from '../../../kit/clock';
-import { mountModule } from '../../../kit/module_scope';
+import { lazyModule, mountModule } from '../../../kit/module_scope';
 import { rootNavigator } from '../../../kit/navigator';
 import type { ItensPedido } from '../../../shared/models/finalizar_pedido_com_forma_pgto';
 import type { FormaPagamento } from '../../../shared/models/formas_pagamento';
@@ -8,7 +8,6 @@ import type { Pedido } from '../../../shared/models/pedido';
 import type { Pix } from '../../../shared/models/pix';
 import { AcompanharPedidoModule } from '../../acompanhar_pedido/acompanhar_pedido_module';
 import { paginaPix } from '../../pix/abrir_pix';
-import { PlaceholderPage } from '../../placeholders/placeholder_page';
 
 export { ROTA_PIX } from '../../pix/abrir_pix';
 
@@ -36,11 +35,15 @@ export function paginaPixDoCheckout(
 
 /** The stored cards, to choose one for `formaPagamento`. */
 export function paginaFormasPagamento(
-  _funcaoSelecionarParaPagamento: number,
-  _tipoValidacao: number | undefined,
-  _formaPagamento: FormaPagamento,
+  funcaoSelecionarParaPagamento: number,
+  tipoValidacao: number | undefined,
+  formaPagamento: FormaPagamento,
 ): ReactNode {
-  return <PlaceholderPage nome="FormasPagamentoModule" />;
+  return lazyModule(() =>
+    import('../../formas_pagamento/formas_pagamento_module').then(
+      (m) => new m.FormasPagamentoModule(funcaoSelecionarParaPagamento, tipoValidacao, { formaPagamento }),
+    ),
+  );
 }
 
 /** The topmost route with this name. */

@@ -1,0 +1,195 @@
+import { type Observable, ReplaySubject, Subject } from 'rxjs';
+import { Bloc } from '../../kit/bloc';
+import { clock, type TimerHandle } from '../../kit/clock';
+import { ResponseState, Status } from '../../shared/enum/status';
+import { Empresas } from '../../shared/models/empresas';
+import { asObject } from '../../shared/models/json';
+import { Sessao } from '../../shared/models/sessao';
+import { SessaoCupom } from '../../shared/models/sessao_cupom';
+import { RestauranteAPI } from '../../shared/repositories/restauranteAPI';
+import { RestaurantesAPI } from '../../shared/repositories/restaurantesAPI';
+import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+import { AppBloc } from '../app_bloc';
+import { AppModule } from '../app_module/app_module';
+import { kmAte } from '../escolha_restaurante/escolha_restaurante_bloc';
+import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
+import { NavbarModule } from '../navbar/navbar_module';
+import { UserBloc } from '../user/user_bloc';
+import { UserModule } from '../user/user_module';
+
+export const ERRO_COMUNICACAO = 'Ooops, tivemos um probleminha de comunicação com os nossos servidores!';
+const ATRASO_RESET_MS = 2500;
+
+export interface EcolherEmpresaCartaoDeps {
+  restaurantes: Pick<RestaurantesAPI, 'getEmpresas'>;
+  restaurante: Pick<RestauranteAPI, 'getGrupos'>;
+  userBloc: Pick<UserBloc, 'logradouro'>;
+  navbarBloc: Pick<NavbarBlocSlidy, 'modulo' | 'latitude' | 'longitude' | 'onChangeEmpresaAtual'>;
+  appBloc: Pick<AppBloc, 'isRetiradaApenasComDistancia'>;
+}
+
+function estado(status: Status, message?: string, data?: unknown): ResponseState {
+  const s = new ResponseState();
+  s.status = status;
+  if (message !== undefined) s.message = message;
+  if (data !== undefined) s.data = data;
+  return s;
+}
+
+interface Ponto {
+  latitude: number;
+  longitude: number;
+}
+
+const naoZero = (v: unknown): v is number => typeof v === 'number' && v !== 0;
+
+/** Stores removed at this distance or more, by service module; other modules keep every store. */
+const LIMITE_KM: Readonly<Record<number, number>> = { 1: 20, 6: 20, 2: 1000 };
+
+/**
+ * The stores of the shell's service module, to choose the one a new card is registered for.
+ * The chosen store becomes the shell's current store once the backend confirms it; `aoEscolher`
+ * then opens the new-card screen in the store choice's place.
+ */
+export class EcolherEmpresaCartaoBloc extends Bloc {
+  private readonly deps: EcolherEmpresaCartaoDeps;
+  private readonly empresas$ = new Subject<ResponseState>();
+  private readonly grupos$ = new ReplaySubject<ResponseState>(1);
+  private ultimoEmpresas: ResponseState | undefined;
+  private ultimoGrupos: ResponseState | undefined;
+  private readonly timers = new Set<TimerHandle>();
+
+  constructor(deps?: Partial<EcolherEmpresaCartaoDeps>) {
+    super();
+    this.deps = {
+      restaurantes: deps?.restaurantes ?? new RestaurantesAPI(),
+      restaurante: deps?.restaurante ?? new RestauranteAPI(),
+      userBloc: deps?.userBloc ?? UserModule.to.get(UserBloc),
+      navbarBloc: deps?.navbarBloc ?? NavbarModule.to.get(NavbarBlocSlidy),
+      appBloc: deps?.appBloc ?? AppModule.to.get(AppBloc),
+    };
+  }
+
+  get empresasStream(): Observable<ResponseState> {
+    return this.empresas$.asObservable();
+  }
+
+  get gruposStream(): Observable<ResponseState> {
+    return this.grupos$.asObservable();
+  }
+
+  changeEmpresas({ state }: { state: ResponseState }): void {
+    if (this.isDisposed) return;
+    this.ultimoEmpresas = state;
+    this.empresas$.next(state);
+  }
+
+  changeGrupos({ state }: { state: ResponseState }): void {
+    if (this.isDisposed) return;
+    this.ultimoGrupos = state;
+    this.grupos$.next(state);
+  }
+
+  private resetarDepois(erro: ResponseState, atual: () => ResponseState | undefined, publicar: () => void) {
+    const h = clock.setTimeout(() => {
+      this.timers.delete(h);
+      // a newer state (a retry) is never wiped by an older error's reset
+      if (atual() === erro) publicar();
+    }, ATRASO_RESET_MS);
+    this.timers.add(h);
+  }
+
+  /** The point distances are measured from, by the shell's service module; none when unknown. */
+  private origem(modulo: number | undefined): Ponto | undefined {
+    const { navbarBloc, userBloc, appBloc } = this.deps;
+    const rua = (): Ponto | undefined => {
+      const l = userBloc.logradouro;
+      return l && naoZero(l.latitude) && naoZero(l.longitude)
+        ? { latitude: l.latitude, longitude: l.longitude }
+        : undefined;
+    };
+    const aparelho = (): Ponto | undefined => {
+      const { latitude, longitude } = navbarBloc;
+      return latitude !== undefined && longitude !== undefined ? { latitude, longitude } : undefined;
+    };
+    switch (modulo) {
+      case 1:
+        return rua();
+      case 6:
+        return appBloc.isRetiradaApenasComDistancia === true ? (aparelho() ?? rua()) : rua();
+      case 2:
+        // without a device position the customer's street still gives a sensible distance
+        return aparelho() ?? rua();
+      default:
+        return undefined;
+    }
+  }
+
+  async getEmpresas(): Promise<void> {
+    this.changeEmpresas({ state: estado(Status.LOADING, 'logging') });
+    try {
+      const modulo = this.deps.navbarBloc.modulo;
+      const reply = await this.deps.restaurantes.getEmpresas(modulo ?? 0);
+      const sessao = Sessao.fromJson(asObject(reply[0], 'session block'));
+      if (sessao.sessaoRecriada === 'S')
+        void new SharedPreferencesMethods()
+          .setSessaoGuidId(sessao.sessaoGuidId)
+          .catch((e: unknown) => console.debug(`Sessão recriada não guardada: ${e}`));
+      if (sessao.codigoRetorno !== 1) {
+        const erro = estado(Status.ERROR, sessao.codigoRetorno === 901 ? 'expirou' : 'Algum erro');
+        this.changeEmpresas({ state: erro });
+        this.resetarDepois(
+          erro,
+          () => this.ultimoEmpresas,
+          () => this.changeEmpresas({ state: estado(Status.NON) }),
+        );
+        return;
+      }
+      const empresas = reply.slice(1).map((e) => Empresas.fromJson(asObject(e, 'store')));
+      const origem = this.origem(modulo);
+      for (const e of empresas) e.kmDeVoce = origem ? kmAte(origem, e, 1) : '-1';
+      const limite = modulo === undefined ? undefined : LIMITE_KM[modulo];
+      // "-1" and "NaN" are never at or beyond a limit, so those stores stay
+      const lista = limite === undefined ? empresas : empresas.filter((e) => !(Number(e.kmDeVoce) >= limite));
+      this.changeEmpresas({ state: estado(Status.SUCESS, 'Login Success', lista) });
+    } catch (e) {
+      console.debug(`Empresas não lidas: ${e}`);
+      this.changeEmpresas({ state: estado(Status.ERROR, ERRO_COMUNICACAO) });
+    }
+  }
+
+  /**
+   * Confirms the chosen store with the backend; on success it becomes the shell's current store and
+   * `aoEscolher` runs after the current frame. Resolves with whether the store was accepted; a
+   * failed request publishes nothing and rejects.
+   */
+  async getGrupos(empresa: Empresas, aoEscolher: () => void): Promise<boolean> {
+    this.changeGrupos({ state: estado(Status.LOADING, 'logging') });
+    const reply = await this.deps.restaurante.getGrupos(empresa.empresaId ?? 0);
+    if (this.isDisposed) return false;
+    const sessao = SessaoCupom.fromJson(asObject(reply[0], 'session block'));
+    if (sessao.codigoRetorno === 1) {
+      this.deps.navbarBloc.onChangeEmpresaAtual(empresa);
+      clock.setTimeout(() => {
+        if (!this.isDisposed) aoEscolher();
+      }, 0);
+      return true;
+    }
+    const erro = estado(Status.ERROR, 'Algum erro');
+    this.changeGrupos({ state: erro });
+    this.resetarDepois(
+      erro,
+      () => this.ultimoGrupos,
+      () => this.changeGrupos({ state: estado(Status.NON) }),
+    );
+    return false;
+  }
+
+  override dispose(): void {
+    for (const h of this.timers) clock.clearTimeout(h);
+    this.timers.clear();
+    super.dispose();
+    this.empresas$.complete();
+    this.grupos$.complete();
+  }
+}

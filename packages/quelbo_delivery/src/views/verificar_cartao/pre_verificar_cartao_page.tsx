@@ -1,0 +1,115 @@
+import { Box, Button, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { clock } from '../../kit/clock';
+import { findLiveProvider } from '../../kit/module';
+import { ProvideModule, useInject, useModule } from '../../kit/module_scope';
+import { rootNavigator } from '../../kit/navigator';
+import { useRoute } from '../../kit/navigator_view';
+import { useStream } from '../../kit/use_stream';
+import { ResponseState, Status } from '../../shared/enum/status';
+import type { FormaPagamento } from '../../shared/models/formas_pagamento';
+import type { FormasPagtoCliente } from '../../shared/models/resposta_formas_pagto';
+import { ArrowDownwardIcon, PlayArrowIcon } from '../formas_pagamento/icones';
+import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
+import {
+  abrirTutorial,
+  CabecalhoVerificacao,
+  ERRO_COMUNICACAO,
+  LinhaEstado,
+  useDialogoDeErro,
+} from './componentes';
+import { RetemModulo } from './retem_modulo';
+import { VerificarCartaoBloc } from './verificar_cartao_bloc';
+import { VerificarCartaoModule } from './verificar_cartao_module';
+import { VerificarCartaoPage } from './verificar_cartao_page';
+
+function erro(mensagem: string): ResponseState {
+  const s = new ResponseState();
+  s.status = Status.ERROR;
+  s.message = mensagem;
+  return s;
+}
+
+/** The introduction of the card proof: what is going to happen, and the button that requests the charge. */
+export function PreVerificarCartaoPage({
+  cartao,
+  formaPagamento,
+}: {
+  cartao: FormasPagtoCliente;
+  formaPagamento: FormaPagamento | undefined;
+}) {
+  const bloc = useInject(VerificarCartaoBloc);
+  const modulo = useModule(VerificarCartaoModule);
+  const route = useRoute();
+  const [navbarBloc] = useState(() => findLiveProvider(NavbarBlocSlidy));
+  const estado = useStream<ResponseState | undefined>(bloc.enviarCobrancaStream, undefined);
+  const routeId = route?.id;
+
+  useEffect(() => {
+    modulo.rotaIntroducao = routeId;
+  }, [modulo, routeId]);
+
+  useDialogoDeErro(estado);
+
+  useEffect(() => {
+    if (estado?.status !== Status.SUCESS) return;
+    const h = clock.setTimeout(() => {
+      // held before the introduction may close, so the confirmation keeps the state holder
+      const soltar = modulo.reter();
+      if (!navbarBloc?.empresaAtual && routeId !== undefined) rootNavigator.remove(routeId);
+      void rootNavigator.push(
+        <ProvideModule module={modulo}>
+          <RetemModulo soltar={soltar}>
+            <VerificarCartaoPage cartao={cartao} formaPagamento={formaPagamento} />
+          </RetemModulo>
+        </ProvideModule>,
+        { name: 'VerificarCartaoPage' },
+      );
+      const non = new ResponseState();
+      non.status = Status.NON;
+      bloc.changeEnviarCobranca({ state: non });
+    }, 0);
+    return () => clock.clearTimeout(h);
+  }, [estado, bloc, modulo, navbarBloc, routeId, cartao, formaPagamento]);
+
+  const verificar = () => {
+    bloc.enviarCodigo(cartao.formaPagtoClienteId ?? 0).catch((e: unknown) => {
+      // without a reply the charge may or may not exist: the customer may ask again
+      console.debug(`Cobrança de verificação sem resposta: ${e}`);
+      bloc.changeEnviarCobranca({ state: erro(ERRO_COMUNICACAO) });
+    });
+  };
+
+  const final = (cartao.numeroCartaoOfuscadoResumido ?? '').substring(4, 8);
+  return (
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: 'background.default' }}
+    >
+      <CabecalhoVerificacao titulo="VERIFICAR MEU CARTÃO" />
+      <Box
+        sx={{ flex: 1, overflowY: 'auto', px: 3, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        <Typography>
+          Após ter cadastrado seu cartão, falta apenas uma coisa para usá-lo. Nosso teste de segurança!
+        </Typography>
+        <Typography sx={{ textAlign: 'center', fontWeight: 700 }}>COMO FUNCIONA?</Typography>
+        <Typography>
+          {`Ao clicar no botão abaixo, faremos uma pequena compra no cartão final ${final}. Será um pequeno valor e você precisará informá-lo no campo a seguir.`}
+        </Typography>
+        <Button
+          onClick={() => void abrirTutorial()}
+          endIcon={<PlayArrowIcon />}
+          sx={{ alignSelf: 'center', fontWeight: 700, textDecoration: 'underline', textTransform: 'none' }}
+        >
+          Ver vídeo tutorial{' '}
+        </Button>
+        <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>
+          Não se preocupe, é para sua segurança e estornaremos logo após você concluir o processo.
+        </Typography>
+        <Typography sx={{ textAlign: 'center' }}>Clique para começar a verificação</Typography>
+        <ArrowDownwardIcon sx={{ fontSize: 64, alignSelf: 'center' }} color="primary" />
+        <LinhaEstado estado={estado} onTap={verificar} />
+      </Box>
+    </Box>
+  );
+}
