@@ -33,7 +33,7 @@ async function dialogoDeErro(titulo: string | undefined, mensagem: string): Prom
             </Typography>
           )}
         </Box>
-        <Typography sx={{ textAlign: 'center', px: 3, py: 2 }}>{mensagem}</Typography>
+        <Typography sx={{ textAlign: 'center', px: 3, py: 2, whiteSpace: 'pre-line' }}>{mensagem}</Typography>
         <ButtonBase
           onClick={() => close()}
           sx={{ width: '100%', height: 50, bgcolor: 'error.main', color: 'common.white', fontWeight: 700 }}
