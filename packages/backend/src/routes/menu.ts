@@ -29,6 +29,7 @@ import {
 import { requireSession, type SessionRow } from '../lib/sessions.ts';
 import { findStore } from '../lib/stores.ts';
 import type { Area, Ctx } from '../lib/types.ts';
+import { resumoFidelidade } from './loyalty.ts';
 
 function insertMenu(db: DatabaseSync, m: DemoMenu): void {
   const e = m.empresaId;
@@ -77,14 +78,15 @@ function seed(db: DatabaseSync): void {
   for (const { empresa_id: e } of lojas) insertMenu(db, e === 3 ? burgerMenu(e) : pizzariaMenu(e));
 }
 
-/** The customer's loyalty standing at a store; enrolment is suggested only while loyalty is switched on. */
+/** The customer's loyalty standing; enrolment is suggested only while loyalty is on and they have not joined. */
 function fidelidade(ctx: Ctx, session: SessionRow | undefined): JsonObject {
-  const cliente = session !== undefined && session.clienteId !== 0;
+  const clienteId = session?.clienteId ?? 0;
+  const r = resumoFidelidade(ctx.db, clienteId);
   return {
-    SugerirInscricaoFidelidade: cliente && ctx.config.ModuloFidelidade === 1 ? 1 : 0,
-    NumPontosFidelidade: 0,
-    PontosSuficientesParaResgatarVoucher: 0,
-    PossuiVoucherResgatado: 0,
+    SugerirInscricaoFidelidade: clienteId !== 0 && ctx.config.ModuloFidelidade === 1 && !r.inscrito ? 1 : 0,
+    NumPontosFidelidade: r.numPontos,
+    PontosSuficientesParaResgatarVoucher: r.pontosSuficientes ? 1 : 0,
+    PossuiVoucherResgatado: r.possuiVoucherResgatado ? 1 : 0,
   };
 }
 

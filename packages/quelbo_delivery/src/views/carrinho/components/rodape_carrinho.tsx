@@ -9,7 +9,7 @@ import { AddCircleOutlineIcon } from '../icones';
 import { centavos, reaisDe } from '../taxa_entrega_carrinho';
 import { CardsFidelidade } from './cards_fidelidade';
 import { FaixaCinza } from './faixa_cinza';
-import { RetirarNoLocalWidget } from './retirar_no_local_widget';
+import { OpcoesCarrinho } from './opcoes_carrinho';
 import { TotaisCarrinho } from './totais_carrinho';
 
 /** Whether the store asks this order where it will be eaten. */
@@ -85,12 +85,7 @@ export function RodapeCarrinho({
       <FaixaCinza />
       {perguntaAondeComer(navbarBloc, empresa) && <AondeComerWidget />}
       <CardsFidelidade empresa={empresa} fecharPagina={fecharPagina} />
-      {opcoes && (
-        <>
-          {modulo === 1 && empresa.permitirRetirarNoLocal === 1 && <RetirarNoLocalWidget />}
-          <FaixaCinza />
-        </>
-      )}
+      {opcoes && <OpcoesCarrinho empresa={empresa} />}
     </Box>
   );
 }

@@ -1,0 +1,53 @@
+import { useReducer } from 'react';
+import { lazyModule } from '../../../kit/module_scope';
+import { rootNavigator } from '../../../kit/navigator';
+import type { Cliente } from '../../../shared/models/cliente';
+import { RetCpfNaNota } from '../../cpf_na_nota/ret_cpf_na_nota';
+import type { UserBloc } from '../../user/user_bloc';
+import { useCadaEvento } from '../use_cada_evento';
+import { OpcaoCarrinhoTile, rotuloOpcao } from './opcao_carrinho_tile';
+
+/**
+ * Writes the receipt CPF into the customer record in place: the order send reads it from there.
+ * The record is not published again, as nothing else on screen shows it.
+ */
+export function gravarCpfNaNota(cliente: Cliente, r: RetCpfNaNota): void {
+  cliente.cNPJ = r.cpf;
+  cliente.cPFNaNota = r.value ? 'S' : 'N';
+}
+
+/** The cart's row for the CPF on the receipt; a visitor is asked to sign in first. */
+export function CpfNaNotaWidget({ userBloc }: { userBloc: UserBloc }) {
+  const cliente = useCadaEvento(userBloc, (b) => b.clienteStream, userBloc.cliente);
+  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
+
+  if (!cliente)
+    return (
+      <OpcaoCarrinhoTile
+        testid="linha-cpf-na-nota"
+        titulo="CPF na nota"
+        subtitulo="Entre para colocar usar"
+      />
+    );
+
+  const usa = cliente.cPFNaNota === 'S';
+  const abrir = async () => {
+    const r = await rootNavigator.push(
+      lazyModule(() => import('../../cpf_na_nota/cpf_na_nota_module').then((m) => new m.CpfNaNotaModule())),
+      { name: 'CpfNaNotaPage' },
+    );
+    if (!(r instanceof RetCpfNaNota)) return;
+    // into the record the page was opened for, never one signed in meanwhile
+    gravarCpfNaNota(cliente, r);
+    redesenhar();
+  };
+  return (
+    <OpcaoCarrinhoTile
+      testid="linha-cpf-na-nota"
+      titulo="CPF na nota"
+      subtitulo={usa ? cliente.cNPJ : undefined}
+      controle={rotuloOpcao(usa)}
+      aoTocarControle={() => void abrir()}
+    />
+  );
+}

@@ -1,0 +1,79 @@
+import { Box, Typography } from '@mui/material';
+import voucher from '../../../../assets/fidelidade/voucher.png';
+import { lazyModule, useInject } from '../../../kit/module_scope';
+import { rootNavigator } from '../../../kit/navigator';
+import { AppBloc } from '../../app_bloc';
+import { SugestaoFidelidadeBloc } from '../../fidelidade/sugestao_fidelidade_bloc';
+import { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
+import { useCadaEvento } from '../use_cada_evento';
+import { OpcaoCarrinhoTile, rotuloOpcao } from './opcao_carrinho_tile';
+
+export const AVISO_DESCONTO_CUPOM = 'O valor do desconto do cupom será calculado e aplicado na próxima tela';
+
+/** Opens the coupon page, whose code is fetched only then. */
+export function abrirCupom(exibirCampoCupomCarrinho: number): Promise<unknown> {
+  return rootNavigator.push(
+    lazyModule(() =>
+      import('../../cupom/cupom_module').then((m) => new m.CupomModule(exibirCampoCupomCarrinho)),
+    ),
+    { name: 'CupomPage' },
+  );
+}
+
+/** The cart's coupon row: the code or loyalty voucher the next order carries. */
+export function CupomWidget() {
+  const appBloc = useInject(AppBloc);
+  const navbarBloc = useInject(NavbarBlocSlidy);
+  const sugestao = useInject(SugestaoFidelidadeBloc);
+  const cupom = useCadaEvento(appBloc, (b) => b.cupomNotificacaoStream, appBloc.cupomNotificacao);
+  const temCodigo = cupom.cupom != null && cupom.cupom !== '';
+  const voucherDisponivel = sugestao.possuiVoucherResgatado === 1;
+
+  let subtitulo: string | undefined;
+  if (!temCodigo) subtitulo = voucherDisponivel ? 'Fidelidade disponível' : 'Insira um código';
+  else subtitulo = appBloc.cupomComoVoucher === 1 ? cupom.descricao : cupom.cupom;
+
+  return (
+    <Box>
+      <OpcaoCarrinhoTile
+        testid="linha-cupom"
+        inicio={<Box component="img" src={voucher} alt="" sx={{ width: 40, height: 40 }} />}
+        titulo={
+          <>
+            <Box component="span" sx={{ whiteSpace: 'pre' }}>
+              {'Cupom '}
+            </Box>
+            {voucherDisponivel && !temCodigo && (
+              <Box
+                component="span"
+                data-testid="cupom-alerta"
+                sx={{
+                  width: 18,
+                  height: 18,
+                  borderRadius: '50%',
+                  bgcolor: '#F44336',
+                  color: '#FFFFFF',
+                  fontSize: 12,
+                  fontWeight: 700,
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                !
+              </Box>
+            )}
+          </>
+        }
+        subtitulo={subtitulo}
+        controle={rotuloOpcao(temCodigo)}
+        aoTocarLinha={() => void abrirCupom(navbarBloc.empresaAtual?.exibirCampoCupomCarrinho ?? 1)}
+      />
+      {temCodigo && (
+        <Typography sx={{ textAlign: 'center', color: 'error.main', fontSize: 13, px: 2, pb: 1 }}>
+          {AVISO_DESCONTO_CUPOM}
+        </Typography>
+      )}
+    </Box>
+  );
+}

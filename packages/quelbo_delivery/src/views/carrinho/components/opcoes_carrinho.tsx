@@ -1,0 +1,46 @@
+import { useInject } from '../../../kit/module_scope';
+import type { Empresas } from '../../../shared/models/empresas';
+import { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
+import { PedidoBloc } from '../../navbar/pedido_bloc';
+import { UserBloc } from '../../user/user_bloc';
+import { useCadaEvento } from '../use_cada_evento';
+import { CpfNaNotaWidget } from './cpf_na_nota_widget';
+import { CupomWidget } from './cupom_widget';
+import { showDialogTipoBrevixComSubidentifcacao } from './dialog_sub_identificacao';
+import { FaixaCinza } from './faixa_cinza';
+import { RetirarNoLocalWidget } from './retirar_no_local_widget';
+import { SubIdentificacaoWidget } from './sub_identificacao_widget';
+
+/**
+ * The cart's option rows for delivery, pick-up and orders paid in the app: coupon, CPF on the
+ * receipt, the pick-up box and the name of a table order with payment.
+ */
+export function OpcoesCarrinho({ empresa }: { empresa: Empresas }) {
+  const navbarBloc = useInject(NavbarBlocSlidy);
+  const pedidoBloc = useInject(PedidoBloc);
+  const userBloc = useInject(UserBloc);
+  const cliente = useCadaEvento(userBloc, (b) => b.clienteStream, userBloc.cliente);
+  const modulo = navbarBloc.modulo;
+  return (
+    <>
+      {empresa.exibirCampoCupomCarrinho !== 0 && (
+        <>
+          <CupomWidget />
+          <FaixaCinza />
+        </>
+      )}
+      <CpfNaNotaWidget userBloc={userBloc} />
+      <FaixaCinza />
+      {modulo === 1 && empresa.permitirRetirarNoLocal === 1 && <RetirarNoLocalWidget />}
+      {cliente && empresa.autoAtendimentoMesaComPagamento === 1 && navbarBloc.isTavolim && (
+        <>
+          <SubIdentificacaoWidget
+            acao={() => void showDialogTipoBrevixComSubidentifcacao(pedidoBloc, userBloc)}
+          />
+          <FaixaCinza />
+        </>
+      )}
+      <FaixaCinza />
+    </>
+  );
+}

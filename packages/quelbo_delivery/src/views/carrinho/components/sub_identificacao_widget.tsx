@@ -1,0 +1,19 @@
+import { useInject } from '../../../kit/module_scope';
+import { PedidoBloc } from '../../navbar/pedido_bloc';
+import { useCadaEvento } from '../use_cada_evento';
+import { OpcaoCarrinhoTile, rotuloOpcao } from './opcao_carrinho_tile';
+
+/** The name a table order paid in the app is given under; `acao` asks for it. */
+export function SubIdentificacaoWidget({ acao }: { acao: () => void }) {
+  const pedidoBloc = useInject(PedidoBloc);
+  const nome = useCadaEvento(pedidoBloc, (b) => b.subIdentificacaoStream, pedidoBloc.subIdentificacao);
+  return (
+    <OpcaoCarrinhoTile
+      testid="linha-sub-identificacao"
+      titulo="Seu nome"
+      subtitulo={nome === '' ? undefined : nome}
+      controle={rotuloOpcao(nome !== '')}
+      aoTocarControle={acao}
+    />
+  );
+}

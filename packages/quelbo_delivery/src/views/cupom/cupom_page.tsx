@@ -1,0 +1,37 @@
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { useEffect } from 'react';
+import { useModule } from '../../kit/module_scope';
+import { rootNavigator } from '../../kit/navigator';
+import { useRoute } from '../../kit/navigator_view';
+import { CupomModule } from './cupom_module';
+import { CupomWidget } from './cupom_widget';
+import { ArrowBackIcon } from './icones';
+
+/** Where the customer types a coupon code or picks a redeemed loyalty voucher for the next order. */
+export function CupomPage({ exibirCampoCupomCarrinho }: { exibirCampoCupomCarrinho: number }) {
+  const modulo = useModule(CupomModule);
+  const route = useRoute();
+  useEffect(() => {
+    modulo.aoFechar(() => {
+      if (route) rootNavigator.remove(route.id);
+      else rootNavigator.pop();
+    });
+    return () => modulo.aoFechar(undefined);
+  }, [modulo, route]);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => modulo.fechar()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" variant="h6">
+            Cupom
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <CupomWidget exibirCampoCupomCarrinho={exibirCampoCupomCarrinho} />
+    </Box>
+  );
+}

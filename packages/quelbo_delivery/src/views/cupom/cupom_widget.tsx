@@ -1,0 +1,91 @@
+import { Box, Button, ButtonBase, Divider, InputAdornment, TextField, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+import { lazyModule, useInject, useModule } from '../../kit/module_scope';
+import { argbFromCss, toCssColor } from '../../shared/utils/color_utils';
+import { discoverTextColorByBgColor } from '../../shared/widgets/discover_text_color';
+import { AppBloc } from '../app_bloc';
+import { CupomBloc } from './cupom_bloc';
+import { CupomModule } from './cupom_module';
+import { LocalOfferIcon } from './icones';
+import { confirmarLimparCupom } from './limpar_cupom_dialog';
+
+/** "ExibirCampoCupomCarrinho" 2: the store takes only loyalty vouchers, no typed code. */
+const SEM_CAMPO = 2;
+
+/**
+ * The coupon page's body: the code field (every change is held at once, so leaving by the back
+ * key keeps it), the customer's loyalty vouchers when the app has loyalty, and "Salvar".
+ */
+export function CupomWidget({ exibirCampoCupomCarrinho }: { exibirCampoCupomCarrinho: number }) {
+  const appBloc = useInject(AppBloc);
+  const cupomBloc = useInject(CupomBloc);
+  const modulo = useModule(CupomModule);
+  const theme = useTheme();
+  // a held voucher's code is its id, which is not something the customer typed
+  const [texto, setTexto] = useState(() => (appBloc.cupomComoVoucher === 1 ? '' : (appBloc.cupom ?? '')));
+  const [fidelidade] = useState(() =>
+    appBloc.haveFidelidade
+      ? lazyModule(() =>
+          import('../fidelidade/fidelidade_module').then((m) => new m.FidelidadeModule(true, false)),
+        )
+      : null,
+  );
+
+  const mudar = (t: string) => {
+    setTexto(t);
+    appBloc.onChangeApenasCupom(t);
+    cupomBloc.changeVoucherEscolhido('');
+  };
+  const limpar = async () => {
+    if (!(await confirmarLimparCupom())) return;
+    setTexto('');
+    appBloc.onChangeApenasCupom('');
+  };
+
+  const destaque = theme.palette.secondary.main;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      {exibirCampoCupomCarrinho !== SEM_CAMPO && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
+          <TextField
+            fullWidth
+            variant="standard"
+            placeholder="Digite aqui seu cupom"
+            value={texto}
+            onChange={(e) => mudar(e.target.value)}
+            slotProps={{
+              htmlInput: { 'aria-label': 'Cupom', inputMode: 'text', enterKeyHint: 'done' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <LocalOfferIcon />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <Button onClick={() => void limpar()} sx={{ textTransform: 'none', flex: 'none' }}>
+            Limpar
+          </Button>
+        </Box>
+      )}
+      <Divider />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {fidelidade}
+      </Box>
+      <ButtonBase
+        onClick={() => modulo.fechar()}
+        sx={{
+          width: '100%',
+          height: 50,
+          flex: 'none',
+          bgcolor: destaque,
+          color: toCssColor(discoverTextColorByBgColor(argbFromCss(destaque))),
+        }}
+      >
+        <Typography sx={{ fontSize: 16, fontWeight: 700 }}>Salvar</Typography>
+      </ButtonBase>
+    </Box>
+  );
+}
