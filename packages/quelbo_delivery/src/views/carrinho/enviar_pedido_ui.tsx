@@ -1,5 +1,5 @@
 import { findLiveProvider, type Token } from '../../kit/module';
-import { mountModule } from '../../kit/module_scope';
+import { ERRO_CARREGAR_PAGINA, mountModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { showCompletarCadastro } from '../../shared/utils/show_completar_cadastro';
 import { FadeRoute } from '../../shared/widgets/fade_route';
@@ -8,7 +8,6 @@ import { AppBloc } from '../app_bloc';
 import { SugestaoFidelidadeBloc } from '../fidelidade/sugestao_fidelidade_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { PedidoBloc } from '../navbar/pedido_bloc';
-import { PlaceholderPage } from '../placeholders/placeholder_page';
 import { UserBloc } from '../user/user_bloc';
 import { CarrinhoFinalizarModule } from './carrinho_finalizar/carrinho_finalizar_module';
 import {
@@ -21,7 +20,7 @@ import {
 import { showDialogFidelidadeDisponivel } from './components/dialog_fidelidade_disponivel';
 import { showDialogTipoBrevixComSubidentifcacao } from './components/dialog_sub_identificacao';
 import { showCupomInvalidoError } from './components/show_cupom_invalido_error';
-import { EnviarPedido, type EnviarPedidoUi } from './enviar_pedido';
+import { EnviarPedido, type EnviarPedidoUi, TITULO_CHECAGEM } from './enviar_pedido';
 
 function vivo<T>(token: Token<T>): T {
   const t = findLiveProvider(token);
@@ -39,9 +38,11 @@ export function uiDoCarrinho(
     showErrorDialog: (titulo, mensagem) => void showErrorDialog(titulo, mensagem),
     showCompletarCadastro: (modulo, cliente) => void showCompletarCadastro(modulo, cliente),
     showDialogSubIdentificacao: () => void showDialogTipoBrevixComSubidentifcacao(pedidoBloc, userBloc),
-    // the ticket entry comes with the table module
+    // the ticket dialogs are fetched the first time a ticket table asks for them
     showDialogFicha: () =>
-      void rootNavigator.push(<PlaceholderPage nome="FichaDialog" />, { name: 'FichaDialog' }),
+      void import('../ficha/ficha_dialogs')
+        .then((m) => m.fichaDoCarrinho(vivo(NavbarBlocSlidy)).showDialogTipo2())
+        .catch(() => showErrorDialog(TITULO_CHECAGEM, ERRO_CARREGAR_PAGINA)),
     showDialogFidelidadeDisponivel: (acoes) => showDialogFidelidadeDisponivel(sugestaoBloc, acoes),
     showCupomInvalidoError: (titulo, mensagem, limpar) =>
       void showCupomInvalidoError(titulo, mensagem, limpar),

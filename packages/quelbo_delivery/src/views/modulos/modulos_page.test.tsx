@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isModuleAlive } from '../../kit/module';
 import { mountModule, ProvideModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
@@ -88,11 +88,21 @@ describe('the module chooser', () => {
   });
 
   it.each([
-    [242, 'QuorviScreen'],
-    [182, 'DrumelScreenModulos'],
-  ])('application %i has a layout of its own', (id, nome) => {
-    abrir(TODOS, id);
-    expect(screen.getByTestId('placeholder').textContent).toBe(nome);
+    [242, TODOS, ['Delivery', 'BREVIX', 'CASHBACK']],
+    // no card for table, pick-up or virtual menu: only the artwork is left
+    [242, ['moduloAutoAtendimentoMesa', 'moduloRetirarNoLocal'], []],
+    [242, ['moduloFidelidade', 'moduloAutoAtendimentoMesa', 'moduloRetirarNoLocal'], ['CASHBACK']],
+    [182, TODOS, ['Delivery', 'Retirada', 'Tavolim', 'Cardápio Virtual', 'Brevix', 'Fidelidade']],
+    [182, ['moduloBrevix'], ['Brevix']],
+  ])('application %i has a layout of its own (%j)', async (id, modulos, titulos) => {
+    abrir(modulos, id);
+    // the two layouts are fetched on demand
+    await vi.waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Carregando' })).toBeNull());
+    const proprios = screen.queryAllByRole('button', {
+      name: /^(Delivery|Retirada|Tavolim|Cardápio Virtual|Brevix|Fidelidade|BREVIX|CASHBACK)$/,
+    });
+    expect(proprios.map((c) => c.getAttribute('aria-label'))).toEqual(titulos);
+    expect(screen.queryAllByRole('heading', { name: 'Venturim' })).toHaveLength(id === 242 ? 0 : 1);
   });
 
   it('delivery opens its shell under "/delivery"; a new visit gets a new shell', async () => {

@@ -1,9 +1,8 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useState } from 'react';
-import { useInject } from '../../kit/module_scope';
+import { lazyModule, useInject } from '../../kit/module_scope';
 import { appName } from '../../shared/constants/constants';
 import { AppBloc } from '../app_bloc';
-import { PlaceholderPage } from '../placeholders/placeholder_page';
 import { AnimatedScreenWidget, lerModulos } from './components/animated_screen_widget';
 
 const areaSegura = {
@@ -12,7 +11,7 @@ const areaSegura = {
   pr: 'env(safe-area-inset-right)',
 } as const;
 
-/** The module chooser; two restaurants have layouts of their own, which arrive with their builds. */
+/** The module chooser; two restaurants have layouts of their own, fetched only by their builds. */
 export function ModulosPage() {
   const appBloc = useInject(AppBloc);
   const [flags] = useState(() => lerModulos(appBloc.appModules));
@@ -21,7 +20,11 @@ export function ModulosPage() {
   if (id === 242)
     return (
       <Box sx={{ ...areaSegura, bgcolor: 'primary.dark', flex: 1, display: 'flex', flexDirection: 'column' }}>
-        <PlaceholderPage nome="QuorviScreen" />
+        {lazyModule(() =>
+          import('../quorvi/quorvi_screen').then((m) => (
+            <m.QuorviScreen delivery={flags.delivery} brevix={flags.brevix} fidelidade={flags.fidelidade} />
+          )),
+        )}
       </Box>
     );
 
@@ -45,7 +48,13 @@ export function ModulosPage() {
           flexDirection: 'column',
         }}
       >
-        {id === 182 ? <PlaceholderPage nome="DrumelScreenModulos" /> : <AnimatedScreenWidget {...flags} />}
+        {id === 182 ? (
+          lazyModule(() =>
+            import('../drumel/drumel_screen_modulos').then((m) => <m.DrumelScreenModulos {...flags} />),
+          )
+        ) : (
+          <AnimatedScreenWidget {...flags} />
+        )}
       </Box>
     </Box>
   );

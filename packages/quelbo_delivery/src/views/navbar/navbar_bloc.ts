@@ -79,11 +79,14 @@ export class NavbarBlocSlidy extends Bloc {
   get tavolim(): Tavolim | undefined {
     return this.tavolim$.value;
   }
+  get tavolimStream(): Observable<Tavolim | undefined> {
+    return this.tavolim$.stream;
+  }
   onChangeTavolim(tavolim: Tavolim | undefined): void {
     this.tavolim$.next(tavolim);
   }
   /** Writes into the current table record itself, so holders of the record see the new table. */
-  onChangeMesa(mesa: number): void {
+  onChangeMesa(mesa: number | null): void {
     const t = this.tavolim;
     // Only table modes call this, after the shell page has published a table.
     if (!t) return;

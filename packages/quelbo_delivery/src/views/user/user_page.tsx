@@ -6,7 +6,6 @@ import type { Logradouro } from '../../shared/models/logradouro';
 import { AppBloc } from '../app_bloc';
 import { DeliveryPage } from '../delivery/delivery_page';
 import { ModulosModule } from '../modulos/modulos_module';
-import { PlaceholderPage } from '../placeholders/placeholder_page';
 import { UserBloc } from './user_bloc';
 
 /** Which entry the user root shows, from the enabled modules. */
@@ -46,8 +45,8 @@ function corpo(body: UserRootBody): ReactNode {
     case 'brevix':
       return lazyModule(() => import('../brevix/brevix_module').then((m) => new m.BrevixModule()));
     case 'tavolim':
-      return (
-        <PlaceholderPage nome={body.cardapioVirtual ? 'TavolimModule (cardápio virtual)' : 'TavolimModule'} />
+      return lazyModule(() =>
+        import('../tavolim/tavolim_module').then((m) => new m.TavolimModule(body.cardapioVirtual)),
       );
   }
 }

@@ -2,7 +2,6 @@ import { lazyModule } from '../../../kit/module_scope';
 import { rootNavigator } from '../../../kit/navigator';
 import type { AppBloc } from '../../app_bloc';
 import { DeliveryPage } from '../../delivery/delivery_page';
-import { PlaceholderPage } from '../../placeholders/placeholder_page';
 
 // The entries of every card. Only delivery names its route: the profile and address pages pop back to it.
 
@@ -20,8 +19,11 @@ export function abrirRetirada(appBloc: AppBloc): void {
 }
 
 export function abrirTavolim(cardapioVirtual: boolean): void {
-  const nome = cardapioVirtual ? 'TavolimModule (cardápio virtual)' : 'TavolimModule';
-  void rootNavigator.push(<PlaceholderPage nome={nome} />);
+  void rootNavigator.push(
+    lazyModule(() =>
+      import('../../tavolim/tavolim_module').then((m) => new m.TavolimModule(cardapioVirtual)),
+    ),
+  );
 }
 
 export function abrirBrevix(): void {
@@ -31,9 +33,17 @@ export function abrirBrevix(): void {
 }
 
 export function abrirFidelidade(): void {
-  void rootNavigator.push(<PlaceholderPage nome="FidelidadeModule" />);
+  void rootNavigator.push(
+    lazyModule(() =>
+      import('../../fidelidade/fidelidade_module').then((m) => new m.FidelidadeModule(false, false)),
+    ),
+  );
 }
 
 export function abrirTutorialFidelidade(): void {
-  void rootNavigator.push(<PlaceholderPage nome="TutorialFidelidadeVideo" />);
+  void rootNavigator.push(
+    lazyModule(() =>
+      import('../../fidelidade/tutorial_fidelidade_video').then((m) => <m.TutorialFidelidadeVideo />),
+    ),
+  );
 }
