@@ -22,7 +22,6 @@ import { abrirCompletarCadastro } from '../../shared/utils/show_completar_cadast
 import { AlertDialogCustom } from '../../shared/widgets/alert_dialog_custom';
 import { AppBloc } from '../app_bloc';
 import { EscolhaRestauranteModule } from '../escolha_restaurante/escolha_restaurante_module';
-import { PlaceholderPage } from '../placeholders/placeholder_page';
 import { RestauranteEntrada } from '../restaurante/restaurante_module';
 import { UserBloc } from '../user/user_bloc';
 import { AguardeWidget } from './components/aguarde_widget';
@@ -55,7 +54,7 @@ function item(entrada: NavbarItems, indice: number): NavbarItem {
   return n;
 }
 
-/** The page of the selected entry; the pages of later features stand in by name until they land. */
+/** The page of the selected entry. */
 function corpo(entrada: NavbarItems | undefined): ReactNode {
   switch (entrada) {
     case NavbarItems.Inicio:
@@ -64,19 +63,21 @@ function corpo(entrada: NavbarItems | undefined): ReactNode {
       // a menu module per store, built with the store's "LayoutCatalogoProdutos"
       return <RestauranteEntrada />;
     case NavbarItems.Pedido:
-      return <PlaceholderPage nome="MeusPedidosModule" />;
+      return lazyModule(() =>
+        import('../meus_pedidos/meus_pedidos_module').then((m) => new m.MeusPedidosModule()),
+      );
     case NavbarItems.Fidelidade:
-      return <PlaceholderPage nome="FidelidadeModule" />;
+      return lazyModule(() =>
+        import('../fidelidade/fidelidade_module').then((m) => new m.FidelidadeModule(false, true)),
+      );
     case NavbarItems.Perfil:
-      return <PlaceholderPage nome="ContaModule" />;
+      return lazyModule(() => import('../conta/conta_module').then((m) => new m.ContaModule()));
     case NavbarItems.Aguarde:
       return <AguardeWidget />;
     default:
       return null;
   }
 }
-
-const abrirPagina = (nome: string) => rootNavigator.push(<PlaceholderPage nome={nome} />, { name: nome });
 
 /** The question of the leave dialog, by how many modules there are and whether a page lies below the shell. */
 export function perguntaDeSaida(apenasUmModulo: boolean, podeVoltar: boolean): string {
@@ -119,7 +120,6 @@ function showDialogCadastrarCEP(s: Shell): void {
     { barrierDismissible: false },
   ).then((sim) => {
     if (!sim) return;
-    // The city picker arrives with the address book; its name tells which page would open.
     const rua = s.userBloc.logradouro;
     const comRua = rua !== undefined && rua.logradouroId !== 0 && rua.logradouroId !== undefined;
     if (s.appBloc.isMetodoCadastrarEnderecoAntigo)
@@ -133,7 +133,11 @@ function showDialogCadastrarCEP(s: Shell): void {
           name: 'NovoEnderecoCepModule',
         },
       );
-    else void abrirPagina('MunicipioModule');
+    else
+      void rootNavigator.push(
+        lazyModule(() => import('../municipio/municipio_module').then((m) => new m.MunicipioModule())),
+        { name: 'MunicipioModule' },
+      );
   });
 }
 
@@ -167,7 +171,12 @@ function showDialogConfirmarEndereco(s: Shell, rua: Logradouro): void {
     { barrierDismissible: false },
   ).then(async (sim) => {
     if (sim !== false) return;
-    await abrirPagina('MeuEnderecoModule');
+    await rootNavigator.push(
+      lazyModule(() =>
+        import('../meu_endereco/meu_endereco_module').then((m) => new m.MeuEnderecoModule(rua)),
+      ),
+      { name: 'MeuEnderecoModule' },
+    );
     void s.enderecoBloc.getEnderecoCliente();
   });
 }
