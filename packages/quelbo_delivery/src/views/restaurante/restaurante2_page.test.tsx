@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ProvideModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { snackBars } from '../../kit/snackbar';
@@ -156,6 +156,10 @@ function abrir(o: { modulo?: number; cliente?: Cliente; metodoVisitante?: number
 
 describe('the sectioned menu', () => {
   it('shows the store card and one row per product by its kind', () => {
+    // a Sunday noon, so the lunch product's next window is Monday's
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 20, 12, 0));
+    onTestFinished(() => void vi.useRealTimers());
     const { publicar } = abrir();
     publicar(menu());
     const card = screen.getByTestId('restaurante-card');

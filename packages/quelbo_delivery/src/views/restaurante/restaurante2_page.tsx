@@ -152,7 +152,7 @@ function MenuView({
       (entradas) => {
         const e = entradas[entradas.length - 1];
         // a list that is not drawn (its page covered) has no offset to compare
-        if (!e || !e.rootBounds || e.rootBounds.height <= 0) return;
+        if (!e?.rootBounds || e.rootBounds.height <= 0) return;
         const passou = !e.isIntersecting && e.boundingClientRect.top <= (e.rootBounds?.top ?? 0);
         if (passou !== tabBloc.isAppBarVisibile) tabBloc.changeAppBarVisible(passou);
       },
