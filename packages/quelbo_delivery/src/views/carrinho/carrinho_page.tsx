@@ -1,5 +1,5 @@
 import { AppBar, Box, Button, Divider, IconButton, List, Toolbar, Typography } from '@mui/material';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { mountModule, useInject } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { useRoute } from '../../kit/navigator_view';
@@ -16,6 +16,7 @@ import { EmpresaCarrinho } from './components/empresa_carrinho';
 import { EnderecoModule } from './components/endereco/endereco_module';
 import { FaixaCinza } from './components/faixa_cinza';
 import { RodapeCarrinho } from './components/rodape_carrinho';
+import { comFichaDoCarrinho } from './components/trocar_ficha_widget';
 import { onTapIrFormasPagamento } from './enviar_pedido_ui';
 import { ArrowBackIcon, SentimentDissatisfiedIcon } from './icones';
 import { useCadaEvento } from './use_cada_evento';
@@ -53,6 +54,22 @@ export function CarrinhoPage({ enviar = onTapIrFormasPagamento }: { enviar?: () 
     undefined,
   );
   const cliente = useCadaEvento(userBloc, (b) => b.clienteStream, userBloc.cliente);
+  // the store card shows the table and ticket that the ticket dialogs write
+  useCadaEvento(navbarBloc, (b) => b.tavolimStream, navbarBloc.tavolim);
+
+  useEffect(() => {
+    // a ticket table without its ticket: ask for what the store's logic lacks, once the page shows
+    const t = navbarBloc.tavolim;
+    const semFicha = t?.isFicha && (t.ficha === null || t.ficha === undefined);
+    if (!navbarBloc.isTavolim || !semFicha || !navbarBloc.empresaAtual) return;
+    let aberta = true;
+    comFichaDoCarrinho(navbarBloc, (f) => {
+      if (aberta) f.iniciarCarrinho();
+    });
+    return () => {
+      aberta = false;
+    };
+  }, [navbarBloc]);
 
   const empresa = navbarBloc.empresaAtual;
   const forma = empresa?.formaCobrProdMeioMeio;

@@ -7,9 +7,30 @@ import { useCadaEvento } from '../use_cada_evento';
 import { CpfNaNotaWidget } from './cpf_na_nota_widget';
 import { CupomWidget } from './cupom_widget';
 import { showDialogTipoBrevixComSubidentifcacao } from './dialog_sub_identificacao';
+import { EntregarEmWidget } from './entregar_em_widget';
 import { FaixaCinza } from './faixa_cinza';
 import { RetirarNoLocalWidget } from './retirar_no_local_widget';
 import { SubIdentificacaoWidget } from './sub_identificacao_widget';
+import { comFichaDoCarrinho, TrocarFichaWidget } from './trocar_ficha_widget';
+
+/**
+ * The row of a ticket table: the table when the QR number was the ticket ("LogicaAtId" 1),
+ * otherwise the ticket. Shown in every table module, with or without table payment.
+ */
+export function OpcoesFichaCarrinho({ empresa }: { empresa: Empresas }) {
+  const navbarBloc = useInject(NavbarBlocSlidy);
+  if (!navbarBloc.isTavolim || !navbarBloc.tavolim?.isFicha) return null;
+  return (
+    <>
+      {empresa.logicaAtId === 1 ? (
+        <EntregarEmWidget navbarBloc={navbarBloc} />
+      ) : (
+        <TrocarFichaWidget acao={() => comFichaDoCarrinho(navbarBloc, (f) => f.showDialogTipo2())} />
+      )}
+      <FaixaCinza />
+    </>
+  );
+}
 
 /**
  * The cart's option rows for delivery, pick-up and orders paid in the app: coupon, CPF on the

@@ -9,7 +9,7 @@ import { AddCircleOutlineIcon } from '../icones';
 import { centavos, reaisDe } from '../taxa_entrega_carrinho';
 import { CardsFidelidade } from './cards_fidelidade';
 import { FaixaCinza } from './faixa_cinza';
-import { OpcoesCarrinho } from './opcoes_carrinho';
+import { OpcoesCarrinho, OpcoesFichaCarrinho } from './opcoes_carrinho';
 import { TotaisCarrinho } from './totais_carrinho';
 
 /** Whether the store asks this order where it will be eaten. */
@@ -83,6 +83,7 @@ export function RodapeCarrinho({
         </Box>
       )}
       <FaixaCinza />
+      <OpcoesFichaCarrinho empresa={empresa} />
       {perguntaAondeComer(navbarBloc, empresa) && <AondeComerWidget />}
       <CardsFidelidade empresa={empresa} fecharPagina={fecharPagina} />
       {opcoes && <OpcoesCarrinho empresa={empresa} />}

@@ -1,0 +1,29 @@
+import { lazyModule } from '../../../kit/module_scope';
+import { rootNavigator } from '../../../kit/navigator';
+import type { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
+import { useCadaEvento } from '../use_cada_evento';
+import { OpcaoCarrinhoTile, rotuloOpcao } from './opcao_carrinho_tile';
+
+/**
+ * The table a ticket-table order is brought to. It follows the shell's table record, so the row
+ * shows the table the table page or the table dialog has just written.
+ */
+export function EntregarEmWidget({ navbarBloc }: { navbarBloc: NavbarBlocSlidy }) {
+  const tavolim = useCadaEvento(navbarBloc, (b) => b.tavolimStream, navbarBloc.tavolim);
+  const mesa = tavolim?.mesa;
+  const temMesa = mesa !== null && mesa !== undefined;
+  const abrir = () =>
+    void rootNavigator.push(
+      lazyModule(() => import('../../entregar_em/entregar_em_module').then((m) => new m.EntregarEmModule())),
+      { name: 'EntregarEmPage' },
+    );
+  return (
+    <OpcaoCarrinhoTile
+      testid="linha-entregar-em"
+      titulo="Entregar em"
+      subtitulo={`Mesa: ${temMesa ? String(mesa) : '-'}`}
+      controle={rotuloOpcao(temMesa)}
+      aoTocarControle={abrir}
+    />
+  );
+}
