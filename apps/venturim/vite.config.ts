@@ -12,5 +12,12 @@ export default defineConfig({
   resolve: {
     alias: { 'firebase/messaging': firebaseWeb, 'firebase/analytics': firebaseWeb },
   },
-  build: { outDir: 'dist', emptyOutDir: true, target: 'es2022' },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    // Pictures are files of their own rather than text inside the scripts: the first screen's
+    // code stays small, and a picture is fetched only where it is drawn.
+    assetsInlineLimit: 0,
+  },
 });
