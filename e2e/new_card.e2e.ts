@@ -87,7 +87,7 @@ test.describe('adding a card', () => {
 
     const lista = rota(page, CARTOES);
     await expect(rota(page, NOVO)).toHaveCount(0);
-    await expect(lista).toContainText('VISA  **** 1111');
+    await expect(lista).toContainText('VISA  ****1111');
     const envio = (await control.call<LogEntry[]>('requestLog', { path: '/CriarTokenCartao' })).at(-1);
     expect(envio?.body).toMatchObject({
       DataValidadeCartao: '09/2039',
@@ -96,9 +96,9 @@ test.describe('adding a card', () => {
     });
     expect(JSON.stringify(envio)).not.toContain(VISA);
 
-    await lista.getByText('VISA  **** 1111').click();
+    await lista.getByText('VISA  ****1111').click();
     await expect(topo(page).getByRole('heading', { name: 'Finalizar Pedido' })).toBeVisible();
-    await expect(formaCartao(page)).toContainText('VISA **** 1111');
+    await expect(formaCartao(page)).toContainText('VISA ****1111');
   });
 
   test('with the card proof on, the saved card goes straight to the proof', async ({ page }) => {

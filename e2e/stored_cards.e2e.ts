@@ -74,10 +74,11 @@ test.describe('stored cards and the card proof', () => {
 
     const lista = rota(page, CARTOES);
     await expect(lista.getByRole('heading', { name: 'Formas de Pagamento' })).toBeVisible();
-    await expect(lista).toContainText('VISA  **** 4242');
+    await expect(lista).toContainText('VISA  ****4242');
     await lista.getByText('Toque para verificar seu cartão').click();
 
     await expect(topo(page).getByRole('heading', { name: 'VERIFICAR MEU CARTÃO' })).toBeVisible();
+    await expect(topo(page)).toContainText('pequena compra no cartão final 4242.');
     await botao(page, 'Verificar meu cartão').click();
 
     const confirmacao = topo(page);
@@ -113,7 +114,7 @@ test.describe('stored cards and the card proof', () => {
 
     // back at the checkout, the proved card chosen, the list and the proof closed
     await expect(topo(page).getByRole('heading', { name: 'Finalizar Pedido' })).toBeVisible();
-    await expect(formaCartao(page)).toContainText('VISA **** 4242');
+    await expect(formaCartao(page)).toContainText('VISA ****4242');
     await expect(rota(page, CARTOES)).toHaveCount(0);
     const envios = await control.call<LogEntry[]>('requestLog', {
       path: '/confirmarvalorcobrancavalidacaocliente',
@@ -127,7 +128,7 @@ test.describe('stored cards and the card proof', () => {
     await noCheckout(page, control, 0, [{ ultimos4: '1111' }, { ultimos4: '4242' }]);
     await formaCartao(page).click();
     const lista = rota(page, CARTOES);
-    await expect(lista).toContainText('VISA  **** 1111');
+    await expect(lista).toContainText('VISA  ****1111');
     await expect(lista.getByText('Toque para verificar seu cartão')).toHaveCount(0);
     await expect(lista.getByRole('button', { name: 'Adicionar Cartão' })).toBeVisible();
 
@@ -142,9 +143,9 @@ test.describe('stored cards and the card proof', () => {
     await expect(dialogo).toHaveCount(0);
     await expect(lista).not.toContainText('1111');
 
-    await lista.getByText('VISA  **** 4242').click();
+    await lista.getByText('VISA  ****4242').click();
     await expect(topo(page).getByRole('heading', { name: 'Finalizar Pedido' })).toBeVisible();
-    await expect(formaCartao(page)).toContainText('VISA **** 4242');
+    await expect(formaCartao(page)).toContainText('VISA ****4242');
     const remocoes = await control.call<LogEntry[]>('requestLog', { path: '/inativarformapagtocliente' });
     expect(remocoes).toHaveLength(1);
   });

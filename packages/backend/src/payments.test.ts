@@ -60,7 +60,7 @@ describe('stored cards', () => {
     expect(JSON.parse(ok.text)).toMatchObject({
       CodigoRetorno: 1,
       FormasPagtoCliente: [
-        { NumeroCartaoOfuscadoResumido: '**** 8884', Bandeira: 'MASTER', DataValidade: '12/2030' },
+        { NumeroCartaoOfuscadoResumido: '****8884', Bandeira: 'MASTER', DataValidade: '12/2030' },
       ],
     });
     // A refused card (expired) and a malformed body go through the log too.

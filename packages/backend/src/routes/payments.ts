@@ -257,7 +257,7 @@ function cartaoRecord(r: Row): JsonObject {
     Descricao: '',
     NomeClienteImpressoCartao: String(r.nome_impresso),
     NumeroCartaoOfuscado: `**** **** **** ${ultimos}`,
-    NumeroCartaoOfuscadoResumido: `**** ${ultimos}`,
+    NumeroCartaoOfuscadoResumido: `****${ultimos}`,
     Bandeira: String(r.bandeira),
     DataValidade: String(r.validade),
     TipoFormaPagto: Number(r.tipo_forma_pagto),

@@ -179,7 +179,7 @@ describe('FinalizarPedidoAPI.finalizarPedido', () => {
 
     const recusado = (
       await cartoes.criarTokenCartao('ANA', '4000 0000 0000 0002', '123', '09/31', 'VISA')
-    ).formasPagtoCliente?.find((c) => c.numeroCartaoOfuscadoResumido === '**** 0002')
+    ).formasPagtoCliente?.find((c) => c.numeroCartaoOfuscadoResumido === '****0002')
       ?.formaPagtoClienteId as number;
     await pedidoDe28(s);
     const tentativas = [];

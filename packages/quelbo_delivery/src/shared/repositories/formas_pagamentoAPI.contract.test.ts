@@ -55,7 +55,7 @@ describe('FormasPagamentoAPI stored cards', () => {
     expect(r.sessaoGuidId).toBe(s.guid);
     expect(r.formasPagtoCliente).toHaveLength(1);
     expect(r.formasPagtoCliente?.[0]).toMatchObject({
-      numeroCartaoOfuscadoResumido: '**** 1111',
+      numeroCartaoOfuscadoResumido: '****1111',
       bandeira: 'VISA',
       dataValidade: '09/2031',
       tipoFormaPagto: 1,
