@@ -68,7 +68,7 @@ test.describe('sectioned menu', () => {
     await expect(card.getByTestId('taxa-entrega')).toContainText('Entrega:');
 
     // no pinned bar while the header shows
-    await expect(barra(page)).toHaveCount(0);
+    await expect(barra(page)).toBeHidden();
     await rolarAte(page, 'Frango', 10);
     await expect(barra(page)).toBeVisible();
     await expect(tab(page, 'Frango')).toHaveAttribute('aria-selected', 'true');
@@ -91,7 +91,7 @@ test.describe('sectioned menu', () => {
     await lista(page).evaluate((el) => {
       el.scrollTop = 0;
     });
-    await expect(barra(page)).toHaveCount(0);
+    await expect(barra(page)).toBeHidden();
 
     // the sold-out burger is shown as such and opens nothing
     await rolarAte(page, 'Especiais', -150);

@@ -35,7 +35,7 @@ import { cupomDoCardapio } from './components/cupom_cardapio';
 import { PromocaoWidget } from './components/promocao_widget';
 import { showRetiradaTextoDialog } from './components/restaurante_card';
 import { animarRolagem } from './components/rolagem';
-import { useSecoesAosPoucos } from './components/secoes_aos_poucos';
+import { agendarOcioso, useSecoesAosPoucos } from './components/secoes_aos_poucos';
 import { blocosDe, linhasDoGrupo, StickyHeaderList } from './components/sticky_header_list';
 import { abrirProcurarProduto } from './procurar_produto_module';
 import { alturaCatalogoTabBar } from './restaurante_catalogo_tab_bar';
@@ -139,6 +139,14 @@ function MenuView({
   }, [raiz]);
 
   const visivel = useStream(tabBloc.isAppBarVisibileStream, tabBloc.isAppBarVisibile);
+  // The pinned bar (a tab per group) is mounted hidden once the sections are in, in an idle
+  // moment, so the first scroll past the threshold only shows it.
+  const [barraPronta, setBarraPronta] = useState(false);
+  const secoesProntas = mostradas >= secoes.length;
+  useEffect(() => {
+    if (!secoesProntas || barraPronta) return;
+    return agendarOcioso(() => setBarraPronta(true));
+  }, [secoesProntas, barraPronta]);
   const temPromocao = useStream(cardapioBloc.temPromocaoStream, cardapioBloc.temPromocao);
   const limiar = temPromocao ? LIMIAR_COM_PROMOCAO : LIMIAR_SEM_PROMOCAO;
 
@@ -316,8 +324,9 @@ function MenuView({
   const estilo = { '--topo-fixo': visivel ? `${alturaBarra}px` : '0px' } as CSSProperties;
   return (
     <Box sx={[pagina, { position: 'relative' }]}>
-      {visivel && (
+      {(visivel || barraPronta) && (
         <BarraFixa
+          oculta={!visivel}
           tabs={tabs}
           onTap={tocarTab}
           indiceInicial={atual.current}

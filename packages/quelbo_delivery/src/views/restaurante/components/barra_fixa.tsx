@@ -17,6 +17,7 @@ export function BarraFixa({
   onVoltar,
   catalogos = [],
   onBuscar,
+  oculta = false,
 }: {
   tabs: readonly string[];
   onTap: (index: number) => void;
@@ -25,6 +26,8 @@ export function BarraFixa({
   /** A store with catalogues gets a catalogue row over the group tabs. */
   catalogos?: readonly Catalogo[];
   onBuscar?: () => void;
+  /** Drawn ahead of time but not shown yet, so showing it later costs no mounting. */
+  oculta?: boolean;
 }) {
   const navbarBloc = useInject(NavbarBlocSlidy);
   const empresa = navbarBloc.empresaAtual;
@@ -32,7 +35,17 @@ export function BarraFixa({
   return (
     <Box
       data-testid="barra-fixa"
-      sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3, bgcolor: 'common.white' }}
+      aria-hidden={oculta || undefined}
+      inert={oculta || undefined}
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 3,
+        bgcolor: 'common.white',
+        visibility: oculta ? 'hidden' : 'visible',
+      }}
     >
       <Box sx={{ height: ALTURA_TOOLBAR, display: 'flex', alignItems: 'center', px: 0.5 }}>
         <IconButton aria-label="Voltar" onClick={onVoltar} sx={{ color: 'primary.main' }}>

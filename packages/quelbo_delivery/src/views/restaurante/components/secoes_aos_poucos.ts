@@ -6,7 +6,7 @@ const BLOCOS_POR_VEZ = 40;
 
 type Agendar = (fn: () => void) => () => void;
 
-const agendarOcioso: Agendar = (fn) => {
+export const agendarOcioso: Agendar = (fn) => {
   if (typeof requestIdleCallback === 'function') {
     const h = requestIdleCallback(fn, { timeout: 200 });
     return () => cancelIdleCallback(h);
