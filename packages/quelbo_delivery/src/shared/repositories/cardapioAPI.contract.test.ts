@@ -112,3 +112,31 @@ describe('CardapioRepository.cardapioEmpresa', () => {
     await expect(repo.cardapioEmpresa(1, 0)).rejects.toThrow(JsonReadError);
   });
 });
+
+describe('CardapioRepository.adiantar', () => {
+  const pedidos = () => tb.control.requestLog({ path: PATH }).length;
+
+  it("hands the menu asked for at the store's tap to that store's first load, and asks again for anything else", async () => {
+    await comSessao();
+    repo.adiantar(1);
+    const r = await new CardapioRepository().cardapioEmpresa(1, 0);
+    expect(r.codigoRetorno).toBe(1);
+    expect(pedidos()).toBe(1);
+    // taken once: the next load, a retry or another store ask the backend
+    await repo.cardapioEmpresa(1, 0);
+    expect(pedidos()).toBe(2);
+    repo.adiantar(1);
+    await repo.cardapioEmpresa(1, 1);
+    await repo.cardapioEmpresa(2, 0);
+    expect(
+      tb.control.requestLog({ path: PATH }).map((q) => (q.body as { EmpresaId: number }).EmpresaId),
+    ).toEqual([1, 1, 1, 1, 2]);
+  });
+
+  it("leaves a failed early reply to the page's load, which reports it", async () => {
+    await comSessao();
+    tb.control.fail({ path: PATH, host: 'any', count: 2 });
+    repo.adiantar(1);
+    await expect(repo.cardapioEmpresa(1, 0)).rejects.toThrow();
+  });
+});

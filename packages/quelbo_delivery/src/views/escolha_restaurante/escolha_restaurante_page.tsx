@@ -7,6 +7,7 @@ import { locationService } from '../../platform/location';
 import { NavbarItem, NavbarItems } from '../../shared/enum/navbarItems';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import type { Empresas } from '../../shared/models/empresas';
+import { CardapioRepository } from '../../shared/repositories/cardapioAPI';
 import { fonteCss } from '../../shared/theme/fonts';
 import { toCssColor } from '../../shared/utils/color_utils';
 import { AlertDialogCustom } from '../../shared/widgets/alert_dialog_custom';
@@ -15,6 +16,7 @@ import { AppModule } from '../app_module/app_module';
 import { EnderecoBloc } from '../navbar/endereco_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { PedidoBloc } from '../navbar/pedido_bloc';
+import { isLayoutClassico } from '../restaurante/restaurante_module';
 import { UserBloc } from '../user/user_bloc';
 import { ALTURA_CARD_RESTAURANTE, CardRestaurantes } from './components/card_restaurantes';
 import { EnderecoCard } from './components/endereco_card';
@@ -109,6 +111,9 @@ export function EscolhaRestaurantePage() {
   useStream<number | undefined>(navbarBloc.latitudeStream, navbarBloc.latitude);
 
   const entrar = (empresa: Empresas) => {
+    // the sectioned menu's reply is on its way while its page is drawn
+    if (!isLayoutClassico(empresa.layoutCatalogoProdutos) && empresa.empresaId !== undefined)
+      new CardapioRepository().adiantar(empresa.empresaId);
     navbarBloc.onChangeEmpresaAtual(empresa);
     navbarBloc.pickItem(itemRestaurante());
   };
