@@ -6,6 +6,8 @@ export interface DialogOptions {
   /** Whether a tap outside or the back key closes it (with no result). */
   barrierDismissible?: boolean;
   navigator?: Navigator;
+  /** A sheet's top corners, in pixels; square when absent. */
+  raioSuperior?: number;
 }
 
 type Close<T> = (result?: T) => void;
@@ -29,7 +31,20 @@ function open<T>(
         {content}
       </Dialog>
     ) : (
-      <Drawer anchor="bottom" open onClose={onClose}>
+      <Drawer
+        anchor="bottom"
+        open
+        onClose={onClose}
+        slotProps={
+          opts?.raioSuperior === undefined
+            ? undefined
+            : {
+                paper: {
+                  sx: { borderTopLeftRadius: opts.raioSuperior, borderTopRightRadius: opts.raioSuperior },
+                },
+              }
+        }
+      >
         {content}
       </Drawer>
     );

@@ -9,20 +9,26 @@ import { BottomVoucherWidget } from './bottom_voucher_widget';
 // Sheets are drawn above every page: the loyalty module is handed in so they find its tab holder.
 
 export function abrirBottomVoucher(modulo: Module, voucherFidelidade: VouchersFidelidade): Promise<unknown> {
-  return showBottomSheet((close) => (
-    <ProvideModule module={modulo}>
-      <BottomVoucherWidget voucherFidelidade={voucherFidelidade} fechar={() => close()} />
-    </ProvideModule>
-  ));
+  return showBottomSheet(
+    (close) => (
+      <ProvideModule module={modulo}>
+        <BottomVoucherWidget voucherFidelidade={voucherFidelidade} fechar={() => close()} />
+      </ProvideModule>
+    ),
+    { raioSuperior: 8 },
+  );
 }
 
 export function abrirBottomVoucherResgatado(
   modulo: Module,
   voucherResgatado: VoucherResgatado,
 ): Promise<unknown> {
-  return showBottomSheet((close) => (
-    <ProvideModule module={modulo}>
-      <BottomVoucherResgatadoWidget voucherResgatado={voucherResgatado} fechar={() => close()} />
-    </ProvideModule>
-  ));
+  return showBottomSheet(
+    (close) => (
+      <ProvideModule module={modulo}>
+        <BottomVoucherResgatadoWidget voucherResgatado={voucherResgatado} fechar={() => close()} />
+      </ProvideModule>
+    ),
+    { raioSuperior: 8 },
+  );
 }

@@ -127,9 +127,10 @@ export function EnderecoPage({ logradouro }: { logradouro?: Logradouro }) {
   useBackInterceptor(aoSair);
 
   const excluir = (e: Endereco) =>
-    void showBottomSheet((close) => (
-      <ExcluirEnderecoSheet endereco={e} enderecoBloc={enderecoBloc} fechar={close} />
-    ));
+    void showBottomSheet(
+      (close) => <ExcluirEnderecoSheet endereco={e} enderecoBloc={enderecoBloc} fechar={close} />,
+      { raioSuperior: 16 },
+    );
 
   const lista = Array.isArray(estado?.data) ? (estado.data as Endereco[]) : [];
 
