@@ -2,10 +2,10 @@ import { Box, ButtonBase, Card, IconButton, Typography } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { showDialog } from '../../kit/dialogs';
+import { TextoQueEncolhe } from '../../shared/widgets/texto_que_encolhe';
 import { TopDialogWidget } from '../../shared/widgets/top_dialog';
 import { assetDoApp } from '../quorvi/quorvi_screen';
 import { DashedLinePainter } from './dashed_line_painter';
-import { TextoQueEncolhe } from './texto_que_encolhe';
 
 const InfoIcon = createSvgIcon(
   <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z" />,

@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { appInfo } from '../../platform/app_info';
 import { urlOpener } from '../../platform/url_opener';
-import { TextoQueEncolhe } from '../drumel/texto_que_encolhe';
+import { TextoQueEncolhe } from '../../shared/widgets/texto_que_encolhe';
 import { corTextoSobrePrimaria, gradientePrimario } from '../login/estilo_login';
 import { linkDesenvolvedor } from './contato_empresa';
 import { ListEmpresas } from './list_empresas';

@@ -1,8 +1,9 @@
 import { Box, ButtonBase, Card, IconButton, Typography } from '@mui/material';
-import type { Color, SxProps, Theme } from '@mui/material/styles';
+import type { Color } from '@mui/material/styles';
 import { createSvgIcon } from '@mui/material/utils';
-import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { showDialog } from '../../../kit/dialogs';
+import { TextoQueEncolhe } from '../../../shared/widgets/texto_que_encolhe';
 import { TopDialogWidget } from '../../../shared/widgets/top_dialog';
 
 const InfoIcon = createSvgIcon(
@@ -13,65 +14,6 @@ const CloseIcon = createSvgIcon(
   <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />,
   'Close',
 );
-
-const FONTE_MINIMA = 12;
-
-/** A text that shrinks its font, down to 12, until it fits its lines. */
-function TextoQueEncolhe({
-  texto,
-  tamanho,
-  linhas,
-  sx,
-}: {
-  texto: string;
-  tamanho: number;
-  linhas: number;
-  sx: SxProps<Theme>;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const transborda = () =>
-      linhas === 1 ? el.scrollWidth > el.clientWidth + 1 : el.scrollHeight > el.clientHeight + 1;
-    const ajustar = () => {
-      let t = tamanho;
-      el.style.fontSize = `${t}px`;
-      while (t > FONTE_MINIMA && transborda()) {
-        t -= 1;
-        el.style.fontSize = `${t}px`;
-      }
-    };
-    ajustar();
-    // again once the web font is in: its glyphs are wider than the fallback's
-    const fontes = document.fonts;
-    fontes?.addEventListener('loadingdone', ajustar);
-    void fontes?.ready.then(ajustar);
-    window.addEventListener('resize', ajustar);
-    return () => {
-      fontes?.removeEventListener('loadingdone', ajustar);
-      window.removeEventListener('resize', ajustar);
-    };
-  }, [tamanho, linhas]);
-  return (
-    <Box
-      ref={ref}
-      sx={[
-        {
-          fontSize: tamanho,
-          lineHeight: 1.2,
-          overflow: 'hidden',
-          ...(linhas === 1
-            ? { whiteSpace: 'nowrap', textOverflow: 'ellipsis' }
-            : { maxHeight: `${linhas * 1.2}em`, overflowWrap: 'anywhere' }),
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
-      {texto}
-    </Box>
-  );
-}
 
 /** Four rings of the card's colour around its picture, outermost first. */
 function Emblema({ cor, imagem }: { cor: Color; imagem: string }) {

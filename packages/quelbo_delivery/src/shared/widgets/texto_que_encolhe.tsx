@@ -32,9 +32,14 @@ export function TextoQueEncolhe({
     };
     ajustar();
     // again once the web font is in: its glyphs are wider than the fallback's
-    void document.fonts?.ready.then(ajustar);
+    const fontes = document.fonts;
+    fontes?.addEventListener('loadingdone', ajustar);
+    void fontes?.ready.then(ajustar);
     window.addEventListener('resize', ajustar);
-    return () => window.removeEventListener('resize', ajustar);
+    return () => {
+      fontes?.removeEventListener('loadingdone', ajustar);
+      window.removeEventListener('resize', ajustar);
+    };
   }, [tamanho, linhas]);
   return (
     <Box
@@ -44,8 +49,9 @@ export function TextoQueEncolhe({
           fontSize: tamanho,
           lineHeight: 1.2,
           overflow: 'hidden',
-          whiteSpace: linhas === 1 ? 'nowrap' : 'pre-line',
-          ...(linhas === 1 ? { textOverflow: 'ellipsis' } : { maxHeight: `${linhas * 1.2}em` }),
+          ...(linhas === 1
+            ? { whiteSpace: 'nowrap', textOverflow: 'ellipsis' }
+            : { maxHeight: `${linhas * 1.2}em`, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }),
         },
         ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
       ]}
