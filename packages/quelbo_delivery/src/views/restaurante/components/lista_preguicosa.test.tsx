@@ -41,13 +41,19 @@ describe('a long menu drawn a part at a time', () => {
 
   it('starts again from the first screen when the list changes', () => {
     const { result, rerender } = renderHook(({ b }) => useSecoesAosPoucos(b, 1), {
-      initialProps: { b: [1] as readonly number[] },
+      initialProps: { b: [9, 9, 9, 9, 9, 9] as readonly number[] },
     });
-    expect(result.current).toBe(1);
-    rerender({ b: [1, 1, 1, 1, 1, 1] });
-    expect(result.current).toBe(2);
     act(() => vi.advanceTimersByTime(20));
     expect(result.current).toBe(6);
+    rerender({ b: [9, 9, 9, 9, 9, 9, 9] });
+    expect(result.current).toBe(2);
+    act(() => vi.advanceTimersByTime(20));
+    expect(result.current).toBe(7);
+  });
+
+  it('draws a menu that fits in one slice whole, with the page', () => {
+    const { result } = renderHook(() => useSecoesAosPoucos([2, 1, 3, 1], 1));
+    expect(result.current).toBe(4);
   });
 
   it('keeps the rows of a covered page instead of dropping them', () => {

@@ -24,6 +24,8 @@ export function useSecoesAosPoucos(blocosPorSecao: readonly number[], blocosInic
   const total = blocosPorSecao.length;
   const aos = podeVigiar();
   const primeiras = () => {
+    // a menu that fits in one slice is drawn whole, as it costs no more than a slice
+    if (blocosPorSecao.reduce((t, b) => t + Math.max(1, b), 0) <= BLOCOS_POR_VEZ) return total;
     let blocos = 0;
     let n = 0;
     while (n < total && blocos < blocosIniciais) blocos += Math.max(1, blocosPorSecao[n++] ?? 0);
