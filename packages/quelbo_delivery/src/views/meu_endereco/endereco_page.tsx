@@ -12,6 +12,7 @@ import { Endereco } from '../../shared/models/endereco';
 import type { Logradouro } from '../../shared/models/logradouro';
 import { ErroWidget } from '../../shared/widgets/shared_widgets';
 import { AppBloc } from '../app_bloc';
+import { abrirCadastroEndereco } from '../endereco/abrir_cadastro_endereco';
 import { BarraTitulo } from '../endereco/barra_titulo';
 import { LocationOnIcon, SadIcon } from '../escolha_restaurante/components/icones';
 import { EnderecoBloc, ERRO_LER_DADOS } from '../navbar/endereco_bloc';
@@ -25,21 +26,6 @@ function ultimo(stream: Observable<ResponseState>): ResponseState | undefined {
   let v: ResponseState | undefined;
   stream.subscribe((s) => (v = s)).unsubscribe();
   return v;
-}
-
-function abrirNovoEndereco(appBloc: AppBloc): void {
-  if (appBloc.isMetodoCadastrarEnderecoAntigo)
-    void rootNavigator.push(
-      lazyModule(() =>
-        import('../endereco/novo_endereco_cep_module').then((m) => new m.NovoEnderecoCepModule()),
-      ),
-      { name: 'NovoEnderecoCepModule' },
-    );
-  else
-    void rootNavigator.push(
-      lazyModule(() => import('../municipio/municipio_module').then((m) => new m.MunicipioModule())),
-      { name: 'MunicipioModule' },
-    );
 }
 
 function abrirProximos(): void {
@@ -202,7 +188,7 @@ export function EnderecoPage({ logradouro }: { logradouro?: Logradouro }) {
       <Fab
         color="primary"
         aria-label="Novo endereço"
-        onClick={() => abrirNovoEndereco(appBloc)}
+        onClick={() => abrirCadastroEndereco(appBloc.isMetodoCadastrarEnderecoAntigo)}
         sx={{ position: 'fixed', right: 16, bottom: 16, width: 56, height: 56 }}
       >
         <AddIcon sx={{ color: corEscrita ? 'common.white' : 'common.black' }} />

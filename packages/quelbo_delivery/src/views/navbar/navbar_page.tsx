@@ -21,6 +21,7 @@ import { fonteCss } from '../../shared/theme/fonts';
 import { abrirCompletarCadastro } from '../../shared/utils/show_completar_cadastro';
 import { AlertDialogCustom } from '../../shared/widgets/alert_dialog_custom';
 import { AppBloc } from '../app_bloc';
+import { abrirCadastroEndereco } from '../endereco/abrir_cadastro_endereco';
 import { EscolhaRestauranteModule } from '../escolha_restaurante/escolha_restaurante_module';
 import { RestauranteEntrada } from '../restaurante/restaurante_module';
 import { UserBloc } from '../user/user_bloc';
@@ -122,22 +123,7 @@ function showDialogCadastrarCEP(s: Shell): void {
     if (!sim) return;
     const rua = s.userBloc.logradouro;
     const comRua = rua !== undefined && rua.logradouroId !== 0 && rua.logradouroId !== undefined;
-    if (s.appBloc.isMetodoCadastrarEnderecoAntigo)
-      void rootNavigator.push(
-        lazyModule(() =>
-          import('../endereco/novo_endereco_cep_module').then(
-            (m) => new m.NovoEnderecoCepModule(comRua ? rua : undefined),
-          ),
-        ),
-        {
-          name: 'NovoEnderecoCepModule',
-        },
-      );
-    else
-      void rootNavigator.push(
-        lazyModule(() => import('../municipio/municipio_module').then((m) => new m.MunicipioModule())),
-        { name: 'MunicipioModule' },
-      );
+    abrirCadastroEndereco(s.appBloc.isMetodoCadastrarEnderecoAntigo, comRua ? rua : undefined);
   });
 }
 

@@ -2,8 +2,7 @@ import { Box, ButtonBase, CircularProgress, LinearProgress, Typography } from '@
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect } from 'react';
 import { clock } from '../../../kit/clock';
-import { lazyModule, useInject } from '../../../kit/module_scope';
-import { rootNavigator } from '../../../kit/navigator';
+import { useInject } from '../../../kit/module_scope';
 import { useStream } from '../../../kit/use_stream';
 import { NetworkImage } from '../../../platform/network_image';
 import { appId } from '../../../shared/constants/constants';
@@ -16,6 +15,7 @@ import { formatarPreco } from '../../../shared/utils/preco_format';
 import { discoverTextColorByBgColor } from '../../../shared/widgets/discover_text_color';
 import { EstrelasAvaliacao } from '../../../shared/widgets/estrelas_avaliacao';
 import { AppBloc } from '../../app_bloc';
+import { abrirCadastroEndereco } from '../../endereco/abrir_cadastro_endereco';
 import { EnderecoBloc } from '../../navbar/endereco_bloc';
 import { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
 import { UserBloc } from '../../user/user_bloc';
@@ -42,21 +42,6 @@ function taxaDoEstado(estado: ResponseState | undefined): TaxaEntrega | undefine
   return Array.isArray(dados) ? (dados[1] as TaxaEntrega | undefined) : undefined;
 }
 
-function abrirCalcularTaxa(appBloc: AppBloc): void {
-  if (appBloc.isMetodoCadastrarEnderecoAntigo)
-    void rootNavigator.push(
-      lazyModule(() =>
-        import('../../endereco/novo_endereco_cep_module').then((m) => new m.NovoEnderecoCepModule()),
-      ),
-      { name: 'NovoEnderecoCepModule' },
-    );
-  else
-    void rootNavigator.push(
-      lazyModule(() => import('../../municipio/municipio_module').then((m) => new m.MunicipioModule())),
-      { name: 'MunicipioModule' },
-    );
-}
-
 function SemEntrega() {
   const userBloc = useInject(UserBloc);
   const enderecoBloc = useInject(EnderecoBloc);
@@ -66,7 +51,7 @@ function SemEntrega() {
     return <span>Ainda não atendemos sua região</span>;
   return (
     <ButtonBase
-      onClick={() => abrirCalcularTaxa(appBloc)}
+      onClick={() => abrirCadastroEndereco(appBloc.isMetodoCadastrarEnderecoAntigo)}
       sx={{ fontSize: 14, fontWeight: 700, textDecoration: 'underline', color: 'inherit' }}
     >
       Calcular taxa entrega

@@ -3,8 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect } from 'react';
 import { clock } from '../../../kit/clock';
 import { showDialog } from '../../../kit/dialogs';
-import { lazyModule, useInject } from '../../../kit/module_scope';
-import { rootNavigator } from '../../../kit/navigator';
+import { useInject } from '../../../kit/module_scope';
 import { useStream } from '../../../kit/use_stream';
 import { NetworkImage } from '../../../platform/network_image';
 import { type ResponseState, Status } from '../../../shared/enum/status';
@@ -16,6 +15,7 @@ import { formatarPreco } from '../../../shared/utils/preco_format';
 import { discoverTextColorByBgColor } from '../../../shared/widgets/discover_text_color';
 import { ScaledDialogWidget } from '../../../shared/widgets/scaled_dialog';
 import { AppBloc } from '../../app_bloc';
+import { abrirCadastroEndereco } from '../../endereco/abrir_cadastro_endereco';
 import { EnderecoBloc } from '../../navbar/endereco_bloc';
 import { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
 import { UserBloc } from '../../user/user_bloc';
@@ -32,21 +32,6 @@ function Divisor() {
 const numero = (v: unknown): number | undefined =>
   typeof v === 'number' && Number.isFinite(v) ? v : undefined;
 
-function abrirCalcular(appBloc: AppBloc): void {
-  if (appBloc.isMetodoCadastrarEnderecoAntigo)
-    void rootNavigator.push(
-      lazyModule(() =>
-        import('../../endereco/novo_endereco_cep_module').then((m) => new m.NovoEnderecoCepModule()),
-      ),
-      { name: 'NovoEnderecoCepModule' },
-    );
-  else
-    void rootNavigator.push(
-      lazyModule(() => import('../../municipio/municipio_module').then((m) => new m.MunicipioModule())),
-      { name: 'MunicipioModule' },
-    );
-}
-
 /** Where the store cannot deliver to a known address, or the fee is still to be worked out. */
 function SemEntrega() {
   const userBloc = useInject(UserBloc);
@@ -58,7 +43,7 @@ function SemEntrega() {
   if (!calcular) return <Typography component="span">não entrega</Typography>;
   return (
     <ButtonBase
-      onClick={() => abrirCalcular(appBloc)}
+      onClick={() => abrirCadastroEndereco(appBloc.isMetodoCadastrarEnderecoAntigo)}
       sx={{
         bgcolor: '#000',
         color: '#fff',
