@@ -1,19 +1,14 @@
-import { Box, ButtonBase, Card, IconButton, Typography } from '@mui/material';
+import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import type { KeyboardEvent, ReactNode } from 'react';
-import { showDialog } from '../../kit/dialogs';
 import { TextoQueEncolhe } from '../../shared/widgets/texto_que_encolhe';
-import { TopDialogWidget } from '../../shared/widgets/top_dialog';
+import { mostrarDescricaoModulo } from '../modulos/components/modulo_card_widget';
 import { assetDoApp } from '../quorvi/quorvi_screen';
 import { DashedLinePainter } from './dashed_line_painter';
 
 const InfoIcon = createSvgIcon(
   <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z" />,
   'Info',
-);
-const CloseIcon = createSvgIcon(
-  <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />,
-  'Close',
 );
 
 const VINHO = '#5A1D55';
@@ -28,30 +23,6 @@ export interface ModuloCardDrumelWidgetProps {
   imagem: string;
   descricao: string;
   extra?: ReactNode;
-}
-
-function mostrarDescricao({ titulo, descricao, extra }: ModuloCardDrumelWidgetProps): void {
-  void showDialog<void>((close) => (
-    <TopDialogWidget>
-      <Box sx={{ bgcolor: VINHO, position: 'relative' }}>
-        <Typography
-          component="h2"
-          sx={{ color: 'common.white', fontSize: 36, fontWeight: 700, textAlign: 'center', m: '12px', px: 4 }}
-        >
-          {titulo}
-        </Typography>
-        <IconButton
-          aria-label="Fechar"
-          onClick={() => close()}
-          sx={{ position: 'absolute', top: 0, right: 0, color: 'common.white' }}
-        >
-          <CloseIcon />
-        </IconButton>
-      </Box>
-      <Typography sx={{ textAlign: 'center', m: '24px' }}>{descricao}</Typography>
-      {extra && <Box sx={{ display: 'flex', justifyContent: 'center', mb: 3 }}>{extra}</Box>}
-    </TopDialogWidget>
-  ));
 }
 
 /** A module of the Drumel chooser: a tap opens it, "Ler mais" tells what it is. */
@@ -92,7 +63,12 @@ export function ModuloCardDrumelWidget(props: ModuloCardDrumelWidgetProps) {
         <ButtonBase
           onClick={(e) => {
             e.stopPropagation();
-            mostrarDescricao(props);
+            mostrarDescricaoModulo({
+              titulo: props.titulo,
+              fundo: VINHO,
+              descricao: props.descricao,
+              extra: props.extra,
+            });
           }}
           onKeyDown={(e) => e.stopPropagation()}
           sx={{ width: '100%', display: 'block', textAlign: 'left' }}

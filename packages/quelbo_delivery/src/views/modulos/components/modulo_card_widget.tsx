@@ -47,10 +47,21 @@ export interface ModuloCardWidgetProps {
   extra?: ReactNode;
 }
 
-function mostrarDescricao({ titulo, cor, descricao, extra }: ModuloCardWidgetProps): void {
+/** What a module is, in a dialog from the top, headed by its title on `fundo`. */
+export function mostrarDescricaoModulo({
+  titulo,
+  fundo,
+  descricao,
+  extra,
+}: {
+  titulo: string;
+  fundo: string;
+  descricao: string;
+  extra?: ReactNode;
+}): void {
   void showDialog<void>((close) => (
     <TopDialogWidget>
-      <Box sx={{ bgcolor: cor[500], position: 'relative' }}>
+      <Box sx={{ bgcolor: fundo, position: 'relative' }}>
         <Typography
           component="h2"
           sx={{ color: 'common.white', fontSize: 36, fontWeight: 700, textAlign: 'center', m: '12px', px: 4 }}
@@ -112,7 +123,12 @@ export function ModuloCardWidget(props: ModuloCardWidgetProps) {
       <ButtonBase
         onClick={(e) => {
           e.stopPropagation();
-          mostrarDescricao(props);
+          mostrarDescricaoModulo({
+            titulo: props.titulo,
+            fundo: cor[500],
+            descricao: props.descricao,
+            extra: props.extra,
+          });
         }}
         onKeyDown={(e) => e.stopPropagation()}
         sx={{ width: '100%', justifyContent: 'center', p: '4px', gap: '4px' }}
