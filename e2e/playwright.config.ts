@@ -15,7 +15,10 @@ function chromiumPath(): string {
   throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
 }
 
-export const PRIMARY = 'https://localhost:8443';
+// QUELBO_E2E_PORT moves both listeners (fail-over on the next port), so two checkouts can run their
+// browser tests side by side; the app must then be built with the matching VITE_BACKEND_* hosts.
+const primaryPort = Number(process.env.QUELBO_E2E_PORT || 8443);
+export const PRIMARY = `https://localhost:${primaryPort}`;
 const dataDir = mkdtempSync(join(tmpdir(), 'quelbo-e2e-'));
 
 export default defineConfig({
@@ -49,7 +52,7 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `node ../packages/backend/src/main.ts --control --data ${dataDir}`,
+    command: `node ../packages/backend/src/main.ts --control --data ${dataDir} --primary-port ${primaryPort} --failover-port ${primaryPort + 1}`,
     url: `${PRIMARY}/`,
     ignoreHTTPSErrors: true,
     reuseExistingServer: false,
