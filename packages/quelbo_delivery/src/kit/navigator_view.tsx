@@ -20,13 +20,17 @@ export function useBackInterceptor(
 }
 
 const paginaVisivel = { display: 'flex', flexDirection: 'column', minHeight: '100dvh' } as const;
-// A covered page is skipped by the renderer but keeps its laid-out state, so uncovering it (closing
-// the page above) repaints it without laying a long menu out again.
+// A covered page keeps its laid-out boxes, so uncovering it (closing the page above) repaints a long
+// menu without laying it out again. It is hidden with `visibility` rather than by skipping its
+// rendering (`content-visibility`): the page that comes back on top must always be drawn, and the
+// skipped-rendering state is not something the top page may depend on. `inert` keeps taps, focus
+// and assistive technology off it.
 const paginaCoberta = {
   ...paginaVisivel,
   position: 'fixed',
   inset: 0,
-  contentVisibility: 'hidden',
+  overflow: 'hidden',
+  visibility: 'hidden',
   pointerEvents: 'none',
 } as const;
 
@@ -48,6 +52,7 @@ export function NavigatorView({ navigator = rootNavigator }: { navigator?: Navig
             <Box
               data-route={r.name ?? r.id}
               aria-hidden={i !== topPage}
+              inert={i !== topPage}
               sx={i === topPage ? paginaVisivel : paginaCoberta}
             >
               {r.element}
