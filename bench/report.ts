@@ -20,9 +20,29 @@ export interface Row {
   unit: 'ms' | 'KB' | 'MB';
   /** Met when the app's median is at most this; undefined: reported only. */
   budget?: number;
+  /**
+   * Met when the median of the per-pair ratios app/reference is at most this. A timing on a shared
+   * machine says how busy it was; its ratio to the reference measured beside it says what the app costs.
+   */
+  ratioBudget?: number;
   app: readonly number[];
+  /** Interleaved with `app`: reference[i] ran right after app[i]. */
   reference?: readonly number[];
   note?: string;
+}
+
+/**
+ * app[i] / reference[i] for each interleaved pair. A zero on both sides (no long task in either run)
+ * counts as even; the app above a reference of zero as infinitely worse.
+ */
+export function pairRatios(app: readonly number[], reference: readonly number[]): number[] {
+  const out: number[] = [];
+  for (let i = 0; i < Math.min(app.length, reference.length); i++) {
+    const a = app[i] as number;
+    const r = reference[i] as number;
+    out.push(r > 0 ? a / r : a > 0 ? Number.POSITIVE_INFINITY : 1);
+  }
+  return out;
 }
 
 const fmt = (v: number, unit: Row['unit']) =>
@@ -49,19 +69,31 @@ export function verdicts(rows: readonly Row[]): Verdict[] {
   return rows.map((r) => {
     const a = summarise(r.app);
     const ref = r.reference ? summarise(r.reference) : undefined;
-    const ratio =
-      a && ref && ref.median > 0 ? `${(a.median / ref.median).toFixed(2)}×` : r.reference ? 'n/a' : '—';
+    const q = r.reference ? summarise(pairRatios(r.app, r.reference)) : undefined;
+    const ratio = q ? `${q.median.toFixed(2)}×` : r.reference ? 'n/a' : '—';
     const result =
-      r.budget === undefined
-        ? 'reported'
-        : a === undefined
+      r.ratioBudget !== undefined
+        ? q === undefined
           ? 'not measured'
-          : a.median <= r.budget
+          : q.median <= r.ratioBudget
             ? 'met'
-            : 'MISSED';
+            : 'MISSED'
+        : r.budget === undefined
+          ? 'reported'
+          : a === undefined
+            ? 'not measured'
+            : a.median <= r.budget
+              ? 'met'
+              : 'MISSED';
+    const budget =
+      r.ratioBudget !== undefined
+        ? `≤ ${r.ratioBudget.toFixed(1)}×`
+        : r.budget === undefined
+          ? '—'
+          : `≤ ${fmt(r.budget, r.unit)}`;
     return {
       figure: r.figure,
-      budget: r.budget === undefined ? '—' : `≤ ${fmt(r.budget, r.unit)}`,
+      budget,
       app: withSpread(a, r.unit),
       reference: r.reference ? withSpread(ref, r.unit) : '—',
       ratio,
@@ -78,7 +110,7 @@ export function table(vs: readonly Verdict[]): string {
     budget: 'budget',
     app: 'app: median (min–max)',
     reference: 'reference: median (min–max)',
-    ratio: 'ratio',
+    ratio: 'ratio (median of pairs)',
     result: 'result',
   };
   const cols: (keyof Omit<Verdict, 'note'>)[] = ['figure', 'budget', 'app', 'reference', 'ratio', 'result'];

@@ -3,7 +3,7 @@
 // figure beside its budget. It is a report: a missed budget still exits 0, a failed measurement 1.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -74,28 +74,28 @@ function rows(app: RunResult[], ref: RunResult[]): Row[] {
     {
       figure: 'initial JavaScript, gzip',
       unit: 'KB',
-      budget: 250,
+      budget: 150,
       app: app.map((r) => KB(r.initial.js)),
       note: `fetched before the store list besides it: CSS ${css} KB, WebAssembly ${wasm} KB (gzip -9, 1 KB = 1000 bytes)`,
     },
     {
       figure: 'navigation → first store card painted',
       unit: 'ms',
-      budget: 2500,
+      ratioBudget: 1.5,
       app: ms(app, 'start'),
       reference: ms(ref, 'start'),
     },
     {
       figure: 'tap on the store → first menu rows painted',
       unit: 'ms',
-      budget: 1000,
+      ratioBudget: 1.0,
       app: ms(app, 'menu'),
       reference: ms(ref, 'menu'),
     },
     {
       figure: 'longest task while scrolling the menu to its end',
       unit: 'ms',
-      budget: 200,
+      ratioBudget: 1.2,
       app: ms(app, 'longTask'),
       reference: ms(ref, 'longTask'),
       note: `0 ms: no task over 50 ms (app ${none(app)} of ${app.length} runs, reference ${none(ref)} of ${ref.length})`,
@@ -103,7 +103,7 @@ function rows(app: RunResult[], ref: RunResult[]): Row[] {
     {
       figure: 'tap on "Adicionar" → cart bar count painted',
       unit: 'ms',
-      budget: 100,
+      ratioBudget: 1.5,
       app: ms(app, 'add'),
       reference: ms(ref, 'add'),
     },
@@ -221,13 +221,15 @@ async function main(): Promise<void> {
 
     const vs = verdicts(rows(app, ref));
     console.log('');
+    const [l1, l5, l15] = loadavg().map((l) => l.toFixed(2));
     console.log(
-      `Benchmark ${started.toISOString().slice(0, 10)}, commit ${commit()} (budgets met by the median)`,
+      `Benchmark ${started.toISOString().slice(0, 10)}, commit ${commit()}, load average ${l1} ${l5} ${l15} ` +
+        `on ${availableParallelism()} cores (timings held as the median of the per-pair ratios app/reference)`,
     );
     console.log(table(vs));
     writeFileSync(
       join(DIST, 'results.json'),
-      `${JSON.stringify({ date: started.toISOString(), commit: commit(), runs: RUNS, verdicts: vs, app: app.map(bare), ref: ref.map(bare) }, null, 2)}\n`,
+      `${JSON.stringify({ date: started.toISOString(), commit: commit(), loadAverage: loadavg(), runs: RUNS, verdicts: vs, app: app.map(bare), ref: ref.map(bare) }, null, 2)}\n`,
     );
   } finally {
     await browser?.close();
