@@ -19,15 +19,21 @@ const ChevronRightIcon = createSvgIcon(
   'ChevronRight',
 );
 
-/** Where no settings page can be opened (the browser), the customer is told how to allow it there. */
-function explicarPermissaoNoNavegador(): void {
+interface PermissaoDesativada {
+  titulo: string;
+  texto: string;
+  /** Opens the app's settings page; false when the platform has none. */
+  abrir: () => Promise<boolean>;
+  /** Where no settings page can be opened (the browser), how to allow it there. */
+  noNavegador: { titulo: string; texto: string };
+}
+
+function explicarPermissaoNoNavegador({ titulo, texto }: PermissaoDesativada['noNavegador']): void {
   void showDialog<void>((close) => (
     <>
-      <DialogTitle>Permitir localização</DialogTitle>
+      <DialogTitle>{titulo}</DialogTitle>
       <DialogContent>
-        <Typography>
-          Toque no ícone ao lado do endereço do site, permita o acesso à localização e tente novamente.
-        </Typography>
+        <Typography>{texto}</Typography>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close()}>OK</Button>
@@ -36,27 +42,23 @@ function explicarPermissaoNoNavegador(): void {
   ));
 }
 
-async function abrirConfiguracoes(): Promise<void> {
-  const aberto = await appSettings()
-    .open()
-    .catch(() => false);
-  if (!aberto) explicarPermissaoNoNavegador();
+async function abrirConfiguracoes(p: PermissaoDesativada): Promise<void> {
+  const aberto = await p.abrir().catch(() => false);
+  if (!aberto) explicarPermissaoNoNavegador(p.noNavegador);
 }
 
-/** Explains that location is off and offers the app's page of the system settings. */
-export async function showDialogLocalizacaoDesabilitada(): Promise<void> {
+/** Explains that a permission is off and offers the app's page of the system settings. */
+async function showDialogPermissaoDesativada(p: PermissaoDesativada): Promise<void> {
   await showDialog<void>((close) => (
     <>
-      <DialogTitle>Localização desativada</DialogTitle>
+      <DialogTitle>{p.titulo}</DialogTitle>
       <DialogContent>
-        <Typography>
-          Clique no app abaixo para ir as configurações do App e ativar sua localização!
-        </Typography>
+        <Typography>{p.texto}</Typography>
         <Divider sx={{ my: 1.5 }} />
         <ButtonBase
           onClick={() => {
             close();
-            void abrirConfiguracoes();
+            void abrirConfiguracoes(p);
           }}
           sx={{ width: '100%', justifyContent: 'flex-start', gap: 1, py: 1 }}
         >
@@ -73,4 +75,35 @@ export async function showDialogLocalizacaoDesabilitada(): Promise<void> {
       </DialogActions>
     </>
   ));
+}
+
+/** Explains that location is off and offers the app's page of the system settings. */
+export function showDialogLocalizacaoDesabilitada(): Promise<void> {
+  return showDialogPermissaoDesativada({
+    titulo: 'Localização desativada',
+    texto: 'Clique no app abaixo para ir as configurações do App e ativar sua localização!',
+    abrir: () => appSettings().open(),
+    noNavegador: {
+      titulo: 'Permitir localização',
+      texto: 'Toque no ícone ao lado do endereço do site, permita o acesso à localização e tente novamente.',
+    },
+  });
+}
+
+/**
+ * The same for a refused camera. `abrir` opens the settings page where the code reader's platform
+ * can (the native reader's plugin opens it on Android too); by default the shared settings opener.
+ */
+export function showDialogCameraDesativada(
+  abrir: () => Promise<boolean> = () => appSettings().open(),
+): Promise<void> {
+  return showDialogPermissaoDesativada({
+    titulo: 'Câmera desativada',
+    texto: 'Para ler o código, permita o uso da câmera nas configurações do aparelho.',
+    abrir,
+    noNavegador: {
+      titulo: 'Permitir câmera',
+      texto: 'Toque no ícone ao lado do endereço do site, permita o acesso à câmera e tente novamente.',
+    },
+  });
 }
