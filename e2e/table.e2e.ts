@@ -1,53 +1,40 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { chromiumLaunchOptions } from './browser';
 import { Control } from './control';
+import { type CodigoNaCamera, gravarVideoDaCamera } from './fake_camera';
 import { type LogEntry, requestLog } from './helpers';
 
-/**
- * The camera, as the test drives it: a canvas stream stands in for the rear camera and a
- * `BarcodeDetector` reports whatever the test queued, once per frame it is handed.
- */
-async function cameraFalsa(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __codigos: string[] };
-    w.__codigos = [];
-    class DetectorFalso {
-      static async getSupportedFormats() {
-        return ['qr_code', 'code_128'];
-      }
-      async detect() {
-        const c = w.__codigos.shift();
-        return c === undefined ? [] : [{ rawValue: c }];
-      }
-    }
-    Object.defineProperty(window, 'BarcodeDetector', { value: DetectorFalso });
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 64;
-    // a stream only delivers frames while something is drawn
-    let quadro = 0;
-    setInterval(() => {
-      const g = canvas.getContext('2d');
-      if (!g) return;
-      g.fillStyle = quadro++ % 2 ? '#222' : '#444';
-      g.fillRect(0, 0, 64, 64);
-    }, 50);
-    Object.defineProperty(navigator, 'mediaDevices', {
-      value: { getUserMedia: async () => canvas.captureStream(5) },
-    });
-  });
-}
+// Chromium's fake camera plays this file; the file is read again each time a reader starts the
+// camera, so a test writes the code it wants seen before opening the reader. Only this file's
+// browser gets the camera flags.
+const VIDEO = join(tmpdir(), `quelbo-camera-${process.env.QUELBO_E2E_PORT || 8443}.y4m`);
+gravarVideoDaCamera(VIDEO);
+test.use({
+  permissions: ['camera'],
+  launchOptions: {
+    ...chromiumLaunchOptions,
+    args: [
+      ...chromiumLaunchOptions.args,
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${VIDEO}`,
+    ],
+  },
+});
 
-const mostrarCodigo = (page: Page, ...codigos: string[]) =>
-  page.evaluate((cs) => (window as unknown as { __codigos: string[] }).__codigos.push(...cs), codigos);
-const codigoDaMesa = (query: string) =>
-  `https://cardapio.venturim.com.br/#/qrcode?${Buffer.from(query).toString('base64')}`;
+const mostrarCodigo = (codigo: CodigoNaCamera) => gravarVideoDaCamera(VIDEO, codigo);
+const codigoDaMesa = (query: string): CodigoNaCamera => ({
+  qr: `https://cardapio.venturim.com.br/#/qrcode?${Buffer.from(query).toString('base64')}`,
+});
 
 /** From the entry's camera page, through a ticket table's code, to its cart with one portion in it. */
 async function carrinhoDaFicha(page: Page, query: string) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Tavolim', exact: true }).click();
+  mostrarCodigo(codigoDaMesa(query));
   await page.getByRole('button', { name: 'COMEÇAR A USAR' }).click();
-  await mostrarCodigo(page, codigoDaMesa(query));
   await page
     .getByRole('tablist', { name: 'Grupos do cardápio' })
     .getByRole('tab', { name: 'Porções', exact: true })
@@ -62,34 +49,42 @@ const noCarrinho = (page: Page) => page.locator('[data-route="/pedido"]');
 test.describe('table ordering by QR code', () => {
   let control: Control;
 
-  test.beforeEach(async ({ request, page }) => {
+  test.beforeEach(async ({ request }) => {
     control = new Control(request);
     await control.reset();
     await control.setSwitches({ ModuloDelivery: 1, ModuloAutoAtendimentoMesa: 1, ModuloCardapioVirtual: 1 });
-    await cameraFalsa(page);
   });
 
   test('a table code opens the shell on that store’s menu, with the table', async ({ page }) => {
+    const pedidos: string[] = [];
+    page.on('request', (r) => pedidos.push(r.url()));
+    const leitor = () => pedidos.filter((u) => /zxing_reader[^/]*\.wasm$/.test(u));
     await page.goto('/');
     await page.getByRole('button', { name: 'Tavolim', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Tavolim' })).toBeVisible();
     await expect(page.getByTestId('slide').last()).toContainText('Depois é só esperar');
+    expect(leitor(), 'the reader loads only when it opens').toEqual([]);
+    // the camera sees the code on every frame: one lookup only
+    mostrarCodigo(codigoDaMesa('mesa=7&empresaId=2'));
     await page.getByRole('button', { name: 'COMEÇAR A USAR' }).click();
     await expect(page.getByRole('button', { name: 'VOLTAR' })).toBeVisible();
-    // the camera sees the code on every frame: one lookup only
-    await mostrarCodigo(page, codigoDaMesa('mesa=7&empresaId=2'), codigoDaMesa('mesa=7&empresaId=2'));
 
     await expect(page.getByText('Venturim Jardim da Penha').first()).toBeVisible();
     await expect(page.getByText('Mesa: 7')).toBeVisible();
-    const pedidos = (await requestLog(control, '/v0_empresas')) as LogEntry[];
-    expect(pedidos.map((p) => [p.body?.ModuloId, p.body?.EmpresaId])).toEqual([[3, 2]]);
+    const lookups = (await requestLog(control, '/v0_empresas')) as LogEntry[];
+    expect(lookups.map((p) => [p.body?.ModuloId, p.body?.EmpresaId])).toEqual([[3, 2]]);
+    // Debian's Chromium has no detector of its own: ZXing read the code, from the app's own files
+    const origem = new URL(page.url()).origin;
+    expect(leitor().map((u) => new URL(u).origin)).toEqual([origem]);
+    expect(pedidos.filter((u) => /^(https?|wss?):/.test(u) && new URL(u).origin !== origem)).toEqual([]);
   });
 
   test('an unreadable code says so and the customer can scan again', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Tavolim', exact: true }).click();
+    // a link whose base64 lacks its padding
+    mostrarCodigo({ qr: 'https://cardapio.venturim.com.br/qrcode?bWVzYT03JmVtcHJlc2FJZD0xMjA' });
     await page.getByRole('button', { name: 'COMEÇAR A USAR' }).click();
-    await mostrarCodigo(page, 'https://cardapio.venturim.com.br/qrcode?bWVzYT03JmVtcHJlc2FJZD0xMjA');
     const dialogo = page.getByRole('dialog');
     await expect(dialogo).toContainText('Oooooopppps!');
     await expect(dialogo).toContainText('QR Code inválido');
@@ -138,9 +133,8 @@ test.describe('table ordering by QR code', () => {
     await expect(carrinho.getByTestId('linha-entregar-em')).toHaveCount(0);
 
     await linha.getByRole('button', { name: 'Alterar' }).click();
+    mostrarCodigo({ barras: '00150', simbologia: 'code128' });
     await page.getByRole('dialog').getByRole('button', { name: 'ESCANEAR' }).click();
-    await expect(page.getByRole('button', { name: 'VOLTAR' })).toBeVisible();
-    await mostrarCodigo(page, '00150');
     await expect(linha).toHaveText('Minha ficha150Alterar');
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
@@ -149,8 +143,8 @@ test.describe('table ordering by QR code', () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Cardápio Virtual', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Cardápio Virtual' })).toBeVisible();
+    mostrarCodigo(codigoDaMesa('mesa=3&empresaId=6&ficha=s'));
     await page.getByRole('button', { name: 'COMEÇAR A USAR' }).click();
-    await mostrarCodigo(page, codigoDaMesa('mesa=3&empresaId=6&ficha=s'));
     // the store's menu opens on its catalogue choice, which does not name the store
     await expect(page.getByRole('heading', { name: 'Escolha um restaurante:' })).toBeVisible();
     const pedidos = (await requestLog(control, '/v0_empresas')) as LogEntry[];
