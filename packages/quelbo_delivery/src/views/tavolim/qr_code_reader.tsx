@@ -29,13 +29,14 @@ export function TelaDeLeitura({
     <Box
       sx={{
         height: '100dvh',
-        bgcolor: 'primary.dark',
         display: 'flex',
         flexDirection: 'column',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
+        // the safe area is painted as a border, so that the native camera, drawn behind the
+        // page, shows through the middle
+        borderStyle: 'solid',
+        borderColor: 'primary.dark',
+        borderWidth:
+          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
       }}
     >
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
