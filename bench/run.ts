@@ -2,10 +2,11 @@
 // measures the app and a plain-HTML reference in Debian's Chromium, interleaved, and prints each
 // figure beside its budget. It is a report: a missed budget still exits 0, a failed measurement 1.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { areas } from '../packages/backend/src/routes/index.ts';
 import { startBackend } from '../packages/backend/src/server.ts';
@@ -65,11 +66,22 @@ const KB = (bytes: number) => bytes / 1000;
 const bare = ({ steps: _steps, ...r }: RunResult) => r;
 const ms = (runs: RunResult[], key: 'start' | 'menu' | 'add' | 'longTask') => runs.map((r) => r[key]);
 
+/** The code reader's own files in the build (gzip -9 bytes): its script and ZXing's WebAssembly. */
+function readerFiles(): { js: number; wasm: number } {
+  const assets = join(DIST, 'assets');
+  const size = (pattern: RegExp) =>
+    readdirSync(assets)
+      .filter((f) => pattern.test(f))
+      .reduce((n, f) => n + gzipSync(readFileSync(join(assets, f)), { level: 9 }).length, 0);
+  return { js: size(/^code_scanner_zxing-.*\.js$/), wasm: size(/^zxing_reader-.*\.wasm$/) };
+}
+
 function rows(app: RunResult[], ref: RunResult[]): Row[] {
   const first = app[0];
   const css = first ? KB(first.initial.css).toFixed(1) : '?';
   const wasm = first ? KB(first.initial.wasm).toFixed(1) : '?';
   const none = (runs: RunResult[]) => runs.filter((r) => r.longTask === 0).length;
+  const reader = readerFiles();
   return [
     {
       figure: 'initial JavaScript, gzip',
@@ -77,6 +89,12 @@ function rows(app: RunResult[], ref: RunResult[]): Row[] {
       budget: 150,
       app: app.map((r) => KB(r.initial.js)),
       note: `fetched before the store list besides it: CSS ${css} KB, WebAssembly ${wasm} KB (gzip -9, 1 KB = 1000 bytes)`,
+    },
+    {
+      figure: 'code reader in its own files, gzip',
+      unit: 'KB',
+      app: [KB(reader.js + reader.wasm)],
+      note: `script ${KB(reader.js).toFixed(1)} KB, ZXing WebAssembly ${KB(reader.wasm).toFixed(1)} KB; fetched when a reader opens, so in none of the figures above`,
     },
     {
       figure: 'navigation → first store card painted',

@@ -176,6 +176,8 @@ describe('CameraCodeScanner', () => {
     vi.mocked(detectorZxing).mockRejectedValue(new Error('offline'));
     montar(CameraCodeScanner);
     expect((await screen.findByRole('alert')).textContent).toBe(SEM_CARREGAR);
+    // nor is the camera left running behind the message
+    expect(parado).toHaveBeenCalled();
   });
 
   it.each<[string, string, boolean]>([

@@ -147,7 +147,10 @@ export function CameraCodeScanner({ tipo, onCapture }: CodeScannerViewProps) {
         throw new Error(SEM_CAMERA);
       }
       if (!ativo) return parar();
-      const leitor = await detector;
+      const leitor = await detector.catch((e: unknown) => {
+        parar();
+        throw e;
+      });
       const v = video.current;
       if (!ativo || !v) return;
       v.srcObject = stream;
