@@ -27,6 +27,23 @@ export default defineConfig({
           testTimeout: 20000,
         },
       },
+      {
+        test: {
+          name: 'app',
+          include: ['apps/venturim/*.test.ts'],
+          exclude: ['apps/venturim/*.native.test.ts'],
+          environment: 'node',
+        },
+      },
+      {
+        // After the build: `cap sync` copies the built app into the native projects.
+        test: {
+          name: 'native',
+          include: ['apps/venturim/*.native.test.ts'],
+          environment: 'node',
+          testTimeout: 60000,
+        },
+      },
     ],
   },
 });
