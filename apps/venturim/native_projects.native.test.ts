@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import config from './capacitor.config.ts';
 import {
+  enginePlugins,
   gradleName,
   isCapacitorPackage,
   type Manifest,
@@ -15,10 +16,13 @@ import {
 const app = import.meta.dirname;
 const read = (path: string) => readFileSync(join(app, path), 'utf8');
 const manifest: Manifest = JSON.parse(read('package.json'));
-/** The app's plugins with native code: what `cap sync` must bring into both projects. */
-const plugins = Object.entries(manifest.dependencies ?? {}).filter(
-  ([name]) => name !== '@capacitor/core' && isCapacitorPackage(name, app),
-);
+/** The plugins with native code of the app and of the engine: what `cap sync` must bring into both projects. */
+const plugins = [
+  ...new Map([
+    ...Object.entries(manifest.dependencies ?? {}).filter(([name]) => isCapacitorPackage(name, app)),
+    ...enginePlugins(join(app, '../../packages/quelbo_delivery')),
+  ]),
+].filter(([name]) => name !== '@capacitor/core');
 const needs = (platform: 'android' | 'ios') =>
   plugins.flatMap(([name]) => (NATIVE_NEEDS[name]?.[platform] ?? []).map((need) => [name, need]));
 
