@@ -20,41 +20,22 @@ const splashes = {
 /** Every picture the native projects hold: path, size, and how the source is laid on it. */
 export function nativeImages() {
   const list = [];
+  const add = (path, width, height, kind) => list.push({ path, width, height, kind });
   for (const [d, k] of Object.entries(densities)) {
-    list.push({ path: `${res}/mipmap-${d}/ic_launcher.png`, width: 48 * k, height: 48 * k, kind: 'icon' });
-    list.push({
-      path: `${res}/mipmap-${d}/ic_launcher_round.png`,
-      width: 48 * k,
-      height: 48 * k,
-      kind: 'round',
-    });
+    add(`${res}/mipmap-${d}/ic_launcher.png`, 48 * k, 48 * k, 'icon');
+    add(`${res}/mipmap-${d}/ic_launcher_round.png`, 48 * k, 48 * k, 'round');
     // Adaptive icons: 108dp, of which the launcher shows the middle 72dp.
-    list.push({
-      path: `${res}/mipmap-${d}/ic_launcher_foreground.png`,
-      width: 108 * k,
-      height: 108 * k,
-      kind: 'icon',
-    });
-    list.push({
-      path: `${res}/drawable-${d}/ic_stat_notify.png`,
-      width: 24 * k,
-      height: 24 * k,
-      kind: 'notification',
-    });
+    add(`${res}/mipmap-${d}/ic_launcher_foreground.png`, 108 * k, 108 * k, 'icon');
+    add(`${res}/drawable-${d}/ic_stat_notify.png`, 24 * k, 24 * k, 'notification');
     const [w, h] = splashes[d];
-    list.push({ path: `${res}/drawable-port-${d}/splash.png`, width: w, height: h, kind: 'splash' });
-    list.push({ path: `${res}/drawable-land-${d}/splash.png`, width: h, height: w, kind: 'splash' });
+    add(`${res}/drawable-port-${d}/splash.png`, w, h, 'splash');
+    add(`${res}/drawable-land-${d}/splash.png`, h, w, 'splash');
   }
-  list.push({ path: `${res}/drawable/splash.png`, width: 480, height: 320, kind: 'splash' });
+  add(`${res}/drawable/splash.png`, 480, 320, 'splash');
   const ios = 'ios/App/App/Assets.xcassets';
-  list.push({
-    path: `${ios}/AppIcon.appiconset/AppIcon-512@2x.png`,
-    width: 1024,
-    height: 1024,
-    kind: 'icon',
-  });
+  add(`${ios}/AppIcon.appiconset/AppIcon-512@2x.png`, 1024, 1024, 'icon');
   for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
-    list.push({ path: `${ios}/Splash.imageset/${name}`, width: 2732, height: 2732, kind: 'splash' });
+    add(`${ios}/Splash.imageset/${name}`, 2732, 2732, 'splash');
   }
   return list;
 }
