@@ -100,6 +100,22 @@ describe('the native projects after cap sync', () => {
     ]);
   });
 
+  it('android: no backups of the stores the SQLite plugin documents', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    expect(existsSync(join(app, 'android/app/src/main/res/xml/data_extraction_rules.xml'))).toBe(true);
+  });
+
+  // The restaurant's own Firebase files: a note where each goes, and git keeps them out.
+  it.each([
+    ['android', 'app/google-services.json', 'app/FIREBASE.md'],
+    ['ios', 'App/App/GoogleService-Info.plist', 'App/App/FIREBASE.md'],
+  ])('%s: %s has its place', (platform, file, note) => {
+    expect(read(`${platform}/.gitignore`).split('\n')).toContain(file);
+    expect(read(`${platform}/${note}`)).toContain(file.split('/').pop());
+  });
+
   it('ios: the entitlements of push and Sign in with Apple are signed in', () => {
     expect(read('ios/App/App.xcodeproj/project.pbxproj')).toContain(
       'CODE_SIGN_ENTITLEMENTS = App/App.entitlements;',
