@@ -71,6 +71,25 @@ test.describe('navigation shell', () => {
     await expect(dialog).not.toContainText('Você deseja voltar aos módulos?');
   });
 
+  test('each tab of the bottom bar shows its own page, whatever tab came before', async ({ page }) => {
+    await control.setSwitches({ ModuloFidelidade: 1 });
+    await page.goto('/');
+    await card(page, 'Delivery').click();
+    const paginas: Record<string, ReturnType<typeof page.getByText>> = {
+      Pedidos: page.getByRole('heading', { name: 'Meus pedidos' }),
+      Perfil: page.getByRole('heading', { name: 'Visitante' }),
+      Fidelidade: page.getByText('Ooops, para participar do programa de fidelidade você precisa'),
+    };
+    // the walk of a new customer, then every other move between these tabs
+    for (const aba of ['Pedidos', 'Perfil', 'Pedidos', 'Fidelidade', 'Perfil', 'Fidelidade', 'Pedidos']) {
+      await tab(page, aba).click();
+      await expect(tab(page, aba)).toHaveClass(/Mui-selected/);
+      for (const [outra, pagina] of Object.entries(paginas))
+        if (outra === aba) await expect(pagina).toBeVisible();
+        else await expect(pagina).toHaveCount(0);
+    }
+  });
+
   test('the orders tab carries its mark 59 minutes after the last order, and not at 60', async ({ page }) => {
     const now = new Date('2026-12-21T15:00:00').getTime();
     await page.clock.install({ time: now });

@@ -4,12 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../kit/navigator';
 import { appExit } from '../../platform/app_exit';
 import { NavbarItem, NavbarItems } from '../../shared/enum/navbarItems';
+import { Status } from '../../shared/enum/status';
 import { Cliente } from '../../shared/models/cliente';
 import { Empresas } from '../../shared/models/empresas';
 import { Endereco } from '../../shared/models/endereco';
 import { Logradouro } from '../../shared/models/logradouro';
 import { ProdutoPedido } from '../../shared/models/produto_pedido';
 import { Tavolim } from '../../shared/models/tavolim';
+import { FidelidadeBloc } from '../fidelidade/fidelidade_bloc';
+import { SEM_PROGRAMA } from '../fidelidade/listar_fidelidade_page';
 import { EnderecoBloc } from './endereco_bloc';
 import { NavbarBlocSlidy } from './navbar_bloc';
 import { montarShell, plataformaFalsa, restaurarPlataforma, type ShellOptions } from './navbar_test_fixture';
@@ -177,6 +180,40 @@ describe('the back key inside the shell', () => {
 
     await voltar();
     expect(dialogoDeSaida()).not.toBeNull();
+  });
+});
+
+describe('the page of each entry', () => {
+  // How each entry's page shows itself without a backend, with its tab index.
+  const paginas: Record<string, [NavbarItems, number, () => HTMLElement | null]> = {
+    'the store list': [NavbarItems.Inicio, 0, () => screen.queryByLabelText('Procurar restaurante')],
+    'the menu': [
+      NavbarItems.Restaurante,
+      0,
+      () => screen.queryByRole('progressbar', { name: 'Carregando o cardápio' }),
+    ],
+    'the orders': [NavbarItems.Pedido, 1, () => screen.queryByRole('heading', { name: 'Meus pedidos' })],
+    loyalty: [NavbarItems.Fidelidade, 2, () => screen.queryByText(SEM_PROGRAMA)],
+    'the account': [NavbarItems.Perfil, 3, () => screen.queryByText('Fale conosco')],
+    'the waiting page': [NavbarItems.Aguarde, 1, () => screen.queryByRole('heading', { name: 'Aguarde' })],
+  };
+  const nomes = Object.keys(paginas);
+  const pares = nomes.flatMap((de) => nomes.filter((para) => para !== de).map((para) => [de, para]));
+
+  it.each(pares)('%s, then %s: only the second page is on screen', async (de, para) => {
+    vi.spyOn(FidelidadeBloc.prototype, 'getListarFidelidade').mockImplementation(async function (
+      this: FidelidadeBloc,
+    ) {
+      this.changeListarFidelidade({ state: { status: Status.SUCESS, data: [] } });
+    });
+    abrir({ modulos: ['moduloDelivery', 'moduloRetirarNoLocal', 'moduloFidelidade'] });
+    act(() => bloc().onChangeEmpresaAtual(empresa()));
+    for (const nome of [de, para]) {
+      const [entrada, indice, pagina] = paginas[nome];
+      escolher(entrada, indice);
+      await waitFor(() => expect(pagina()).not.toBeNull());
+    }
+    expect(nomes.filter((nome) => paginas[nome][2]() !== null)).toEqual([para]);
   });
 });
 

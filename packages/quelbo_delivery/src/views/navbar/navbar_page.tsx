@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Subscription } from 'rxjs';
 import localizacaoIcone from '../../../assets/dialogs/location-icon.png';
 import sairIcone from '../../../assets/dialogs/sair-icon.png';
@@ -339,7 +339,10 @@ export function NavbarPage({ tavolim, empresa, modulo, latitude, longitude }: Na
   const atual = useStream(navbarBloc.itemStream, navbarBloc.currentNavbarItem);
   const temItens = useStream(pedidoBloc.bottomSheetStream, pedidoBloc.produtosPedidos.length > 0);
   // The cart bar coming or going must not redraw the page under it (a menu can be long).
-  const pagina = useMemo(() => corpo(atual?.item), [atual]);
+  // Keyed by entry: several entries draw the same kind of element (a lazily loaded module),
+  // which would otherwise keep the page of the entry before.
+  const entrada = atual?.item;
+  const pagina = useMemo(() => <Fragment key={entrada?.name}>{corpo(entrada)}</Fragment>, [entrada]);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
