@@ -114,3 +114,13 @@ export async function finalizarCom(page: Page, forma: RegExp) {
     .getByRole('button', { name: 'Confirmar' })
     .click();
 }
+
+/** One flavour's stepper: the add-ons of this flavour, the drink step, then "Continuar". */
+export async function confirmarSabor(page: Page, sabor: string, adicional?: string) {
+  await page.getByRole('button', { name: sabor, exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Adicionais neste sabor' })).toBeVisible();
+  if (adicional) await botao(page, `Mais ${adicional}`).click();
+  await botao(page, /Próximo/).click();
+  await botao(page, /Próximo/).click();
+  await botao(page, /Continuar/).click();
+}

@@ -4,9 +4,14 @@ import {
   adicionarBurger,
   BURGER,
   BURGER_ID,
+  botao,
+  cartBar,
+  confirmarSabor,
   entrarComoDemo,
   finalizarCom,
   irParaOPagamento,
+  PIZZARIA,
+  PIZZARIA_ID,
   rota,
   storeCard,
   topo,
@@ -73,5 +78,59 @@ test.describe('order list, details and rating', () => {
       'Chegou quentinho',
     );
     await expect(rota(page, 'AvaliacaoPedidoModule')).toContainText('Data da avaliação: ');
+  });
+
+  test('an order of a half-and-half pizza and a sandwich shows every line under its catalogue', async ({
+    page,
+  }) => {
+    await control.call('setStore', { empresaId: PIZZARIA_ID, settings: { Aberto: 1 } });
+    await entrarComoDemo(page, control, PIZZARIA_ID, 5);
+    await storeCard(page, PIZZARIA).click();
+    await page.getByTestId('item-catalogo').filter({ hasText: 'Pizzas' }).click();
+    await page
+      .getByRole('region', { name: 'Pizzas Tradicionais' })
+      .getByRole('button', { name: 'Média' })
+      .click();
+    await botao(page, /^2\s+sabores/).click();
+    await confirmarSabor(page, 'Calabresa');
+    await confirmarSabor(page, 'Quatro Queijos');
+    await page.getByRole('checkbox', { name: 'Borda de catupiry' }).check();
+    await botao(page, /Próximo/).click();
+    await botao(page, /Próximo/).click();
+    await botao(page, /Add no pedido/).click();
+    await expect(cartBar(page)).toHaveAccessibleName('Ver pedido, 1 item');
+
+    // the first tab, on a catalogue's menu, returns to the catalogue choice
+    await page
+      .getByRole('navigation')
+      .getByRole('button', { name: /Voltar|Início/ })
+      .click();
+    await page.getByTestId('item-catalogo').filter({ hasText: 'Lanches e porções' }).click();
+    await page.getByRole('button', { name: /^X-Salada/ }).click();
+    await page
+      .getByRole('region', { name: 'Ponto da carne' })
+      .getByRole('button', { name: 'Ao ponto' })
+      .click();
+    await botao(page, /^Adicionar/).click();
+    await expect(cartBar(page)).toHaveAccessibleName('Ver pedido, 2 itens');
+
+    await irParaOPagamento(page);
+    await finalizarCom(page, /^Dinheiro/);
+    const acompanhar = rota(page, 'AcompanharPedidoModule');
+    await expect(acompanhar).toContainText('agora é só esperar a confirmação');
+    const { pedidoId } = await control.call<{ pedidoId: number }>('lastOrder');
+    await acompanhar.getByRole('button', { name: 'Sair' }).click();
+    await topo(page).getByTestId(`pedido-${pedidoId}`).getByText('VER MAIS').click();
+
+    const detalhes = rota(page, 'DetalhesPedidoModule');
+    await expect(detalhes.getByText(`Pedido #${pedidoId}`)).toBeVisible();
+    const catalogos = detalhes.getByTestId('catalogo');
+    await expect(catalogos).toHaveCount(2);
+    const pizzas = catalogos.filter({ hasText: 'Pizzas' });
+    for (const linha of ['Calabresa', 'Quatro Queijos', 'Borda de catupiry'])
+      await expect(pizzas).toContainText(linha);
+    const lanches = catalogos.filter({ hasText: 'Lanches e porções' });
+    for (const linha of ['X-Salada', 'Ao ponto']) await expect(lanches).toContainText(linha);
+    await expect(lanches).not.toContainText('Calabresa');
   });
 });

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { Control } from './control';
+import { confirmarSabor } from './helpers';
 
 // The demo pizzeria: sized half-and-half pizzas with add-ons inside a flavour and on the whole pizza.
 const PIZZARIA = 'Venturim Praia do Canto';
@@ -8,16 +9,6 @@ const storeCard = (page: Page, nome: string) =>
   page.getByTestId('card-restaurante').filter({ hasText: nome });
 const botao = (page: Page, nome: string | RegExp) => page.getByRole('button', { name: nome });
 const cartBar = (page: Page) => page.getByRole('button', { name: /^Ver pedido, / });
-
-/** One flavour's stepper: the add-ons of this flavour, the drink step, then "Continuar". */
-async function confirmarSabor(page: Page, sabor: string, adicional?: string) {
-  await page.getByRole('button', { name: sabor, exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Adicionais neste sabor' })).toBeVisible();
-  if (adicional) await botao(page, `Mais ${adicional}`).click();
-  await botao(page, /Próximo/).click();
-  await botao(page, /Próximo/).click();
-  await botao(page, /Continuar/).click();
-}
 
 test.describe('half-and-half pizza', () => {
   test.beforeEach(async ({ request }) => {

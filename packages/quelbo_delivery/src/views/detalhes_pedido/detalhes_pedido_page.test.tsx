@@ -1,9 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountModule } from '../../kit/module_scope';
 import { Catalogo } from '../../shared/models/catalogo';
 import type { Json } from '../../shared/models/json';
 import { Pedido } from '../../shared/models/pedido';
+import { ProdutoPedidoConfirmacao } from '../../shared/models/produto_pedido_confirmacao';
 import {
   assentar,
   montarPedidos,
@@ -12,7 +13,13 @@ import {
   sessao,
 } from '../meus_pedidos/pedidos_test_fixture';
 import { DetalhesPedidoModule } from './detalhes_pedido_module';
-import { enderecoEntrega, moduloTexto, quantidadeTexto, textoStatus } from './detalhes_pedido_page';
+import {
+  cardProdutos,
+  enderecoEntrega,
+  moduloTexto,
+  quantidadeTexto,
+  textoStatus,
+} from './detalhes_pedido_page';
 
 describe('order details texts', () => {
   it.each([
@@ -93,7 +100,7 @@ async function abrir(respostas: Resposta[], o: { catalogos?: Catalogo[]; tipo?: 
 }
 
 describe('DetalhesPedidoPage', () => {
-  it('groups the lines by catalogue and leaves out a line of none of them', async () => {
+  it('groups the lines by catalogue', async () => {
     await abrir(
       [
         [
@@ -102,7 +109,6 @@ describe('DetalhesPedidoPage', () => {
           linha('Coca 2L', 1, { Qtd: 2 }),
           linha('X-Burger', 2, { ModoPreparo: 'sem cebola' }),
           linha('Bacon extra', 2, { Complemento: 1, Obrigatorio: 0 }),
-          linha('Perdida', 9),
         ],
       ],
       { catalogos: [cat(2, 'Lanches'), cat(1, 'Bebidas')] },
@@ -112,7 +118,6 @@ describe('DetalhesPedidoPage', () => {
     expect(screen.getByText('X-Burger')).toBeTruthy();
     expect(screen.getByText('Obs: sem cebola')).toBeTruthy();
     expect(screen.getByTestId('linha-complemento').textContent).toContain('Bacon extra');
-    expect(screen.queryByText('Perdida')).toBeNull();
     expect(screen.getByTestId('valor').textContent).toBe('R$\u00a01.234,50');
     // no payment method recorded: no payment block
     expect(screen.queryByTestId('pagamento')).toBeNull();
@@ -167,5 +172,77 @@ describe('DetalhesPedidoPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
     await assentar();
     expect(screen.getByText('Pedido #41')).toBeTruthy();
+  });
+});
+
+describe('the lines of an order over several catalogues', () => {
+  const PIZZAS = 4;
+  const LANCHES = 2;
+  // a line as the reply gives it: description, catalogue, item number, and what kind of line
+  const l = (Descricao: string, CatalogoId: number | null, Sequencial: number | null, extra: Json = {}) =>
+    ProdutoPedidoConfirmacao.fromJson({
+      ...linha(Descricao, 0),
+      CatalogoId,
+      Sequencial,
+      ...extra,
+    });
+  const meia = { Qtd: 0.5 };
+  const borda = { Complemento: 1, Obrigatorio: -1 };
+  const opcao = { Complemento: 1, Obrigatorio: 0 };
+
+  /** Each catalogue's title with the lines under it, then the lines under none. */
+  function listagem(linhas: ProdutoPedidoConfirmacao[]): string[][] {
+    const { container } = render(cardProdutos(linhas, [cat(PIZZAS, 'Pizzas'), cat(LANCHES, 'Lanches')]));
+    const texto = (e: Element) => e.textContent?.trim() ?? '';
+    const linhasEm = (e: Element) => [...e.querySelectorAll('[data-testid^="linha-"]')];
+    const grupos = [...container.querySelectorAll('[data-testid="catalogo"]')];
+    const agrupadas = new Set(grupos.flatMap(linhasEm));
+    return [
+      ...grupos.map((g) => [texto(g.firstElementChild as Element), ...linhasEm(g).map(texto)]),
+      linhasEm(container)
+        .filter((e) => !agrupadas.has(e))
+        .map(texto),
+    ];
+  }
+
+  it.each([
+    [
+      "a half-and-half pizza's flavours, sent without a catalogue, go under the pizza's",
+      [
+        l('Calabresa', null, 1, meia),
+        l('Cebola', null, 1, opcao),
+        l('Mussarela', null, 1, meia),
+        l('Borda de catupiry', PIZZAS, 1, borda),
+        l('X-Salada', LANCHES, 2),
+        l('Ao ponto', LANCHES, 2, opcao),
+      ],
+      [
+        ['Pizzas', '0.50 Calabresa', 'Cebola', '0.50 Mussarela', 'Borda de catupiry'],
+        ['Lanches', '1 X-Salada', 'Ao ponto'],
+        [],
+      ],
+    ],
+    [
+      'a line without an item number or a listed catalogue goes under the line before it',
+      [
+        l('X-Salada', LANCHES, null),
+        l('Bacon', null, null, opcao),
+        l('Coca 2L', 9, null),
+        l('Calabresa', PIZZAS, null),
+      ],
+      [['Pizzas', '1 Calabresa'], ['Lanches', '1 X-Salada', 'Bacon', '1 Coca 2L'], []],
+    ],
+    [
+      'lines with no catalogue before them and none on their item follow the catalogues, in reply order',
+      [l('Calabresa', null, 1, meia), l('Mussarela', null, 1, meia), l('X-Salada', LANCHES, 2)],
+      [['Pizzas'], ['Lanches', '1 X-Salada'], ['0.50 Calabresa', '0.50 Mussarela']],
+    ],
+    [
+      'a line that is neither a product nor an add-on stays hidden',
+      [l('X-Salada', LANCHES, 1), l('Taxa', LANCHES, 1, { Complemento: 2 })],
+      [['Pizzas'], ['Lanches', '1 X-Salada'], []],
+    ],
+  ])('%s', (_caso, linhas, esperado) => {
+    expect(listagem(linhas)).toEqual(esperado);
   });
 });

@@ -136,31 +136,62 @@ function Linha({ linha }: { linha: ProdutoPedidoConfirmacao }) {
   return null;
 }
 
-/** The order's lines, under their catalogue's title when the order spans more than one. */
+/**
+ * The catalogue each line is listed under. Only some lines name theirs (a half-and-half item's
+ * flavour lines are sent without one), so a line without a listed catalogue takes its item's,
+ * else that of the last line before it that had one; undefined when there is none.
+ */
+export function catalogosDasLinhas(
+  linhas: readonly ProdutoPedidoConfirmacao[],
+  catalogos: readonly Catalogo[],
+): (number | undefined)[] {
+  const listados = new Set(catalogos.map((c) => c.catalogoId));
+  const proprio = (l: ProdutoPedidoConfirmacao) =>
+    l.catalogoId !== undefined && listados.has(l.catalogoId) ? l.catalogoId : undefined;
+  const doItem = new Map<number, number>();
+  for (const l of linhas) {
+    const c = proprio(l);
+    if (c !== undefined && l.sequencial !== undefined && !doItem.has(l.sequencial))
+      doItem.set(l.sequencial, c);
+  }
+  let anterior: number | undefined;
+  return linhas.map((l) => {
+    const c = proprio(l);
+    if (c !== undefined) anterior = c;
+    return c ?? (l.sequencial !== undefined ? doItem.get(l.sequencial) : undefined) ?? anterior;
+  });
+}
+
+function Linhas({ linhas }: { linhas: readonly ProdutoPedidoConfirmacao[] }) {
+  return linhas.map((l, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: the order's lines, fixed order
+    <Linha key={i} linha={l} />
+  ));
+}
+
+/**
+ * The order's lines, under their catalogue's title when the order spans more than one; lines
+ * of no catalogue follow, untitled.
+ */
 export function cardProdutos(linhas: readonly ProdutoPedidoConfirmacao[], catalogos: readonly Catalogo[]) {
   if (catalogos.length < 2)
     return (
       <Box>
-        {linhas.map((l, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the order's lines, fixed order
-          <Linha key={i} linha={l} />
-        ))}
+        <Linhas linhas={linhas} />
       </Box>
     );
+  const deCada = catalogosDasLinhas(linhas, catalogos);
+  const sob = (catalogoId: number | undefined) => linhas.filter((_, i) => deCada[i] === catalogoId);
   return (
     <Box>
       {catalogos.map((c, ci) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the order's catalogues, fixed order
-        <Box key={ci}>
+        <Box key={ci} data-testid="catalogo">
           <Typography sx={{ fontWeight: 700, ...umaLinha, pt: 1 }}>{` ${c.descricao ?? ''}`}</Typography>
-          {linhas
-            .filter((l) => l.catalogoId === c.catalogoId)
-            .map((l, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the order's lines, fixed order
-              <Linha key={i} linha={l} />
-            ))}
+          <Linhas linhas={sob(c.catalogoId)} />
         </Box>
       ))}
+      <Linhas linhas={sob(undefined)} />
     </Box>
   );
 }
