@@ -69,8 +69,10 @@ test.describe('account screens', () => {
       )
       .toBe(1);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    // the verified customer opens the cards without the phone check
-    await topo(page).getByRole('button', { name: 'Trocar número' }).click();
+    // the code page closes and the customer lands on the card list
+    await expect(page.getByRole('heading', { name: 'Verificando seu telefone' })).toHaveCount(0);
+    await expect(topo(page).getByRole('heading', { name: 'Formas de Pagamento' })).toBeVisible();
+    // the verified customer opens the cards again without the phone check
     await topo(page).getByRole('button', { name: 'Voltar' }).click();
     await topo(page).getByText('Cartões', { exact: true }).click();
     await expect(page.getByText('é necessário validar seu número de telefone', { exact: false })).toHaveCount(

@@ -1,6 +1,7 @@
 import { Box, Card, CardActionArea, CircularProgress, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { rootNavigator } from '../../kit/navigator';
+import { useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { smsCode } from '../../platform/sms_code';
 import { MessageIcon, PhoneIcon } from '../conta/icones';
@@ -14,20 +15,25 @@ const texto20 = { fontSize: 20 } as const;
 /** The code entry, opened over the phone entry once a code was sent. */
 export function ConfirmarCodigoPage({ bloc, userBloc }: { bloc: VerificarTelefoneBloc; userBloc: UserBloc }) {
   const [codigo, setCodigo] = useState('');
+  const rota = useRoute();
 
   useEffect(() => {
     const sms = smsCode();
     void sms.listenForCode();
     bloc.iniciarContagem();
+    // once proved, the customer lands on the card list that replaced the phone entry below
+    const fechar = () => {
+      if (rota) rootNavigator.remove(rota.id);
+    };
     const sub = bloc.codeStream.subscribe(() => {
-      if (bloc.confirmarSeCompleto()) void showVerificandoDialog(bloc, userBloc, () => setCodigo(''));
+      if (bloc.confirmarSeCompleto()) void showVerificandoDialog(bloc, userBloc, () => setCodigo(''), fechar);
     });
     return () => {
       sms.stopListening();
       sub.unsubscribe();
       bloc.pararContagem();
     };
-  }, [bloc, userBloc]);
+  }, [bloc, userBloc, rota]);
 
   const mudar = (c: string) => {
     setCodigo(c);

@@ -14,10 +14,12 @@ interface Props {
   bloc: VerificarTelefoneBloc;
   userBloc: UserBloc;
   limparCampo: () => void;
+  /** Closes the code page once the phone is proved. */
+  confirmado: () => void;
   close: () => void;
 }
 
-function VerificandoDialog({ bloc, userBloc, limparCampo, close }: Props) {
+function VerificandoDialog({ bloc, userBloc, limparCampo, confirmado, close }: Props) {
   const s = useStream(bloc.confirmarCodigoStream, bloc.confirmarCodigoResponseState);
 
   useEffect(() => {
@@ -27,9 +29,11 @@ function VerificandoDialog({ bloc, userBloc, limparCampo, close }: Props) {
       // the stored-card module follows the customer and replaces this check by its list
       if (userBloc.cliente) userBloc.onChangeStatusValidacao();
       bloc.changeEnviarTelefone(estado(Status.NON));
+      // a code page left open would go on saying it is verifying
+      confirmado();
     }, 0);
     return () => clock.clearTimeout(h);
-  }, [s, bloc, userBloc, close]);
+  }, [s, bloc, userBloc, confirmado, close]);
 
   if (s?.status === Status.ERROR) {
     return (
@@ -73,9 +77,18 @@ export function showVerificandoDialog(
   bloc: VerificarTelefoneBloc,
   userBloc: UserBloc,
   limparCampo: () => void,
+  confirmado: () => void,
 ) {
   return showDialog<void>(
-    (close) => <VerificandoDialog bloc={bloc} userBloc={userBloc} limparCampo={limparCampo} close={close} />,
+    (close) => (
+      <VerificandoDialog
+        bloc={bloc}
+        userBloc={userBloc}
+        limparCampo={limparCampo}
+        confirmado={confirmado}
+        close={close}
+      />
+    ),
     { barrierDismissible: false },
   );
 }

@@ -75,6 +75,11 @@ describe('phone verification', () => {
     expect(confirmar).toHaveBeenCalledOnce();
     expect(confirmar).toHaveBeenCalledWith('1234');
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    // the code page closes with the dialog
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { name: 'Verificando seu telefone' })).toBeNull(),
+    );
+    expect(rootNavigator.routes.map((r) => r.name)).toEqual(['Cartoes']);
   });
 
   it('a customer without a phone starts disabled; a refused code is cleared by "FECHAR" for a new try', async () => {
