@@ -116,6 +116,11 @@ test.describe('sectioned menu', () => {
     await storeCard(page, OUTRA).click();
     const trocar = page.getByRole('alertdialog', { name: 'Trocar restaurante?' });
     await expect(trocar).toBeVisible();
+    await expect(trocar).toContainText(
+      'Obs: Não é possível pratos de restaurantes diferente no mesmo pedido',
+    );
+    // no control character is drawn (it would show as a box)
+    expect(await trocar.textContent()).not.toContain('\u0008');
     await trocar.getByRole('button', { name: 'Não' }).click();
     await expect(trocar).toHaveCount(0);
     await expect(cartBar(page)).toHaveAccessibleName('Ver pedido, 1 item');

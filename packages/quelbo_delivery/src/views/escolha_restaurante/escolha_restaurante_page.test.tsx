@@ -248,9 +248,11 @@ describe('EscolhaRestaurantePage', () => {
       expect(
         within(dialogo).getByText(/Você já tem produtos em seu pedido\. Deseja removê-los\?/),
       ).toBeTruthy();
-      expect(
-        within(dialogo).getByText(/Obs: Não é possível pratos de restaurantes diferente no mesmo pedido/),
-      ).toBeTruthy();
+      const obs = within(dialogo).getByText(
+        /Obs: Não é possível pratos de restaurantes diferente no mesmo pedido/,
+      );
+      // the note's own line, without the control character that has no glyph
+      expect(obs.textContent).toBe('\nObs: Não é possível pratos de restaurantes diferente no mesmo pedido');
       fireEvent.click(within(dialogo).getByRole('button', { name: 'Não' }));
       expect(screen.queryByRole('alertdialog')).toBeNull();
       expect(nav.empresaAtual?.empresaId).toBe(1);

@@ -41,6 +41,13 @@ function corDaFaixa(): string {
   }
 }
 
+const OBS_OUTRO_RESTAURANTE = '\u0008\nObs: Não é possível pratos de restaurantes diferente no mesmo pedido';
+
+/** A control character has no glyph (the browser draws a box); line breaks and tabs stay. */
+function desenhavel(texto: string): string {
+  return texto.replace(/\p{Cc}/gu, (c) => ('\t\n\r'.includes(c) ? c : ''));
+}
+
 /** The stores of the shell's module, searchable by name; a tap makes the store current and opens its menu. */
 export function EscolhaRestaurantePage() {
   const bloc = useInject(EscolhaRestauranteBloc);
@@ -135,7 +142,7 @@ export function EscolhaRestaurantePage() {
           >
             Você já tem produtos em seu pedido. Deseja removê-los?{' '}
             <Box component="span" sx={{ fontSize: 12, whiteSpace: 'pre-line' }}>
-              {'\u0008\nObs: Não é possível pratos de restaurantes diferente no mesmo pedido'}
+              {desenhavel(OBS_OUTRO_RESTAURANTE)}
             </Box>
           </Typography>
         }
