@@ -141,7 +141,7 @@ function Linha({ linha }: { linha: ProdutoPedidoConfirmacao }) {
  * flavour lines are sent without one), so a line without a listed catalogue takes its item's,
  * else that of the last line before it that had one; undefined when there is none.
  */
-export function catalogosDasLinhas(
+function catalogosDasLinhas(
   linhas: readonly ProdutoPedidoConfirmacao[],
   catalogos: readonly Catalogo[],
 ): (number | undefined)[] {
