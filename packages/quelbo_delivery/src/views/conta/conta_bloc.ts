@@ -14,10 +14,17 @@ export class ContaBloc extends Bloc {
   private readonly repository: Pick<ContaAPI, 'logout'>;
   private readonly state$ = new Subject<ResponseState>();
   private reset: TimerHandle | undefined;
+  private readonly aoSair: (() => void) | undefined;
 
-  constructor(repository: Pick<ContaAPI, 'logout'>) {
+  /**
+   * `aoSair` runs once the backend has accepted the sign-out, even when the page has closed in the
+   * meantime: with the GUID already gone, stopping half way would leave a customer on screen whose
+   * session no longer exists.
+   */
+  constructor(repository: Pick<ContaAPI, 'logout'>, aoSair?: () => void) {
     super();
     this.repository = repository;
+    this.aoSair = aoSair;
   }
 
   get contaStream() {
@@ -47,6 +54,7 @@ export class ContaBloc extends Bloc {
       // later reads see the GUID gone at once; the write itself is not waited for
       void new SharedPreferencesMethods().setSessaoGuidId(undefined).catch(() => false);
       this.publicar(estado(Status.SUCESS, 'logout Success'));
+      this.aoSair?.();
       return;
     }
     this.publicar(estado(Status.ERROR, 'Algum erro'));

@@ -134,20 +134,32 @@ describe('ContaPage', () => {
     expect(screen.queryByText('Logout')).toBeNull();
   });
 
-  it('signing out clears the GUID, the coupon and loyalty, and leaves only the splash', async () => {
-    vi.spyOn(ContaAPI.prototype, 'logout').mockResolvedValue(Sessao.fromJson({ CodigoRetorno: 1 }));
-    const reset = vi.spyOn(app.get(FidelidadeBloc), 'reset');
-    app
-      .get(AppBloc)
-      .onChangeCupomNotificacao(new CupomEmpresa({ cupom: 'PIZZA10', empresaId: 1, exibirBanner: true }));
-    abrir({ cliente: ana() });
-    await userEvent.click(screen.getByText('Logout'));
-    await waitFor(() => expect(rootNavigator.routes.map((r) => r.name)).toEqual(['/']));
-    expect(await prefs.getString('SessaoGuidId')).toBeNull();
-    expect(await prefs.getString('email')).toBe('ana@x.com');
-    expect(app.get(AppBloc).cupomNotificacao).toEqual(new CupomEmpresa());
-    expect(reset).toHaveBeenCalledOnce();
-  });
+  it.each([
+    ['while the page is open', false],
+    ['after the customer left the tab', true],
+  ])(
+    'signing out, with the reply arriving %s, clears the GUID, the coupon and loyalty, and leaves only the splash',
+    async (_q, saiuDaAba) => {
+      let responder: (s: Sessao) => void = () => undefined;
+      vi.spyOn(ContaAPI.prototype, 'logout').mockImplementation(() => new Promise((r) => (responder = r)));
+      const reset = vi.spyOn(app.get(FidelidadeBloc), 'reset');
+      app
+        .get(AppBloc)
+        .onChangeCupomNotificacao(new CupomEmpresa({ cupom: 'PIZZA10', empresaId: 1, exibirBanner: true }));
+      abrir({ cliente: ana() });
+      await userEvent.click(screen.getByText('Logout'));
+      if (saiuDaAba) {
+        act(() => rootNavigator.setHome(<p>Pedidos</p>, { name: 'Pedidos' }));
+        await screen.findByText('Pedidos');
+      }
+      await act(async () => responder(Sessao.fromJson({ CodigoRetorno: 1 })));
+      await waitFor(() => expect(rootNavigator.routes.map((r) => r.name)).toEqual(['/']));
+      expect(await prefs.getString('SessaoGuidId')).toBeNull();
+      expect(await prefs.getString('email')).toBe('ana@x.com');
+      expect(app.get(AppBloc).cupomNotificacao).toEqual(new CupomEmpresa());
+      expect(reset).toHaveBeenCalledOnce();
+    },
+  );
 
   it('a refused sign-out leaves the customer signed in with the row tappable again', async () => {
     const logout = vi

@@ -207,20 +207,16 @@ export function ContaPage() {
   const appBloc = useInject(AppBloc);
   const userBloc = useInject(UserBloc);
   const fidelidadeBloc = useInject(FidelidadeBloc);
-  const [contaBloc] = useState(() => new ContaBloc(new ContaAPI()));
+  const [contaBloc] = useState(
+    () =>
+      new ContaBloc(new ContaAPI(), () => {
+        limparEstadoDoCliente(appBloc, fidelidadeBloc);
+        clock.setTimeout(reiniciarNoSplash, 0);
+      }),
+  );
   const cliente = useStream(userBloc.clienteStream, userBloc.cliente);
 
-  useEffect(() => {
-    const sub = contaBloc.contaStream.subscribe((s) => {
-      if (s.status !== Status.SUCESS) return;
-      limparEstadoDoCliente(appBloc, fidelidadeBloc);
-      clock.setTimeout(reiniciarNoSplash, 0);
-    });
-    return () => {
-      sub.unsubscribe();
-      contaBloc.dispose();
-    };
-  }, [contaBloc, appBloc, fidelidadeBloc]);
+  useEffect(() => () => contaBloc.dispose(), [contaBloc]);
 
   const modulo = navbarBloc.modulo;
   const logado = cliente !== undefined;
