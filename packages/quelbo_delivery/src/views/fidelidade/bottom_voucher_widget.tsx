@@ -17,9 +17,12 @@ import { TabBloc } from './tab_bloc';
 const ESMAECIDO = 'rgba(0, 0, 0, 0.54)';
 
 /** "Faltam 20pts.": the points still missing, without decimals. */
-export function textoFaltam(custo: number, pontos: number): string {
-  return `Faltam ${(custo - pontos).toFixed(0)}pts.`;
+export function textoFaltam(custo: number, pontos: number | undefined): string {
+  return `Faltam ${(custo - (pontos ?? 0)).toFixed(0)}pts.`;
 }
+
+/** Without a known balance no voucher is within reach. */
+export const alcanca = (pontos: number | undefined, custo: number) => pontos !== undefined && custo <= pontos;
 
 /** A catalogue voucher and the way to redeem it; whether it is affordable is decided when it opens. */
 export function BottomVoucherWidget({
@@ -76,7 +79,7 @@ export function BottomVoucherWidget({
         </Typography>
       </Box>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 1 }}>
-        {pontos < custo ? (
+        {!alcanca(pontos, custo) ? (
           <Button
             fullWidth
             disabled

@@ -124,7 +124,7 @@ describe('FidelidadeBloc loads', () => {
     repo.fidelidadesPontosCliente.mockResolvedValue(
       pontos(1, { Fidelidade: { ClienteInscrito: 0, CodigoFidelidade: 'XYZ', NumPontos: 12.5 } }),
     );
-    const balancos: number[] = [];
+    const balancos: (number | undefined)[] = [];
     bloc.responseStream.subscribe((s) => {
       if (s?.status === Status.SUCESS) balancos.push(bloc.pontos);
     });

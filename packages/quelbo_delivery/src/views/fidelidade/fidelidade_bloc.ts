@@ -62,7 +62,8 @@ type Sessional = { sessao?: { sessaoRecriada?: string; sessaoGuidId?: string } }
 export class FidelidadeBloc extends Bloc {
   private readonly repository: FidelidadeRepositorio;
   private readonly pontosAntigos$ = new BehaviorSubject<number>(0);
-  private readonly pontos$ = new BehaviorSubject<number>(0);
+  // undefined: the last points reply carried no balance
+  private readonly pontos$ = new BehaviorSubject<number | undefined>(0);
   private codigo: string | null = null;
   private readonly fidelidade$ = new Ultimo<ResponseState | null>();
   private readonly listar$ = new Ultimo<ResponseState | null>();
@@ -89,13 +90,13 @@ export class FidelidadeBloc extends Bloc {
     if (!this.isDisposed) this.pontosAntigos$.next(v);
   }
 
-  get pontos(): number {
+  get pontos(): number | undefined {
     return this.pontos$.value;
   }
-  get pontosStream(): Observable<number> {
+  get pontosStream(): Observable<number | undefined> {
     return this.pontos$.asObservable();
   }
-  changePontos(v: number): void {
+  changePontos(v: number | undefined): void {
     if (!this.isDisposed) this.pontos$.next(v);
   }
 
@@ -198,7 +199,7 @@ export class FidelidadeBloc extends Bloc {
           const f = r.fidelidade;
           if (!f) throw new Error('points reply without its record');
           // The balance is in place before listeners of the success state read it.
-          this.changePontos(f.numPontos ?? 0);
+          this.changePontos(f.numPontos);
           this.changeCodigoFidelidade(f.codigoFidelidade);
           publicar(estado(Status.SUCESS, 'Login Success', [f]));
         },
@@ -376,7 +377,7 @@ export class FidelidadeBloc extends Bloc {
       if (!atual()) return;
       publicar(estado(Status.ERROR, ERRO_COMUNICACAO_FIDELIDADE));
     }
-    if (regras.limparAposErro) this.agendarNon(publicar);
+    if (regras.limparAposErro) this.agendarNon(publicar, atual);
   }
 
   private rotacionarSessao(reply: Sessional): void {
@@ -387,10 +388,11 @@ export class FidelidadeBloc extends Bloc {
     }
   }
 
-  private agendarNon(publicar: (s: ResponseState) => void): void {
+  /** The reset clears only its own error: a retry started within the 2.5 s keeps its LOADING. */
+  private agendarNon(publicar: (s: ResponseState) => void, atual: () => boolean): void {
     const t = clock.setTimeout(() => {
       this.timers.delete(t);
-      publicar(estado(Status.NON));
+      if (atual()) publicar(estado(Status.NON));
     }, 2500);
     this.timers.add(t);
   }

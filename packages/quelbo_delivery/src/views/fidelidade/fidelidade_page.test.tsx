@@ -4,6 +4,7 @@ import { rootNavigator } from '../../kit/navigator';
 import type { NavbarItem } from '../../shared/enum/navbarItems';
 import { ResponseState, Status } from '../../shared/enum/status';
 import { Cliente } from '../../shared/models/cliente';
+import { estado } from '../login/resposta_login';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { CONVITE_CUPOM } from './fidelidade_page';
 import {
@@ -170,6 +171,24 @@ describe('the points faces', () => {
     expect(screen.getByText('Você não tem nenhum cupom disponível!')).toBeTruthy();
   });
 
+  it('a points reply without a balance shows no count, and no prize is within reach', async () => {
+    await abrir(padrao(undefined));
+    expect(screen.getByText('Meus pontos')).toBeTruthy();
+    expect(screen.queryByTestId('contador-pontos')).toBeNull();
+    expect(screen.getAllByTestId('fidelidade-card').map((c) => c.dataset.ativo)).toEqual(['nao', 'nao']);
+  });
+
+  it('a refused catalogue comes back with the retry of "Prêmios"', async () => {
+    let catalogo = recusa(1020, 'Catálogo indisponível');
+    const f = await abrir({ ...padrao(100), '/listarvouchersfidelidade': () => catalogo });
+    expect(screen.getByText('Catálogo indisponível')).toBeTruthy();
+    catalogo = padrao(100)['/listarvouchersfidelidade'];
+    fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await esperar();
+    expect(screen.getAllByTestId('fidelidade-card')).toHaveLength(2);
+    expect(f.de('/listarvouchersfidelidade')).toHaveLength(2);
+  });
+
   it('the rules button opens the terms without the accept button', async () => {
     await abrir(padrao(10));
     fireEvent.click(screen.getByRole('button', { name: 'Regulamento' }));
@@ -259,6 +278,43 @@ describe('terms and enrolment', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Inscrevendo' }));
     await esperar();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a retry within 2.5 s of a refusal stays running when the refusal clears', async () => {
+    let vez = 0;
+    const f = await abrir(
+      naoInscrito({
+        '/inscricaoprogramafidelidade': () => (++vez === 1 ? recusa(1019, 'CPF inválido.') : 'pendente'),
+      }),
+    );
+    const enviar = async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'ACEITAR' }));
+      await esperar();
+      fireEvent.input(screen.getByLabelText('CPF'), { target: { value: '52998224725' } });
+      await esperar();
+      fireEvent.click(screen.getByText('CONFIRMAR'));
+      await esperar();
+    };
+    await enviar();
+    fireEvent.click(within(screen.getByRole('alertdialog', { name: 'Oooopps!' })).getByText('FECHAR'));
+    await esperar(1000);
+    await enviar();
+    await esperar(2000);
+    fireEvent.click(screen.getByRole('button', { name: 'Inscrevendo' }));
+    await esperar();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(f.de('/inscricaoprogramafidelidade')).toHaveLength(2);
+  });
+
+  it('an enrolment still running when the terms open shows as running, and a tap opens nothing', async () => {
+    const f = montarFidelidade(naoInscrito());
+    t = f;
+    f.fidelidadeBloc.changeInscricaoFidelidade({ state: estado(Status.LOADING, 'logging') });
+    await esperar();
+    fireEvent.click(screen.getByRole('button', { name: 'Inscrevendo' }));
+    await esperar();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText('ACEITAR')).toBeNull();
   });
 
   it('an enrolment success left from an earlier visit neither reruns its effects nor blocks a new try', async () => {

@@ -45,7 +45,8 @@ export const PROGRAMA = {
   Regulamento07: 'Um prêmio por pedido.',
 };
 
-export const pontos = (numPontos: number, inscrito = 1): Json =>
+/** `numPontos` undefined: a reply without a balance. */
+export const pontos = (numPontos: number | undefined, inscrito = 1): Json =>
   ok({ Fidelidade: { ClienteInscrito: inscrito, CodigoFidelidade: '529.982.247-25', NumPontos: numPontos } });
 
 export const voucher = (id: number, custo: number, extra: Json = {}): Json => ({
@@ -75,7 +76,7 @@ export const resgatado = (id: number, status: number, extra: Json = {}): Json =>
 });
 
 /** The replies of a customer enrolled with `numPontos` points and a catalogue. */
-export function padrao(numPontos: number, vouchers: Json[] = [voucher(1, 50), voucher(2, 100)]) {
+export function padrao(numPontos: number | undefined, vouchers: Json[] = [voucher(1, 50), voucher(2, 100)]) {
   return {
     '/listarprogramasfidelidade': ok({ ProgramasFidelidade: [PROGRAMA] }),
     '/fidelidadesaldopontoscliente': pontos(numPontos),

@@ -2,6 +2,7 @@ import { useInject } from '../../kit/module_scope';
 import type { ProgramasFidelidade } from '../../shared/models/listar_fidelidade_model';
 import type { VouchersFidelidade } from '../../shared/models/voucher_fidelidade_model';
 import { useCadaEvento } from '../carrinho/use_cada_evento';
+import { alcanca } from './bottom_voucher_widget';
 import { FidelidadeBloc } from './fidelidade_bloc';
 import { FidelidadeCard } from './fidelidade_card';
 import { ListaEstado } from './lista_estado';
@@ -22,14 +23,17 @@ export function PremiosPage({ programa }: { programa: ProgramasFidelidade }) {
       estado={estado}
       vazio={SEM_PREMIOS}
       tentar={() => {
-        if (programa.programaFidelidadeId !== undefined)
-          void fidelidadeBloc.getPontosFidelidade(programa.programaFidelidadeId);
+        const id = programa.programaFidelidadeId;
+        if (id === undefined) return;
+        // the points reload rebuilds the tabs; the catalogue is what failed, so it loads again too
+        void fidelidadeBloc.getPontosFidelidade(id);
+        void fidelidadeBloc.listarVoucherFidelidade(id);
       }}
       item={(v, i) => (
         <FidelidadeCard
           key={v.fidelidadeVoucherId ?? i}
           voucherFidelidade={v}
-          ativo={(v.numPontosParaResgate ?? 0) <= fidelidadeBloc.pontos}
+          ativo={alcanca(fidelidadeBloc.pontos, v.numPontosParaResgate ?? 0)}
         />
       )}
     />

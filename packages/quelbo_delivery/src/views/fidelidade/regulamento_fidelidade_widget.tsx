@@ -1,5 +1,5 @@
 import { AppBar, Box, Button, Card, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { lazyModule, useInject } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { type ResponseState, Status } from '../../shared/enum/status';
@@ -36,28 +36,35 @@ export function abrirTutorialFidelidade(): void {
 const livre = (s: ResponseState | null | undefined) =>
   !s || s.status === Status.ERROR || s.status === Status.NON;
 
+// An enrolment's outcome is acted on once, by whichever terms page sees it first.
+const tratados = new WeakSet<ResponseState>();
+
 /**
- * The accept button. It follows the enrolment state; a state this page did not see start (a success
- * or error left from an earlier visit) counts as none, so its effects never run twice and a
- * customer whose points still say "not enrolled" can try again.
+ * The accept button. It follows the enrolment state; a finished state this page did not see start (a
+ * success or error left from an earlier visit) counts as none, so a customer whose points still say
+ * "not enrolled" can try again. An enrolment still running shows as running on every page.
  */
 function BotaoAceitar({ programa, modoNavbar }: { programa: ProgramasFidelidade; modoNavbar: boolean }) {
   const fidelidadeBloc = useInject(FidelidadeBloc);
   const userBloc = useInject(UserBloc);
   const regulamentoBloc = useInject(RegulamentoFidelidadeBloc);
   const [sugestao] = useState(() => (modoNavbar ? sugestaoDoShell() : undefined));
-  const [herdado] = useState(() => fidelidadeBloc.inscricaoFidelidadeResponseState);
+  const [herdado] = useState(() => {
+    const s = fidelidadeBloc.inscricaoFidelidadeResponseState;
+    if (s?.status === Status.LOADING) return null;
+    if (s) tratados.add(s);
+    return s;
+  });
   const estado = useCadaEvento(
     fidelidadeBloc,
     (b) => b.inscricaoFidelidadeStream,
     fidelidadeBloc.inscricaoFidelidadeResponseState,
   );
-  const tratado = useRef<ResponseState | null>(herdado);
   const atual = estado === herdado ? null : estado;
 
   useEffect(() => {
-    if (!atual || tratado.current === atual) return;
-    tratado.current = atual;
+    if (!atual || tratados.has(atual)) return;
+    tratados.add(atual);
     if (atual.status === Status.ERROR) {
       void showErrorDialog('Oooopps!', atual.message ?? '');
     } else if (atual.status === Status.SUCESS) {

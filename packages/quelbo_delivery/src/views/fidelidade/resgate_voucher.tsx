@@ -67,7 +67,7 @@ function concluir(r: Resgate, s: ResponseState): void {
     return;
   }
   fidelidadeBloc.changeResgatarVoucher({ state: non() });
-  const pontos = fidelidadeBloc.pontos - (voucher.numPontosParaResgate ?? 0);
+  const pontos = (fidelidadeBloc.pontos ?? 0) - (voucher.numPontosParaResgate ?? 0);
   fidelidadeBloc.changePontos(pontos);
   if (appBloc.isNavbar) {
     const sugestao = sugestaoDoShell();

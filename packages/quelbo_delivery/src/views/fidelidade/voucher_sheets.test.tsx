@@ -17,7 +17,7 @@ afterEach(() => {
 
 const CATALOGO = [voucher(1, 100), voucher(2, 150)];
 
-async function abrirPremio(numPontos: number, extra = {}, opcoes = {}) {
+async function abrirPremio(numPontos: number | undefined, extra = {}, opcoes = {}) {
   t = montarFidelidade({ ...padrao(numPontos, CATALOGO), ...extra }, opcoes);
   await esperar();
   fireEvent.click(screen.getAllByTestId('fidelidade-card')[0].querySelector('button') as HTMLElement);
@@ -31,7 +31,8 @@ describe('the redeem sheet', () => {
   it.each([
     [99, 'Faltam 1pts.'],
     [80, 'Faltam 20pts.'],
-  ])('with %i points against a cost of 100 the button is off and reads "%s"', async (p, texto) => {
+    [undefined, 'Faltam 100pts.'],
+  ])('with %s points against a cost of 100 the button is off and reads "%s"', async (p, texto) => {
     const { sheet } = await abrirPremio(p);
     const botao = within(sheet).getByRole('button', { name: texto }) as HTMLButtonElement;
     expect(botao.disabled).toBe(true);
