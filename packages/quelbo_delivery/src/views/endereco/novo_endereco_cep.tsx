@@ -102,7 +102,7 @@ export function NovoEnderecoCep({ logradouro }: { logradouro?: Logradouro }) {
           <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
             <Box sx={{ width: '50%' }}>
               <BotaoContinuar
-                habilitado={cep?.valor !== undefined}
+                habilitado={cep?.valor !== undefined && estado?.status !== Status.LOADING}
                 onClick={() => void bloc.getLogradouroByCep()}
               />
             </Box>

@@ -188,6 +188,22 @@ describe('NovoEnderecoCepBloc: delayed resets', () => {
     expect(status()).toEqual(['LOADING', 'ERROR', 'LOADING', 'SUCESS']);
   });
 
+  it('a reply to an older lookup that arrives after the latest one is dropped', async () => {
+    const responder: ((r: unknown[]) => void)[] = [];
+    const pendente = () => new Promise<unknown[]>((resolve) => responder.push(resolve));
+    montar([pendente, pendente]);
+    bloc.onCEPChanged('29055-460');
+    const primeira = bloc.getLogradouroByCep();
+    const segunda = bloc.getLogradouroByCep();
+    await flush();
+    responder[1]?.([sessao(1), rua(12)]);
+    await segunda;
+    responder[0]?.([sessao(1), rua(11)]);
+    await primeira;
+    expect(status()).toEqual(['LOADING', 'LOADING', 'SUCESS']);
+    expect((estados.at(-1)?.data as { logradouroId?: number }[] | undefined)?.[0]?.logradouroId).toBe(12);
+  });
+
   it('resetting after navigation publishes NON; after dispose nothing is published', async () => {
     montar([[sessao(1, 'x'), rua(0)]]);
     bloc.resetarStateAposNavegacao();

@@ -34,6 +34,8 @@ export class NovoEnderecoCepBloc extends Bloc {
   private readonly requisicao$ = new Subject<ResponseState>();
   private ultimo: ResponseState | undefined;
   private readonly timers = new Set<TimerHandle>();
+  // Only the latest lookup may publish: an older reply arriving late would open a second form.
+  private geracao = 0;
 
   constructor(repository: CepRepositorio) {
     super();
@@ -42,8 +44,10 @@ export class NovoEnderecoCepBloc extends Bloc {
 
   /** The code as typed, or the error "Digite um cep válido" while it is shorter than 9 characters. */
   get cep(): Observable<Validado<string>> {
-    return this.cep$.pipe(NovoEnderecoValidators.validarCep);
+    return this.cepValidado;
   }
+  // one stream for the bloc's life: a page subscribing to a new one on every render never settles
+  private readonly cepValidado = this.cep$.pipe(NovoEnderecoValidators.validarCep);
   /** The latest code typed, mask included. */
   get cepDigitado(): string | undefined {
     return this.cepAtual;
@@ -69,6 +73,7 @@ export class NovoEnderecoCepBloc extends Bloc {
   }
 
   async getLogradouroByCep({ numTentativa = 0 }: { numTentativa?: number } = {}): Promise<void> {
+    const minha = ++this.geracao;
     this.changeCepStream({ state: estado(Status.LOADING, 'logging') });
     let sessao: Sessao;
     let ruas: Logradouro[];
@@ -82,10 +87,12 @@ export class NovoEnderecoCepBloc extends Bloc {
           ? reply.slice(1).map((r) => Logradouro.fromJson(asObject(r, 'Logradouro')))
           : [];
     } catch {
+      if (minha !== this.geracao) return;
       if (numTentativa === 0) void this.getLogradouroByCep({ numTentativa: 1 });
       else this.changeCepStream({ state: estado(Status.ERROR, ERRO_LER_CEP) });
       return;
     }
+    if (minha !== this.geracao) return;
     if (sessao.codigoRetorno !== 1) {
       this.erroComReset(sessao.mensagem, RESET_RECUSA_MS);
     } else if (ruas.length === 1 && ruas[0]?.logradouroId === 0) {
