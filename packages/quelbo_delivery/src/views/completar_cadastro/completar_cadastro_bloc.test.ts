@@ -81,7 +81,8 @@ describe('profile completion', () => {
     ['module 1 without a phone', 1, { DDD: null, TelefoneId: null }, false, 'Digite um telefone válido'],
     ['module 6 without a phone', 6, { DDD: null, TelefoneId: null }, false, 'Digite um telefone válido'],
     ['module 2 without a phone', 2, { DDD: null, TelefoneId: null }, true, undefined],
-    ['module 2 with a partial number', 2, { DDD: '43', TelefoneId: '9' }, false, 'Digite um telefone válido'],
+    ['module 2 with a partial number', 2, { DDD: '43', TelefoneId: '9' }, true, undefined],
+    ['module 1 with a partial number', 1, { DDD: '43', TelefoneId: '9' }, true, undefined],
     ['module 1 with an 8-digit number', 1, { TelefoneId: '99999999' }, true, undefined],
     ['a customer without a name', 1, { Nome: null }, false, undefined],
     ['a stored e-mail that is not valid', 1, { eMail: 'maria@' }, false, undefined],
@@ -97,12 +98,15 @@ describe('profile completion', () => {
     expect(m.corpo()).toMatchObject({ DDD: null, Telefone: null });
   });
 
-  it('does not send a partial number, even when asked to', async () => {
+  it.each([
+    ['(43) 9', null, null],
+    ['(43) 99', '43', '99'],
+  ])('a phone of "%s" passes and sends DDD %j and Telefone %j', async (fone, ddd, numero) => {
     const m = montar(1, cliente());
-    m.bloc.onTelefoneChanged('(43) 9');
+    m.bloc.onTelefoneChanged(fone);
+    expect(m.habilitado()).toBe(true);
     await m.bloc.realizarFinalizarCadastro(42);
-    expect(m.realizarCadastro).not.toHaveBeenCalled();
-    expect(m.erroTelefone()).toBe('Digite um telefone válido');
+    expect(m.corpo()).toMatchObject({ DDD: ddd, Telefone: numero });
   });
 
   it('needs a valid e-mail from a customer who has none', () => {

@@ -39,7 +39,9 @@ export class CompletarCadastroBloc extends Bloc {
     this.email = definido(this.email$).pipe(validar(validarEmail));
     this.nome = definido(this.nome$).pipe(validar(validarNome));
     this.telefone = definido(this.telefone$).pipe(validar(this.regraTelefone));
-    this.cadastrarValido = todosValidos([this.email, this.nome, this.telefone]);
+    this.cadastrarValido = todosValidos(
+      modulo === 2 ? [this.email, this.nome] : [this.email, this.nome, this.telefone],
+    );
   }
 
   get onEmailChanged() {
@@ -78,7 +80,7 @@ export class CompletarCadastroBloc extends Bloc {
   /**
    * Saves the profile with the customer's own id, no password and a fixed postal code: SUCESS
    * with [customer, street]; ERROR "expirou" (901) or the server's message, NON 150 ms later;
-   * the failure's text, NON 100 ms later. A phone that is not a full number is not sent.
+   * the failure's text, NON 100 ms later. A phone of 6 characters or fewer is not sent.
    */
   async realizarFinalizarCadastro(clienteId: number | undefined): Promise<void> {
     if (this.regraTelefone(this.getTelefone ?? '') !== undefined) return;

@@ -57,4 +57,33 @@ describe('CompletarCadastroPage', () => {
     expect(corpo).toMatchObject({ ClienteId: 9, DDD: '27', Telefone: '998761234', ReceberEMails: 'N' });
     await waitFor(() => expect(raiz.get(UserBloc).cliente?.clienteId).toBe(7));
   });
+
+  it.each([
+    [1, '4399', '43', '99'],
+    [2, '439', null, null],
+    [2, '', null, null],
+  ])(
+    'module %i takes the phone "%s" without a phone error and sends DDD %j, Telefone %j',
+    async (modulo, digitos, ddd, numero) => {
+      const salvar = vi.spyOn(LoginAPI.prototype, 'realizarCadastro').mockResolvedValue(respostaOk());
+      const cliente = Cliente.fromJson({
+        ClienteId: 9,
+        Nome: 'Bruno Lima',
+        eMail: 'bruno.lima@venturim.com.br',
+      });
+      render(
+        <ThemeProvider theme={criarTema(TEST_CONFIG)}>
+          {mountModule(() => new CompletarCadastroModule(cliente, modulo, false))}
+        </ThemeProvider>,
+      );
+      if (digitos) await userEvent.type(screen.getByLabelText('DDD + Telefone'), digitos);
+      await waitFor(() => expect(screen.queryByText('Digite um telefone válido')).toBeNull());
+      await userEvent.click(screen.getByRole('button', { name: 'Salvar' }));
+      await waitFor(() => expect(salvar).toHaveBeenCalledOnce());
+      expect((salvar.mock.calls[0][0] as CadastrarCliente).toJson()).toMatchObject({
+        DDD: ddd,
+        Telefone: numero,
+      });
+    },
+  );
 });
