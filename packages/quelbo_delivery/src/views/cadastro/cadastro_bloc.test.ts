@@ -151,18 +151,34 @@ describe('CadastroBloc.realizarCadastro', () => {
   });
 
   it.each(['(43) 9999999', ''])(
-    'does not send the incomplete phone %j; the keyboard path returns to step 4',
+    "the keyboard's submit on the last step sends the incomplete phone %j as empty area code and number",
     async (fone) => {
-      const { bloc, realizarCadastro } = montar();
+      const { bloc, corpo } = montar();
       preencher(bloc, fone);
       const step = new StepBloc();
       step.changeStep(5);
       submeterPasso(bloc, step, 5);
-      await bloc.realizarCadastro();
-      expect(realizarCadastro).not.toHaveBeenCalled();
-      expect(step.step).toBe(4);
+      await vi.waitFor(() => expect(corpo()).toMatchObject({ DDD: '', Telefone: '' }));
+      expect(step.step).toBe(5);
     },
   );
+
+  it('a second submit while the registration is on its way sends nothing more', async () => {
+    let responder: (r: unknown[]) => void = () => undefined;
+    const { bloc, realizarCadastro, estados } = montar();
+    realizarCadastro.mockImplementationOnce(() => new Promise((r) => (responder = r)));
+    preencher(bloc);
+    const step = new StepBloc();
+    step.changeStep(4);
+    submeterPasso(bloc, step, 4);
+    submeterPasso(bloc, step, 4);
+    responder(respostaOk());
+    await vi.waitFor(() => expect(estados.at(-1)?.message).toBe('SUCESSO'));
+    expect(realizarCadastro).toHaveBeenCalledOnce();
+    // once the reply is in, the customer may send again
+    await bloc.realizarCadastro();
+    expect(realizarCadastro).toHaveBeenCalledTimes(2);
+  });
 
   it('moves on by the keyboard without waiting for a valid field, and sends on the last step', async () => {
     const { bloc, realizarCadastro } = montar();

@@ -29,6 +29,7 @@ export class CadastroBloc extends Bloc {
   private readonly receberEmail$ = new BehaviorSubject<boolean | undefined>(undefined);
   private readonly cadastro$ = new Subject<ResponseState>();
   private readonly timers = new Set<TimerHandle>();
+  private enviando = false;
 
   readonly email: Observable<Validado<string>>;
   readonly senha: Observable<Validado<string>>;
@@ -112,17 +113,23 @@ export class CadastroBloc extends Bloc {
     if (!this.isDisposed) this.cadastro$.next(state);
   }
 
-  /** Whether the phone may be sent: the keyboard's submit does not wait for the field to be valid. */
-  get telefoneAceito(): boolean {
-    return validarTelefone(this.getTelefone) === undefined;
-  }
-
   /**
    * Sends the registration: SUCESS with [customer, street], or ERROR with the server's message
-   * (NON 150 ms later) or with the failure's text (NON 100 ms later). An incomplete phone is not sent.
+   * (NON 150 ms later) or with the failure's text (NON 100 ms later). A phone shorter than a full
+   * number goes as an empty area code and number. While one request runs, another is not sent: the
+   * keyboard's submit, unlike the button, does not watch the request state.
    */
   async realizarCadastro(): Promise<void> {
-    if (!this.telefoneAceito) return;
+    if (this.enviando) return;
+    this.enviando = true;
+    try {
+      await this.enviar();
+    } finally {
+      this.enviando = false;
+    }
+  }
+
+  private async enviar(): Promise<void> {
     this.changeResponseState({ state: estado(Status.LOADING, 'logging') });
     try {
       const body = CadastrarCliente.cadastro({

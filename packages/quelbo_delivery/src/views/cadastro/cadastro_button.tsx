@@ -13,7 +13,6 @@ import { corTextoSobrePrimaria, gradientePrimario } from '../login/estilo_login'
 import { estado } from '../login/resposta_login';
 import { CadastroBloc } from './cadastro_bloc';
 import { totalDePassos } from './cadastro_passos';
-import { enviarCadastro } from './enviar_cadastro';
 import { StepBloc } from './step_bloc';
 import type { Validado } from './validators';
 
@@ -63,7 +62,7 @@ export function CadastroButton({ inApp }: { inApp: boolean }) {
 
   const tocar = () => {
     if (!habilitado || pedido?.status === Status.LOADING) return;
-    if (ultimo) enviarCadastro(bloc, stepBloc);
+    if (ultimo) void bloc.realizarCadastro();
     else stepBloc.addStep();
   };
 
