@@ -1,3 +1,4 @@
+import type { InAppReviewPlugin } from '@capacitor-community/in-app-review';
 import { serviceSlot } from './service';
 import { storePage } from './store_page';
 
@@ -7,10 +8,26 @@ export interface InAppReviewService {
   requestReview(): Promise<void>;
 }
 
+// loaded on first use so that the web bundle never carries the plugin
+const loadPlugin = () => import('@capacitor-community/in-app-review').then((m) => m.InAppReview);
+
 /**
- * No in-app review sheet is available to this build, so the request opens the app's page in the
- * platform's store, where the customer can rate it.
+ * The platform's own review sheet. Whether it shows is the platform's call (it rations the
+ * prompts), so a resolved request does not mean the customer saw it.
  */
+export class CapacitorInAppReview implements InAppReviewService {
+  private readonly load: () => Promise<InAppReviewPlugin>;
+
+  constructor(load: () => Promise<InAppReviewPlugin> = loadPlugin) {
+    this.load = load;
+  }
+
+  async requestReview() {
+    await (await this.load()).requestReview();
+  }
+}
+
+/** A browser has no review sheet: the request opens the app's page in the store, to rate it there. */
 export class StorePageReview implements InAppReviewService {
   async requestReview() {
     const servico = storePage();
@@ -21,6 +38,6 @@ export class StorePageReview implements InAppReviewService {
 }
 
 export const inAppReview = serviceSlot<InAppReviewService>(
-  () => new StorePageReview(),
+  () => new CapacitorInAppReview(),
   () => new StorePageReview(),
 );

@@ -5,7 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountModule, ProvideModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
+import { inAppReview } from '../../platform/in_app_review';
 import { MemoryPreferences, preferences } from '../../platform/preferences';
+import { pinRuntimePlatform } from '../../platform/runtime';
+import { storePage } from '../../platform/store_page';
 import { Cliente } from '../../shared/models/cliente';
 import { CupomEmpresa } from '../../shared/models/cupom_empresa';
 import { Sessao } from '../../shared/models/sessao';
@@ -22,6 +25,9 @@ import { NavbarModule } from '../navbar/navbar_module';
 import { UserBloc } from '../user/user_bloc';
 import { UserModule } from '../user/user_module';
 import { ContaModule } from './conta_module';
+
+const sheet = vi.hoisted(() => ({ requestReview: vi.fn(async () => undefined) }));
+vi.mock('@capacitor-community/in-app-review', () => ({ InAppReview: sheet }));
 
 let app: AppModule;
 let user: UserModule;
@@ -175,6 +181,34 @@ describe('ContaPage', () => {
     expect(await prefs.getString('SessaoGuidId')).toBe('guid-1');
     expect(rootNavigator.routes.map((r) => r.name)).toEqual(['Conta']);
   });
+
+  it.each([
+    ['android', 1, 0],
+    ['ios', 1, 0],
+    ['web', 0, 1],
+  ] as const)(
+    '"Avaliar aplicativo" on %s: review sheet %i, store page %i',
+    async (plataforma, folha, loja) => {
+      pinRuntimePlatform(plataforma);
+      const openStorePage = vi.fn(async () => true);
+      storePage.set({ packageId: async () => 'br.com.venturim', appStoreId: async () => '', openStorePage });
+      inAppReview.set(undefined);
+      sheet.requestReview.mockClear();
+      try {
+        abrir({ cliente: ana() });
+        await userEvent.click(screen.getByText('Avaliar aplicativo'));
+        await waitFor(() =>
+          expect(sheet.requestReview.mock.calls.length + openStorePage.mock.calls.length).toBe(1),
+        );
+        expect(sheet.requestReview).toHaveBeenCalledTimes(folha);
+        expect(openStorePage).toHaveBeenCalledTimes(loja);
+      } finally {
+        pinRuntimePlatform(undefined);
+        storePage.set(undefined);
+        inAppReview.set(undefined);
+      }
+    },
+  );
 
   it('"Fale conosco" shows the held store list again without a new request', async () => {
     const carregar = vi.spyOn(RestaurantesAPI.prototype, 'getEmpresas').mockResolvedValue([
