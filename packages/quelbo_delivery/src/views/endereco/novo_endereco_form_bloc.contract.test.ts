@@ -57,7 +57,8 @@ describe('the new-address form against the stand-in', () => {
     bloc.onComplementoChanged('Casa');
 
     bloc.continuar(rua);
-    await vi.waitFor(() => expect(userBloc.logradouro?.logradouroId).toBeUndefined());
+    expect(userBloc.logradouro?.logradouroId).toBeUndefined();
+    await vi.waitFor(() => expect(userBloc.taxaEntrega.entregaDisponivel).toBe('S'));
 
     expect(chamadas('/v0_cadastrarendereco')).toHaveLength(0);
     expect(Object.entries(chamadas('/definirlogradouroid')[0]?.body ?? {}).slice(1)).toEqual([
@@ -73,7 +74,7 @@ describe('the new-address form against the stand-in', () => {
     ]);
   });
 
-  it('a customer’s first address is saved once, becomes current and is what the address load returns', async () => {
+  it('a customer’s first address is saved once and is what the address load returns', async () => {
     const bound = tb.control.bindCustomer({ guid, street: null });
     const cliente = Cliente.fromJson(bound.cliente);
     userBloc.onChangeCliente(cliente);
@@ -88,7 +89,10 @@ describe('the new-address form against the stand-in', () => {
 
     expect(chamadas('/v0_cadastrarendereco')).toHaveLength(1);
     expect(cliente.enderecoClienteId).not.toBe(0);
-    expect(userBloc.logradouro?.logradouroId).toBe(rua.logradouroId);
+    expect([userBloc.logradouro?.latitude, userBloc.logradouro?.longitude]).toEqual([
+      rua.latitude,
+      rua.longitude,
+    ]);
     await enderecoBloc.getEnderecoCliente();
     expect(enderecoBloc.enderecoResponseState?.status).toBe(Status.SUCESS);
     expect(enderecoBloc.endereco?.enderecoClienteId).toBe(cliente.enderecoClienteId);

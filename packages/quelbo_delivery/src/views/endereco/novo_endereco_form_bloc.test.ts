@@ -144,7 +144,7 @@ describe('NovoEnderecoFormBloc: the fields', () => {
 });
 
 describe('NovoEnderecoFormBloc: a customer saves the address', () => {
-  it('a first address: saved as typed, it becomes the current street in place, without publishing it', async () => {
+  it('a first address: saved as typed; before the request the current street takes only the chosen coordinates, unpublished', async () => {
     const atual = ruaAtual(0);
     const c = cliente();
     const { salvar } = montar({ salvar: [salvo(77)], cliente: c, rua: atual });
@@ -155,6 +155,7 @@ describe('NovoEnderecoFormBloc: a customer saves the address', () => {
     bloc.onPontoReferenciaChanged('Perto da praça');
 
     bloc.continuar(ruaEscolhida());
+    expect([atual.latitude, atual.longitude]).toEqual([-20.2949, -40.2921]);
     await flush();
 
     // the complement was never typed: it goes as null
@@ -166,15 +167,9 @@ describe('NovoEnderecoFormBloc: a customer saves the address', () => {
     expect(c.enderecoClienteId).toBe(77);
     expect(clientes).toHaveLength(2);
     expect(userBloc.logradouro).toBe(atual);
-    expect(atual).toMatchObject({
-      logradouroId: 11,
-      logradouro: 'Rua Joaquim Lírio',
-      cEP: '29055-460',
-      numero: '120',
-      pontoReferencia: 'Perto da praça',
-      latitude: -20.2949,
-      longitude: -40.2921,
-    });
+    expect(atual).toMatchObject({ logradouroId: 0, latitude: -20.2949, longitude: -40.2921 });
+    expect(atual.logradouro).not.toBe('Rua Joaquim Lírio');
+    expect(atual.numero).toBeUndefined();
     expect(ruasPublicadas).toEqual([atual]);
   });
 
@@ -201,27 +196,30 @@ describe('NovoEnderecoFormBloc: a customer saves the address', () => {
       true,
     ],
     ['an exception, which is not sent again', [new Error('timeout'), salvo(1)], ERRO_LER_DADOS, false],
-  ])('%s leaves the street and the customer as they were', async (_c, respostas, msg, reseta) => {
-    const atual = ruaAtual(4);
-    const c = cliente();
-    c.enderecoClienteId = 9;
-    const { salvar } = montar({ salvar: respostas, cliente: c, rua: atual });
-    bloc.onNumeroChanged('7');
-    bloc.continuar(ruaEscolhida());
-    await flush();
+  ])(
+    '%s leaves the customer as they were; the coordinates were already moved',
+    async (_c, respostas, msg, reseta) => {
+      const atual = ruaAtual(4);
+      const c = cliente();
+      c.enderecoClienteId = 9;
+      const { salvar } = montar({ salvar: respostas, cliente: c, rua: atual });
+      bloc.onNumeroChanged('7');
+      bloc.continuar(ruaEscolhida());
+      await flush();
 
-    expect(salvar).toHaveBeenCalledTimes(1);
-    expect(status(cadastros)).toEqual(['LOADING', 'ERROR']);
-    expect(cadastros[1]?.message).toBe(msg);
-    expect(atual).toMatchObject({ logradouroId: 4, latitude: 0, longitude: 0 });
-    expect(c.enderecoClienteId).toBe(9);
-    expect(status(trocas)).toEqual(['NON']);
+      expect(salvar).toHaveBeenCalledTimes(1);
+      expect(status(cadastros)).toEqual(['LOADING', 'ERROR']);
+      expect(cadastros[1]?.message).toBe(msg);
+      expect(atual).toMatchObject({ logradouroId: 4, latitude: -20.2949, longitude: -40.2921 });
+      expect(c.enderecoClienteId).toBe(9);
+      expect(status(trocas)).toEqual(['NON']);
 
-    vi.advanceTimersByTime(RESET_ERRO_MS - 1);
-    expect(cadastros).toHaveLength(2);
-    vi.advanceTimersByTime(1);
-    expect(status(cadastros)).toEqual(reseta ? ['LOADING', 'ERROR', 'NON'] : ['LOADING', 'ERROR']);
-  });
+      vi.advanceTimersByTime(RESET_ERRO_MS - 1);
+      expect(cadastros).toHaveLength(2);
+      vi.advanceTimersByTime(1);
+      expect(status(cadastros)).toEqual(reseta ? ['LOADING', 'ERROR', 'NON'] : ['LOADING', 'ERROR']);
+    },
+  );
 
   it('after a failure "Continuar" works again, and the old reset leaves the new attempt alone', async () => {
     let responder: (r: unknown) => void = () => undefined;
@@ -266,6 +264,9 @@ describe('NovoEnderecoFormBloc: a visitor defines the delivery street', () => {
     bloc.onComplementoChanged('Apto 1');
     bloc.onPontoReferenciaChanged('não vai');
     bloc.continuar(ruaEscolhida());
+    // the empty street is in place before the fee request is answered
+    expect(userBloc.logradouro).not.toBe(antes);
+    expect(userBloc.logradouro?.latitude).toBe(-20.2949);
     await flush();
 
     expect(salvar).not.toHaveBeenCalled();
@@ -277,7 +278,7 @@ describe('NovoEnderecoFormBloc: a visitor defines the delivery street', () => {
     expect([agora?.latitude, agora?.longitude]).toEqual([-20.2949, -40.2921]);
   });
 
-  it('a refused street keeps the current one', async () => {
+  it('a refused street still leaves the new empty street at the chosen coordinates', async () => {
     const antes = ruaAtual(0);
     montar({
       definir: [{ CodigoRetorno: 2, Mensagem: 'Fora da área', Sessao: sessao(2) }],
@@ -286,7 +287,9 @@ describe('NovoEnderecoFormBloc: a visitor defines the delivery street', () => {
     bloc.onNumeroChanged('10');
     bloc.continuar(ruaEscolhida());
     await flush();
-    expect(userBloc.logradouro).toBe(antes);
-    expect(ruasPublicadas).toEqual([antes]);
+    const agora = userBloc.logradouro;
+    expect(ruasPublicadas).toEqual([antes, agora]);
+    expect(agora?.logradouroId).toBeUndefined();
+    expect([agora?.latitude, agora?.longitude]).toEqual([-20.2949, -40.2921]);
   });
 });

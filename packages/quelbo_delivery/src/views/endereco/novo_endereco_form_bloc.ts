@@ -39,8 +39,6 @@ function estado(status: Status, message?: string, data?: unknown): ResponseState
   return s;
 }
 
-const semRua = (r: Logradouro | undefined) => r === undefined || !r.logradouroId;
-
 /**
  * The number, complement and reference point typed for a chosen street, and the saving of the
  * address. A customer's address is saved; a visitor's street only defines the delivery fee.
@@ -99,8 +97,17 @@ export class NovoEnderecoFormBloc extends Bloc {
   /** "Continuar": saves the address on the chosen street, or defines it as a visitor's delivery street. */
   continuar(rua: Logradouro): void {
     if (this.enviando || this.isDisposed) return;
-    if (this.userBloc.cliente) {
-      void this.cadastrarNovoEndereco(rua.logradouroId, { rua });
+    const cliente = this.userBloc.cliente;
+    // a visitor starts over from an empty street; either way the current street takes the chosen
+    // coordinates in place, before the request
+    if (!cliente) this.userBloc.onChangeLogradouro(new Logradouro());
+    const atual = this.userBloc.logradouro;
+    if (atual) {
+      atual.latitude = rua.latitude;
+      atual.longitude = rua.longitude;
+    }
+    if (cliente) {
+      void this.cadastrarNovoEndereco(rua.logradouroId);
       return;
     }
     this.enviando = true;
@@ -110,14 +117,8 @@ export class NovoEnderecoFormBloc extends Bloc {
         filter((s) => s.status !== Status.LOADING),
         take(1),
       )
-      .subscribe((s) => {
+      .subscribe(() => {
         this.enviando = false;
-        if (s.status !== Status.SUCESS) return;
-        // only a street the backend accepted replaces the visitor's current one
-        const novo = new Logradouro();
-        novo.latitude = rua.latitude;
-        novo.longitude = rua.longitude;
-        this.userBloc.onChangeLogradouro(novo);
       });
     void this.enderecoBloc.definirLogradouroId(rua.logradouroId, this.numeroAtual, this.complementoAtual);
   }
@@ -126,10 +127,7 @@ export class NovoEnderecoFormBloc extends Bloc {
    * Saves the customer's new address. No second attempt after an exception: the backend may have
    * saved it already, so the customer sees the error and decides.
    */
-  async cadastrarNovoEndereco(
-    logradouroId: number | undefined,
-    { rua }: { rua?: Logradouro } = {},
-  ): Promise<void> {
+  async cadastrarNovoEndereco(logradouroId: number | undefined): Promise<void> {
     if (this.enviando || this.isDisposed) return;
     this.enviando = true;
     this.publicar(estado(Status.LOADING, 'logging'));
@@ -148,7 +146,6 @@ export class NovoEnderecoFormBloc extends Bloc {
         return;
       }
       const selecionado = EnderecoSelecionado.fromJson(asObject(reply[1], 'EnderecoSelecionado'));
-      if (rua) this.aplicarRua(rua);
       this.userBloc.onChangeClienteEndereco(selecionado.enderecoClienteId ?? 0);
       this.enderecoBloc.changeTrocarEndereco({ state: estado(Status.SUCESS, 'Sucesso', [false]) });
       this.publicar(estado(Status.SUCESS, 'SUCESSO'));
@@ -156,24 +153,6 @@ export class NovoEnderecoFormBloc extends Bloc {
       this.publicar(estado(Status.ERROR, ERRO_LER_DADOS));
     } finally {
       this.enviando = false;
-    }
-  }
-
-  /**
-   * The saved street as the customer's current one, written in place: publishing it would make the
-   * shell's street listener send the address a second time.
-   */
-  private aplicarRua(rua: Logradouro): void {
-    const atual = this.userBloc.logradouro;
-    if (!atual) return;
-    if (semRua(atual)) {
-      Object.assign(atual, Logradouro.fromJson(rua.toJson()));
-      atual.numero = this.numeroAtual;
-      atual.complEndereco = this.complementoAtual;
-      atual.pontoReferencia = this.pontoReferencia$.value;
-    } else {
-      atual.latitude = rua.latitude;
-      atual.longitude = rua.longitude;
     }
   }
 
