@@ -122,6 +122,53 @@ test.describe('stored cards and the card proof', () => {
     expect(envios.at(-1)?.body?.ValorCobrancaValidacao).toBe(centavos / 100);
   });
 
+  for (const [caso, comLoja] of [
+    ['without a current store the proof ends on the profile tab', false],
+    ['with a current store the proof ends on the card list', true],
+  ] as const)
+    test(`from the profile, ${caso}`, async ({ page }) => {
+      await control.setSwitches({
+        ModuloRetirarNoLocal: 0,
+        PagamentoOnLine: 1,
+        ValidarPagtoOnLineComEstornoCompra: 1,
+      });
+      await page.goto('/');
+      await expect.poll(() => storedGuid(page)).toBeDefined();
+      const b = await control.call<{ clienteId: number }>('bindCustomer', {
+        guid: await storedGuid(page),
+        eMail: DEMO,
+      });
+      const { formaPagtoClienteId } = await control.call<{ formaPagtoClienteId: number }>('addCard', {
+        clienteId: b.clienteId,
+        ultimos4: '4242',
+      });
+      await page.reload();
+      if (comLoja) await page.getByTestId('card-restaurante').filter({ hasText: LOJA }).click();
+      await page.getByRole('navigation').getByRole('button', { name: 'Perfil' }).click();
+      await topo(page).getByText('Cartões', { exact: true }).click();
+      await rota(page, CARTOES).getByText('Toque para verificar seu cartão').click();
+      await botao(page, 'Verificar meu cartão').click();
+      const confirmacao = topo(page);
+      await expect(confirmacao.getByRole('heading', { name: 'COMO FAZER?' })).toBeVisible();
+      const { centavos } = await control.call<{ centavos: number }>('cardProofAmount', {
+        formaPagtoClienteId,
+      });
+      await confirmacao
+        .getByRole('textbox', { name: 'Digite o valor cobrado' })
+        .pressSequentially(String(centavos));
+      await confirmacao.getByRole('button', { name: 'Verificar meu cartão' }).click();
+
+      await expect(rota(page, 'VerificarCartaoPage')).toHaveCount(0);
+      if (comLoja) {
+        await expect(topo(page).getByRole('heading', { name: 'Formas de Pagamento' })).toBeVisible();
+        await expect(topo(page)).toContainText('VISA  ****4242');
+        await expect(topo(page).getByText('Toque para verificar seu cartão')).toHaveCount(0);
+      } else {
+        await expect(topo(page).getByRole('heading', { name: 'Cliente Demonstração' })).toBeVisible();
+        await expect(rota(page, CARTOES)).toHaveCount(0);
+      }
+    });
+
   test('with the proof off a card is removed from the list and another is chosen at once', async ({
     page,
   }) => {

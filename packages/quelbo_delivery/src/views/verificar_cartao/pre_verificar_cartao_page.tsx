@@ -56,7 +56,10 @@ export function PreVerificarCartaoPage({
     const h = clock.setTimeout(() => {
       // held before the introduction may close, so the confirmation keeps the state holder
       const soltar = modulo.reter();
-      if (!navbarBloc?.empresaAtual && routeId !== undefined) rootNavigator.remove(routeId);
+      if (!navbarBloc?.empresaAtual && routeId !== undefined) {
+        rootNavigator.remove(routeId);
+        modulo.introducaoFechada = true;
+      }
       void rootNavigator.push(
         <ProvideModule module={modulo}>
           <RetemModulo soltar={soltar}>

@@ -21,6 +21,8 @@ export class VerificarCartaoModule extends Module {
   readonly formaPagamento: FormaPagamento | undefined;
   /** The introduction's route, so the confirmation can close it after the proof. */
   rotaIntroducao: number | undefined;
+  /** The introduction closed itself when the charge went out (no current store in the shell). */
+  introducaoFechada = false;
   private retencoes = 0;
   private vistaFechada = false;
 

@@ -26,18 +26,18 @@ function estado(status: Status, message?: string): ResponseState {
 
 /**
  * After a proof: the pages of the proof close, and so does the card list when it was opened by the
- * checkout, so the customer is back where the proof was wanted (the checkout or the card list).
+ * checkout or when the introduction closed itself for want of a current store; the customer is
+ * back at the checkout, at the card list, or at the page that opened the card list.
  */
 export function fecharAposVerificacao(
   rotaConfirmacao: number | undefined,
-  rotaIntroducao: number | undefined,
+  modulo: Pick<VerificarCartaoModule, 'rotaIntroducao' | 'introducaoFechada'>,
   comCheckout: boolean,
 ): void {
   const fechar = new Set<number>();
   if (rotaConfirmacao !== undefined) fechar.add(rotaConfirmacao);
-  // already closed when the charge was requested without a current store
-  if (rotaIntroducao !== undefined) fechar.add(rotaIntroducao);
-  if (comCheckout && isModuleAlive(FormasPagamentoModule)) {
+  if (!modulo.introducaoFechada && modulo.rotaIntroducao !== undefined) fechar.add(modulo.rotaIntroducao);
+  if ((comCheckout || modulo.introducaoFechada) && isModuleAlive(FormasPagamentoModule)) {
     const lista = FormasPagamentoModule.to.rotaLista;
     if (lista !== undefined) fechar.add(lista);
   }
@@ -71,7 +71,7 @@ export function VerificarCartaoPage({
         carrinhoBloc.onChangeFormasPagtoCliente(cartao);
         carrinhoBloc.onChangeFormaPagto(formaPagamento);
       }
-      fecharAposVerificacao(routeId, modulo.rotaIntroducao, formaPagamento !== undefined);
+      fecharAposVerificacao(routeId, modulo, formaPagamento !== undefined);
       bloc.changeConfirmarCodigo({ state: estado(Status.NON) });
     }, 0);
     return () => clock.clearTimeout(h);
