@@ -32,9 +32,13 @@ beforeAll(async () => {
   writeFileSync(join(app, 'assets', 'main.js'), 'console.log(1)');
   writeFileSync(join(root, 'imagens', 'empresa000148', 'a.jpg'), 'jpeg');
   writeFileSync(join(root, 'secret.txt'), 'top secret');
+  mkdirSync(join(root, 'videos'));
+  writeFileSync(join(root, 'videos', 'tutorial.mp4'), '0123456789');
+  writeFileSync(join(root, 'videos', 'notas.txt'), 'not a video');
   t = await startTestBackend({
     appDir: app,
     imagesDir: join(root, 'imagens'),
+    videosDir: join(root, 'videos'),
     dataDir: join(root, 'data'),
     areas: [...areas, crashing],
   });
@@ -107,6 +111,38 @@ describe('static files', () => {
     expect(await res.text()).not.toContain('top secret');
     expect(res.status).toBe(404);
   });
+});
+
+describe('tutorial videos', () => {
+  it.each([
+    [undefined, 200, '0123456789', null],
+    ['bytes=2-5', 206, '2345', 'bytes 2-5/10'],
+    ['bytes=7-', 206, '789', 'bytes 7-9/10'],
+    ['bytes=-3', 206, '789', 'bytes 7-9/10'],
+    ['bytes=4-99', 206, '456789', 'bytes 4-9/10'],
+    ['bytes=10-', 416, '', 'bytes */10'],
+    ['bytes=5-2', 416, '', 'bytes */10'],
+  ])('answers the range %s with %i', async (range, status, body, contentRange) => {
+    const res = await t.request(`${t.backend.primaryUrl}/videos/tutorial.mp4`, {
+      headers: range ? { Range: range } : {},
+    });
+    expect([res.status, await res.text(), res.headers.get('content-range')]).toEqual([
+      status,
+      body,
+      contentRange,
+    ]);
+    expect(res.headers.get('accept-ranges')).toBe('bytes');
+    if (status !== 416) expect(res.headers.get('content-type')).toBe('video/mp4');
+  });
+
+  it.each(['/videos/notas.txt', '/videos/..%2Fsecret.txt', '/videos/%2e%2e/secret.txt', '/videos/x.mp4'])(
+    'does not serve %s',
+    async (path) => {
+      const res = await t.request(`${t.backend.primaryUrl}${path}`);
+      expect(res.status).toBe(404);
+      expect(await res.text()).not.toContain('top secret');
+    },
+  );
 });
 
 describe('cross-origin requests', () => {

@@ -17,7 +17,7 @@ import { isObject, type Json, type JsonObject } from './lib/json.ts';
 import { jsonError, ReplyNow } from './lib/replies.ts';
 import { type LogEntry, RequestLog, redact } from './lib/request_log.ts';
 import { DEFAULT_SESSION_TTL_MS, resolveSession } from './lib/sessions.ts';
-import { serveApp, serveImage } from './lib/static_files.ts';
+import { serveApp, serveImage, serveVideo } from './lib/static_files.ts';
 import type { Area, ControlEnv, Ctx, Handler, Host, RawReply } from './lib/types.ts';
 import { areas as allAreas } from './routes/index.ts';
 
@@ -30,6 +30,7 @@ export const DEFAULT_FAILOVER_PORT = 8444;
 export const DEFAULT_DATA_DIR = join(homedir(), '.cache', 'quelbo-backend');
 export const DEFAULT_APP_DIR = fileURLToPath(new URL('../../../apps/venturim/dist', import.meta.url));
 export const DEFAULT_IMAGES_DIR = fileURLToPath(new URL('../imagens', import.meta.url));
+export const DEFAULT_VIDEOS_DIR = fileURLToPath(new URL('../videos', import.meta.url));
 export const DEFAULT_DEMO_PASSWORD = 'venturim123';
 
 export interface BackendOptions {
@@ -43,6 +44,7 @@ export interface BackendOptions {
   demoClock?: boolean;
   appDir?: string;
   imagesDir?: string;
+  videosDir?: string;
   config?: Partial<Switches>;
   /** The demo customer's password; default the DEMO_PASSWORD setting, else "venturim123". */
   demoPassword?: string;
@@ -114,6 +116,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
   const ttlMs = opts.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS;
   const appDir = resolve(opts.appDir ?? DEFAULT_APP_DIR);
   const imagesDir = resolve(opts.imagesDir ?? DEFAULT_IMAGES_DIR);
+  const videosDir = resolve(opts.videosDir ?? DEFAULT_VIDEOS_DIR);
   const controlOn = opts.control === true;
 
   const routes = new Map<string, Handler>();
@@ -269,6 +272,10 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.setHeader('Allow', 'GET, HEAD');
       res.writeHead(405, { 'Content-Type': TEXT }).end('Method not allowed\n');
+      return;
+    }
+    if (pathname.startsWith('/videos/')) {
+      await serveVideo(req, res, videosDir, pathname.slice('/videos'.length));
       return;
     }
     if (!pathname.startsWith('/imagens/')) {

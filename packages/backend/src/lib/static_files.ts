@@ -123,3 +123,66 @@ export async function serveImage(
   }
   sendFile(req, res, found.file, found.st, 'public, max-age=300');
 }
+
+/** One byte range of a `Range` header, or 'invalid' when it cannot be met; undefined for the whole file. */
+export function parseRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'invalid' | undefined {
+  if (header === undefined) return undefined;
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  // several ranges at once are answered with the whole file, which a client must accept
+  if (!m) return header.includes(',') ? undefined : 'invalid';
+  const [, a = '', b = ''] = m;
+  if (a === '' && b === '') return 'invalid';
+  let start: number;
+  let end: number;
+  if (a === '') {
+    start = Math.max(0, size - Number(b));
+    end = size - 1;
+  } else {
+    start = Number(a);
+    end = b === '' ? size - 1 : Math.min(Number(b), size - 1);
+  }
+  if (start > end || start >= size) return 'invalid';
+  return { start, end };
+}
+
+/** Serves a tutorial video ("/tutorial_fidelidade.mp4"), with byte ranges, which video players ask for. */
+export async function serveVideo(
+  req: IncomingMessage,
+  res: ServerResponse,
+  dir: string,
+  rest: string,
+): Promise<void> {
+  const found = /^\/[A-Za-z0-9][A-Za-z0-9._-]*\.mp4$/.test(rest) ? await resolveInside(dir, rest) : undefined;
+  if (!found) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found\n');
+    return;
+  }
+  const size = found.st.size;
+  const range = parseRange(req.headers.range, size);
+  const headers = {
+    'Content-Type': contentTypeOf(found.file),
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': 'public, max-age=300',
+    'X-Content-Type-Options': 'nosniff',
+  };
+  if (range === 'invalid') {
+    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` }).end();
+    return;
+  }
+  const { start, end } = range ?? { start: 0, end: size - 1 };
+  res.writeHead(range ? 206 : 200, {
+    ...headers,
+    'Content-Length': String(end - start + 1),
+    ...(range ? { 'Content-Range': `bytes ${start}-${end}/${size}` } : {}),
+  });
+  if (req.method === 'HEAD' || size === 0) {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(found.file, { start, end });
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}
