@@ -92,29 +92,34 @@ test.describe('catalogues, banners and search', () => {
     await expect(secoes(page)).toHaveText(['Lanches', 'Porções']);
   });
 
-  test('the search narrows the rows to the chosen catalogue after a pause', async ({ page }) => {
+  test('the search looks through every catalogue after a pause', async ({ page }) => {
     await abrirLoja(page);
     await catalogo(page, 'Lanches e porções').click();
     await page.getByTestId('cardapio').getByRole('button', { name: 'Buscar' }).first().click();
     const busca = page.getByRole('textbox', { name: 'Buscar' });
     await expect(busca).toBeFocused();
     const resultados = page.getByTestId('busca-resultados');
-    await expect(resultados.locator('section > h2')).toHaveText(['Lanches', 'Porções']);
+    // an empty filter shows the whole menu, not only the chosen catalogue
+    const todos = ['Pizzas Tradicionais', 'Pizzas Doces', 'Lanches', 'Porções', 'Bebidas', 'Sobremesas'];
+    await expect(resultados.locator('section > h2')).toHaveText(todos);
 
     await busca.pressSequentially('bac');
     await expect(resultados.locator('section > h2')).toHaveText(['Lanches']);
     await expect(resultados.getByRole('button', { name: /^X-Bacon/ })).toBeVisible();
     await expect(resultados.getByTestId('card-produto')).toHaveCount(1);
 
-    // a drink lives in another catalogue
+    // a drink lives in another catalogue, and the search still finds it
     await busca.fill('coca');
+    await expect(resultados.locator('section > h2')).toHaveText(['Bebidas']);
+    await expect(resultados.getByRole('button', { name: /^Coca-Cola 2 L/ })).toBeVisible();
+    await busca.fill('xyz');
     await expect(resultados).toContainText('Nenhum resultado encontrado.');
-    await expect(resultados).toContainText('Não existe "coca" neste cardápio.');
+    await expect(resultados).toContainText('Não existe "xyz" neste cardápio.');
 
     await page.getByRole('button', { name: 'Cancelar' }).click();
     await expect(secoes(page)).toHaveText(['Lanches', 'Porções']);
     // " Cancelar" left the filter empty for the next search
     await page.getByTestId('cardapio').getByRole('button', { name: 'Buscar' }).first().click();
-    await expect(resultados.locator('section > h2')).toHaveText(['Lanches', 'Porções']);
+    await expect(resultados.locator('section > h2')).toHaveText(todos);
   });
 });

@@ -14,7 +14,7 @@ import { lazyModule, useInject } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { useStream } from '../../kit/use_stream';
 import { ResponseState, Status } from '../../shared/enum/status';
-import { CardapioResponse } from '../../shared/models/cardapio_response';
+import type { CardapioResponse } from '../../shared/models/cardapio_response';
 import type { Grupos } from '../../shared/models/grupos_cardapio';
 import type { Produto } from '../../shared/models/produto';
 import { onClickProduto } from '../../shared/utils/on_click_produto';
@@ -294,11 +294,8 @@ function MenuView({
       ),
     [cardapioBloc, navbarBloc, userBloc],
   );
-  // The search looks only through the groups on screen: those of the chosen catalogue.
-  const buscar = useCallback(
-    () => void abrirBuscarProduto(Object.assign(new CardapioResponse(), resposta, { grupos })),
-    [resposta, grupos],
-  );
+  // The search looks through the whole menu, every catalogue's groups included.
+  const buscar = useCallback(() => void abrirBuscarProduto(resposta), [resposta]);
   const propagandas = resposta.propagandas ?? [];
 
   const cards = useMemo<CardsProduto>(
