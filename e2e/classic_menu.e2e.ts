@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { Control } from './control';
+import { Control, storedGuid } from './control';
 
 // The demo store whose menu comes group by group ("LayoutCatalogoProdutos" 0).
 const CLASSICA = 'Venturim Jardim da Penha';
@@ -101,5 +101,46 @@ test.describe('classic menu', () => {
     await page.mouse.up();
     await expect(zoom).toHaveCount(0);
     await expect(aba(page, 'Porções')).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('classic menu, delivery checked on every order', () => {
+  test.beforeEach(async ({ request }) => {
+    const control = new Control(request);
+    await control.reset();
+    await control.setSwitches({ ModuloRetirarNoLocal: 0, MetodoVisitante: 2 });
+  });
+
+  test('a flavour tap on the size page says the store does not deliver to the customer’s street', async ({
+    page,
+    request,
+  }) => {
+    const control = new Control(request);
+    await page.goto('/');
+    await expect.poll(() => storedGuid(page)).toBeDefined();
+    const b = await control.call<{ logradouro: { LogradouroId: number } }>('bindCustomer', {
+      guid: await storedGuid(page),
+      eMail: 'demo@venturim.com.br',
+    });
+    // the classic store has no fee for the customer's street: it does not deliver there
+    await control.call('setStoreFee', { empresaId: 2, logradouroId: b.logradouro.LogradouroId, valor: null });
+    await page.reload();
+    // a customer without a fee yet confirms the saved street first
+    await page
+      .getByRole('alertdialog', { name: 'Entregar aqui?' })
+      .getByRole('button', { name: 'Sim' })
+      .click();
+    await storeCard(page, CLASSICA).click();
+    await expect(page.getByRole('heading', { name: CLASSICA })).toBeVisible();
+    await expect(page.getByTestId('taxa-classica')).toContainText('Ainda não atendemos sua região');
+
+    await conteudo(page).getByTestId('linha-tamanho').filter({ hasText: 'Média' }).click();
+    await page.getByRole('button', { name: /^2\s+sabores/ }).click();
+    await expect(page.getByRole('heading', { name: 'Média (2 sabores)' })).toBeVisible();
+    await page.getByRole('button', { name: 'Calabresa', exact: true }).click();
+    await expect(
+      page.getByText('Infelizmente este estabelecimento não faz entregas para seu bairro!'),
+    ).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Adicionais neste sabor' })).toHaveCount(0);
   });
 });

@@ -19,7 +19,7 @@ import { ENUM_PIZZA } from '../complemento/enum_pizza';
 import { ArrowForwardIcon, SearchIcon } from '../complemento/icones';
 import { ArrowBackIcon } from '../complementos/icones';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
-import { CardapioBloc } from '../restaurante/cardapio_bloc';
+import { menuDoProduto } from '../restaurante/image_zoom/menu_do_produto';
 import { SaboresBloc } from '../sabores/sabores_bloc';
 import { UserBloc } from '../user/user_bloc';
 import {
@@ -111,7 +111,7 @@ export function TamanhoPage({ sabores, tamanho, temSabores }: TamanhoArgs) {
 
   const tocar = (produto: Produto) => {
     // the menu's state holder says whether the store delivers to the customer's address
-    const menu = findLiveProvider(CardapioBloc) ?? { entregaDisponivelCep: true };
+    const menu = menuDoProduto(navbarBloc);
     const acao = comFaixa
       ? () => escolherSabor(bloc, produto, sabores, acoes)
       : async () => {
