@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { Control, storedGuid, storedPreference } from './control';
+import { adicionarBurger, BURGER, rota, topo } from './helpers';
 
 interface Loja {
   EmpresaId: number;
@@ -81,6 +82,30 @@ test.describe('store list', () => {
     await expect
       .poll(async () => JSON.parse((await storedPreference(page, 'platform.pushTopics')) ?? '[]'))
       .toContain(String(burger?.EmpresaId));
+  });
+
+  test('after a sign-in from the cart the list measures from the customer’s street', async ({ page }) => {
+    await control.setSwitches({ ModuloRetirarNoLocal: 0 });
+    await page.goto('/');
+    const cards = page.getByTestId('card-restaurante');
+    await expect(cards.filter({ hasText: 'Venturim Guarapari' })).toContainText('Distância a definir');
+
+    await cards.filter({ hasText: BURGER }).click();
+    await adicionarBurger(page);
+    await page.getByText('Ver pedido').click();
+    await rota(page, '/pedido').getByRole('button', { name: 'Entrar ou cadastrar-se' }).click();
+    await topo(page).getByRole('button', { name: 'Continuar com meu e-mail' }).click();
+    await topo(page).getByLabel('E-mail', { exact: true }).fill(DEMO);
+    await topo(page).getByLabel('Senha', { exact: true }).fill('venturim123');
+    await topo(page).getByRole('button', { name: 'Entrar' }).click();
+    await expect(rota(page, '/pedido').getByRole('button', { name: 'Ir para o pagamento' })).toBeVisible();
+
+    // back to the store list: the street's distances, and the store 20 km away is gone
+    await page.goBack();
+    await page.getByRole('navigation').getByRole('button', { name: 'Voltar' }).click();
+    await expect(cards.filter({ hasText: BURGER })).toContainText('km de você');
+    await expect(page.getByText('Distância a definir')).toHaveCount(0);
+    await expect(page.getByText('Venturim Guarapari')).toHaveCount(0);
   });
 
   test('a failed load offers "Tentar novamente", which brings the list', async ({ page }) => {

@@ -71,6 +71,10 @@ export function EscolhaRestaurantePage() {
     }
     // Delivery waits for the shell's address change to settle, then reloads whenever the customer
     // picks another address. A change that fails still loads the list, so it never waits for good.
+    // The replayed state counts too: the address (or a sign-in's street) may have changed while
+    // another entry was shown, and the list must not keep the old street's distances.
+    const outraRua = (s: ResponseState) =>
+      s.status === Status.SUCESS && Array.isArray(s.data) && s.data[0] === false;
     let inicial: ResponseState | undefined;
     let anterior: ResponseState | undefined;
     let replay = true;
@@ -82,7 +86,7 @@ export function EscolhaRestaurantePage() {
       }
       const antes = anterior;
       anterior = s;
-      if (s.status === Status.SUCESS && Array.isArray(s.data) && s.data[0] === false) carregar();
+      if (outraRua(s)) carregar();
       else if (s.status === Status.ERROR) carregar();
       else if (s.status === Status.NON && antes?.status === Status.LOADING) carregar();
     });
@@ -91,7 +95,8 @@ export function EscolhaRestaurantePage() {
       !userBloc.cliente ||
       inicial === undefined ||
       inicial.status === Status.NON ||
-      inicial.status === Status.ERROR
+      inicial.status === Status.ERROR ||
+      outraRua(inicial)
     )
       carregar();
     return () => sub.unsubscribe();
