@@ -4,9 +4,11 @@ import { ProvideModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { analytics } from '../../platform/analytics';
 import { imageCache } from '../../platform/image_cache';
+import { ResponseState, Status } from '../../shared/enum/status';
 import { Cliente } from '../../shared/models/cliente';
 import { CupomEmpresa } from '../../shared/models/cupom_empresa';
 import { Empresas } from '../../shared/models/empresas';
+import { TaxaEntrega } from '../../shared/models/taxa_entrega';
 import { RestauranteAPI } from '../../shared/repositories/restauranteAPI';
 import type { AppBloc } from '../app_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
@@ -151,5 +153,42 @@ describe('RestaurantePage', () => {
     );
     expect(shell?.appBloc.cupomNotificacao.cupom).toBe('PUSH');
     expect(shell?.appBloc.cupomNotificacao.empresaId).toBe(empresaId);
+  });
+
+  it('a tap on the selected tab after a sizes error loads that group again', async () => {
+    respostas.tamanhos = tamanhos(5);
+    const view = await abrir();
+    expect(within(view.container).getByText('Algum erro')).toBeTruthy();
+    respostas.tamanhos = tamanhos();
+    const [pizzas] = within(view.container).getAllByRole('tab');
+    expect(pizzas?.getAttribute('aria-selected')).toBe('true');
+    await act(async () => {
+      fireEvent.click(pizzas as HTMLElement);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(logEvent).toHaveBeenCalledExactlyOnceWith('change_grupo', { descricao: 'Pizzas', moduloId: 1 });
+    expect(RestauranteAPI.prototype.getTamanho).toHaveBeenCalledTimes(2);
+    expect(
+      within(view.container)
+        .getAllByTestId('linha-tamanho')
+        .map((r) => r.textContent),
+    ).toEqual(['Broto', 'Grande']);
+  });
+
+  it('keeps the fee the shell already knows when the groups request is refused', async () => {
+    respostas.grupos = [sessao(5)];
+    const view = await abrir(undefined, () => {
+      const taxa = TaxaEntrega.fromJson({ EntregaDisponivel: 'S', ValorTxEntrega: 4.5 });
+      shell
+        ?.navbar()
+        .get(NavbarBlocSlidy)
+        .changeTaxaEntrega({
+          state: Object.assign(new ResponseState(), { status: Status.SUCESS, data: [null, taxa] }),
+        });
+    });
+    expect(within(view.container).getByText('Algum erro')).toBeTruthy();
+    const linha = within(view.container).getByTestId('taxa-classica');
+    expect(within(linha).queryByRole('progressbar')).toBeNull();
+    expect(linha.textContent).toBe('Taxa de entrega: R$\u00a04,50');
   });
 });

@@ -16,7 +16,7 @@ import { rootNavigator } from '../../kit/navigator';
 import { useStream } from '../../kit/use_stream';
 import { logChangeGrupo } from '../../shared/analytics';
 import { GrupoDto } from '../../shared/dto/grupo_dto';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { type ResponseState, Status } from '../../shared/enum/status';
 import { Cupom } from '../../shared/models/cupom';
 import type { Produto } from '../../shared/models/produto';
 import type { Tamanho } from '../../shared/models/tamanho';
@@ -41,12 +41,6 @@ import { RestauranteBuscaModule } from './restaurante_busca/restaurante_busca_mo
 
 /** After an expired session the splash comes back this long after the size reply. */
 export const ESPERA_EXPIROU_MS = 3500;
-
-function estadoNon(): ResponseState {
-  const s = new ResponseState();
-  s.status = Status.NON;
-  return s;
-}
 
 /** The size request's state in the toolbar: its error text; an expired session goes back to the splash. */
 function VigiaSessao() {
@@ -128,7 +122,6 @@ function BarraGrupos() {
   return (
     <Tabs
       value={Math.min(tab, grupos.length - 1)}
-      onChange={(_, i: number) => tocar(i)}
       variant="scrollable"
       scrollButtons={false}
       aria-label="Grupos do cardápio"
@@ -140,7 +133,8 @@ function BarraGrupos() {
       }}
     >
       {grupos.map((g, i) => (
-        <Tab key={g.grupoId ?? `g${i}`} label={g.descricao ?? ''} />
+        // onClick, not the bar's onChange: a tap on the selected tab reloads it too (a retry after an error)
+        <Tab key={g.grupoId ?? `g${i}`} label={g.descricao ?? ''} onClick={() => tocar(i)} />
       ))}
     </Tabs>
   );
@@ -228,13 +222,6 @@ export function RestaurantePage() {
   const userBloc = useInject(UserBloc);
   const appBloc = useInject(AppBloc);
   const empresa = navbarBloc.empresaAtual;
-
-  // Before the first frame: the fee shown belongs to this store's groups reply.
-  useState(() => {
-    if (navbarBloc.taxaEntrega?.status === Status.SUCESS)
-      navbarBloc.changeTaxaEntrega({ state: estadoNon() });
-    return true;
-  });
 
   useEffect(() => {
     const loja = navbarBloc.empresaAtual;
