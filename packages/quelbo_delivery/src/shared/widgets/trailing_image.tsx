@@ -53,24 +53,28 @@ export function TrailingZoomImage({
   hideAdd,
   fit,
   zoom,
+  alturaCheia,
 }: {
   empresaId: number;
   produto: Produto;
   hideAdd: boolean;
   fit: ImageFit;
   zoom: boolean;
+  /** Across the full width at this height (a page header) instead of beside a row. */
+  alturaCheia?: number;
 }) {
   const altura = fit === 'fitHeight' ? 100 : 150;
+  const cheia = alturaCheia !== undefined;
   const imagem = (
     <NetworkImage
       src={urlImagemProduto(empresaId, produto)}
-      width={100}
-      height={altura}
+      width={cheia ? '100%' : 100}
+      height={alturaCheia ?? altura}
       fit={fit}
       alt={produto.descricao ?? ''}
       sx={{
-        mr: '8px',
-        borderRadius: '6px',
+        mr: cheia ? 0 : '8px',
+        borderRadius: cheia ? 0 : '6px',
         boxSizing: 'border-box',
         border: fit === 'fitHeight' ? '1px solid #000000' : 'none',
         cursor: zoom ? 'pointer' : 'default',
@@ -95,7 +99,7 @@ export function TrailingZoomImage({
         e.preventDefault();
         tocar(e);
       }}
-      sx={{ display: 'inline-flex', flex: 'none', cursor: 'pointer' }}
+      sx={{ display: cheia ? 'flex' : 'inline-flex', flex: 'none', cursor: 'pointer' }}
     >
       {imagem}
     </Box>

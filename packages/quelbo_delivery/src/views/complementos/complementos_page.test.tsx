@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { rootNavigator } from '../../kit/navigator';
 import { Empresas } from '../../shared/models/empresas';
 import type { Json } from '../../shared/models/json';
 import { Produto } from '../../shared/models/produto';
@@ -120,6 +121,7 @@ afterEach(() => {
   shell = undefined;
   restaurarPlataforma();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 interface Opcoes {
@@ -285,5 +287,51 @@ describe('the complement list', () => {
     expect(botaoAdicionar().getAttribute('aria-disabled')).toBe('true');
     await user.click(screen.getByRole('button', { name: 'Tentar novamente' }));
     await waitFor(() => expect(screen.getByRole('region', { name: 'Ponto da carne' })).toBeTruthy());
+  });
+});
+
+describe('the complement list header', () => {
+  const semanaSoDomingo: Json = {};
+  for (const d of ['Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sab']) {
+    semanaSoDomingo[`${d}HorInicial`] = '000000';
+    semanaSoDomingo[`${d}HorFinal`] = '000000';
+  }
+  semanaSoDomingo.DomHorInicial = '180000';
+  semanaSoDomingo.DomHorFinal = '230000';
+
+  it('says when an unavailable product comes back', async () => {
+    // a Wednesday
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 23, 10, 0, 0));
+    await abrir({ produto: { ServerPodeExibirProduto: 0, ExibirQuandoRestringir: 1, ...semanaSoDomingo } });
+    expect(screen.getByText('Indisponível no momento!')).toBeTruthy();
+    expect(screen.getByText('Volte novamente domingo a partir das 18:00')).toBeTruthy();
+    expect(botaoAdicionar().getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('opens the picture enlarged on a tap', async () => {
+    const user = userEvent.setup();
+    await abrir({ produto: { NomeArquivoImagem: 'xbacon.png' } });
+    await user.click(screen.getByRole('button', { name: 'Ampliar a foto de X-Bacon' }));
+    expect(rootNavigator.routes.at(-1)?.name).toBe('ZoomImage');
+  });
+
+  it.each([
+    // an absent lowest price is not 0
+    ['a type-3 product without a lowest price', { TipoProduto: 3 }, 'Por '],
+    [
+      'a type-3 product whose lowest price is 0',
+      { TipoProduto: 3, ServerPrecoMinimoFantasma: 0 },
+      'Clique e faça do seu jeito',
+    ],
+    [
+      'a type-3 product from its lowest price',
+      { TipoProduto: 3, ServerPrecoMinimoFantasma: 20, ServerPrecoNormalMaximoFantasma: 30 },
+      'A partir de R$\u00a020,00',
+    ],
+  ])('prices %s as the menu cards do', async (_caso, produto, texto) => {
+    await abrir({ produto });
+    const cabecalho = screen.getByRole('heading', { name: 'X-Bacon' }).parentElement as HTMLElement;
+    expect(cabecalho.textContent).toBe(`X-BaconPão, carne e bacon${texto}`);
   });
 });

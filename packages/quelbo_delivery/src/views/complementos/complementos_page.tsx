@@ -17,15 +17,16 @@ import { rootNavigator } from '../../kit/navigator';
 import { useRoute } from '../../kit/navigator_view';
 import { useToqueRapido } from '../../kit/toque_rapido';
 import { useStream } from '../../kit/use_stream';
-import { NetworkImage } from '../../platform/network_image';
 import { Status } from '../../shared/enum/status';
 import type { Produto } from '../../shared/models/produto';
 import { argbFromCss, toCssColor } from '../../shared/utils/color_utils';
 import { formatarPreco } from '../../shared/utils/preco_format';
 import { discoverTextColorByBgColor } from '../../shared/widgets/discover_text_color';
-import { ErroWidget, PrecoPromocionalWidget, PrecoWidget } from '../../shared/widgets/shared_widgets';
+import { PrecoProdutoWidget } from '../../shared/widgets/preco_produto';
+import { ErroWidget } from '../../shared/widgets/shared_widgets';
 import { showErrorDialog } from '../../shared/widgets/show_error';
-import { urlImagemProduto } from '../../shared/widgets/trailing_image';
+import { TrailingZoomImage } from '../../shared/widgets/trailing_image';
+import { verificarHorarioLiberacaoProduto } from '../../shared/widgets/util';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { PedidoBloc } from '../navbar/pedido_bloc';
 import { CatalogoSelecionadoBloc } from '../restaurante/catalogo_selecionado_bloc';
@@ -65,51 +66,19 @@ function rolar(lista: HTMLElement | null, index: number, ms: number): void {
 
 const semImagem = (nome: string | undefined) => nome === undefined || nome === '' || nome === ' ';
 
-/** The product's price line, as the menu's cards give it. */
-function PrecoDoProduto({ produto }: { produto: Produto }) {
-  if (produto.tipoProduto === 3) {
-    const minimo = numero(produto.serverPrecoMinimoFantasma) ?? 0;
-    if (minimo === 0)
-      return <Typography sx={{ color: 'primary.dark', pt: 1 }}>Clique e faça do seu jeito</Typography>;
-    const normalMinimo = numero(produto.serverPrecoNormalMinimoFantasma);
-    const riscado = (produto.serverPromocaoFantasma ?? 0) !== 0 && normalMinimo !== minimo;
-    const prefixo = minimo === numero(produto.serverPrecoNormalMaximoFantasma) ? 'Por ' : 'A partir de ';
-    return (
-      <Box sx={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap' }}>
-        <Typography sx={{ pt: 1, mr: 0.5 }}>{prefixo}</Typography>
-        {riscado && (
-          <Box sx={{ mr: '10px' }}>
-            <PrecoPromocionalWidget preco={normalMinimo} />
-          </Box>
-        )}
-        <PrecoWidget preco={minimo} />
-      </Box>
-    );
-  }
-  const normal = numero(produto.serverPrecoNormal);
-  if ((numero(produto.serverPromocao) ?? 0) === 0) return <PrecoWidget preco={normal} />;
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
-      <Box sx={{ mr: '10px' }}>
-        <PrecoPromocionalWidget preco={normal} />
-      </Box>
-      <PrecoWidget preco={numero(produto.serverPreco)} />
-    </Box>
-  );
-}
-
 function Cabecalho({ produto, empresaId }: { produto: Produto; empresaId: number }) {
   const texto = produto.textoDescritivo ?? '';
   const indisponivel = numero(produto.serverPodeExibirProduto) === 0 && produto.exibirQuandoRestringir === 1;
   return (
     <Box>
       {!semImagem(produto.nomeArquivoImagem) && (
-        <NetworkImage
-          src={urlImagemProduto(empresaId, produto)}
-          width="100%"
-          height={220}
+        <TrailingZoomImage
+          empresaId={empresaId}
+          produto={produto}
+          hideAdd
           fit="fitWidth"
-          alt={produto.descricao ?? ''}
+          zoom
+          alturaCheia={220}
         />
       )}
       <Box sx={{ p: 2 }}>
@@ -117,11 +86,11 @@ function Cabecalho({ produto, empresaId }: { produto: Produto; empresaId: number
           {produto.descricao}
         </Typography>
         {texto !== '' && <Typography sx={{ color: '#757575', mt: 0.5 }}>{texto}</Typography>}
-        <PrecoDoProduto produto={produto} />
+        <PrecoProdutoWidget produto={produto} />
         {indisponivel && (
           <Box sx={{ color: 'red', mt: 1 }}>
             <Typography sx={{ fontWeight: 700 }}>Indisponível no momento!</Typography>
-            <Typography>Volte novamente </Typography>
+            <Typography>{`Volte novamente ${verificarHorarioLiberacaoProduto(produto) ?? ''}`}</Typography>
           </Box>
         )}
       </Box>
