@@ -258,6 +258,15 @@ describe('the complement list', () => {
   });
 
   it.each([
+    ['without a maximum', { QtdMinima: 1, QtdMaxima: null }, '1'],
+    ['with a maximum below the minimum', { QtdMinima: 3, QtdMaxima: 2 }, '3'],
+  ])('leaves no room to add %s', async (_caso, produto, quantidade) => {
+    await abrir({ produto });
+    expect(screen.getByRole('button', { name: 'Aumentar quantidade' })).toHaveProperty('disabled', true);
+    expect(screen.getByLabelText('Quantidade').textContent).toBe(quantidade);
+  });
+
+  it.each([
     [
       'a closed store shows its opening time',
       { loja: { Aberto: 0, HorarioFuncionamento: 'Abre às 18:00' } },

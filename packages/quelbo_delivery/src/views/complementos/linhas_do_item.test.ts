@@ -51,8 +51,9 @@ describe('limitesQuantidade', () => {
     ['without the flag, by unit', { PermitirQtdKilo: null, QtdMinima: 0 }, 1, 20],
     ['by weight with minimum 0', { PermitirQtdKilo: 'S', QtdMinima: 0 }, 0.1, 20],
     ['by weight with minimum 0.5', { PermitirQtdKilo: 'S', QtdMinima: 0.5 }, 0.5, 20],
-    ['without a maximum', { QtdMaxima: null }, 1, Number.POSITIVE_INFINITY],
-    ['with maximum 0', { QtdMaxima: 0 }, 1, Number.POSITIVE_INFINITY],
+    ['without a maximum', { QtdMaxima: null }, 1, 1],
+    ['with maximum 0', { QtdMaxima: 0 }, 1, 0],
+    ['with a maximum below the minimum', { QtdMinima: 3, QtdMaxima: 2 }, 3, 2],
     ['with minimum and maximum 1', { QtdMaxima: 1 }, 1, 1],
   ])('%s: from %s to %s', (_caso, extra, minima, maxima) => {
     const l = limitesQuantidade(produto(extra));

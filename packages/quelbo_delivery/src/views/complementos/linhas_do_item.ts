@@ -18,8 +18,9 @@ export interface LimitesQuantidade {
 
 /**
  * The item quantity's bounds and step. A product sold by unit starts at 1 at least, so it never
- * becomes a line of quantity 0; one sold by weight never reaches 0 either. A maximum that is
- * missing, or below the minimum, sets no limit.
+ * becomes a line of quantity 0; one sold by weight never reaches 0 either. Every product is
+ * expected to carry its maximum: without one the quantity stays at the minimum, and a maximum
+ * below the minimum leaves no room to add either.
  */
 export function limitesQuantidade(produto: Produto): LimitesQuantidade {
   const porKilo = permitirQtdKilo(produto) === 'S';
@@ -33,7 +34,7 @@ export function limitesQuantidade(produto: Produto): LimitesQuantidade {
       ? min
       : 1;
   const max = numero(produto.qtdMaxima);
-  const maxima = max !== undefined && max >= minima ? max : Number.POSITIVE_INFINITY;
+  const maxima = max ?? minima;
   return { minima, maxima, passo };
 }
 
