@@ -25,8 +25,9 @@ export function subtituloDoPasso(g: ComplementosProduto): string {
 
 function PrecoDaOpcao({ opcao }: { opcao: LinComplemento }) {
   const p = opcao.produto;
+  // the menu price says whether the option costs extra; the price shown is the server's
+  if (numero(p?.preco) === 0) return null;
   const preco = numero(p?.serverPreco) ?? 0;
-  if (preco === 0) return null;
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
       {numero(p?.promocao) === 1 && (
@@ -129,8 +130,7 @@ export function PassoGrupo({
   opcoes: readonly LinComplemento[];
   bloc: ComplementoBloc;
 }) {
-  const visiveis = opcoes.filter(opcaoVisivel);
-  if (visiveis.length === 0) {
+  if (opcoes.length === 0) {
     return <Typography sx={{ textAlign: 'center', py: 4 }}>Não há complementos ativos!</Typography>;
   }
   return (
@@ -141,7 +141,7 @@ export function PassoGrupo({
         </Typography>
         <ComplementoSubtitle texto={subtituloDoPasso(grupo)} erro={bloc.erroComplemento} />
       </Box>
-      {visiveis.map((o, i) => (
+      {opcoes.filter(opcaoVisivel).map((o, i) => (
         <Box key={o.linComplementoId ?? i}>
           <OpcaoTile opcao={o} bloc={bloc} />
           <Divider sx={{ borderColor: '#000' }} />
