@@ -22,6 +22,7 @@ import { UserBloc } from '../../user/user_bloc';
 import { TimerIcon } from '../classico_icones';
 import { ErrorIcon } from '../components/icones';
 import { textoTempoEspera } from '../components/restaurante_card_textos';
+import { type MesaAtual, useMesaAtual } from '../components/use_mesa';
 import { RestauranteBloc } from '../restaurante_bloc';
 
 /** An open store's "Aberto das 18:00 às 23:00." reads "Aberto até a 23:00"; a closed one's text is kept. */
@@ -105,10 +106,7 @@ function Etiqueta({ rotulo, valor }: { rotulo: string; valor: unknown }) {
   );
 }
 
-function Ficha() {
-  const navbarBloc = useInject(NavbarBlocSlidy);
-  const t = navbarBloc.tavolim;
-  if (!t) return null;
+function Ficha({ t }: { t: MesaAtual }) {
   return (
     <>
       <Etiqueta rotulo="Ficha:" valor={t.ficha} />
@@ -121,6 +119,7 @@ function Ficha() {
 export function RestaurantePainel() {
   const navbarBloc = useInject(NavbarBlocSlidy);
   const theme = useTheme();
+  const t = useMesaAtual(navbarBloc);
   const empresa = navbarBloc.empresaAtual;
   if (!empresa) return null;
   const modulo = navbarBloc.modulo;
@@ -129,7 +128,7 @@ export function RestaurantePainel() {
   const cor = toCssColor(discoverTextColorByBgColor(argbFromCss(fundo)));
   const minimo = numero(empresa.valorMinPedido);
   const maximo = numero(empresa.valorMaxPedido);
-  const ficha = navbarBloc.tavolim?.isFicha === true;
+  const ficha = t?.isFicha === true;
   const linhas: ReactNode[] = [
     <Typography key="h" sx={{ fontSize: 14 }} data-testid="horario-classico">
       {horarioClassico(empresa)}
@@ -154,12 +153,9 @@ export function RestaurantePainel() {
       <Typography key="ma" sx={{ fontSize: 14 }}>{`Pedido máximo ${formatarPreco(maximo)}`}</Typography>
     ),
     mesa && !ficha && modulo !== 7 && (
-      <Typography
-        key="me"
-        sx={{ fontSize: 16, fontWeight: 700 }}
-      >{`Mesa: ${navbarBloc.tavolim?.mesa ?? ''}`}</Typography>
+      <Typography key="me" sx={{ fontSize: 16, fontWeight: 700 }}>{`Mesa: ${t?.mesa ?? ''}`}</Typography>
     ),
-    mesa && ficha && modulo !== 7 && <Ficha key="f" />,
+    mesa && t && ficha && modulo !== 7 && <Ficha key="f" t={t} />,
   ];
   const nota = typeof empresa.notaMediaComida === 'number' ? empresa.notaMediaComida : undefined;
   // The part of the header between the pinned toolbar and the tab bar.

@@ -22,6 +22,7 @@ import { UserBloc } from '../../user/user_bloc';
 import { CardapioBloc } from '../cardapio_bloc';
 import { AccessTimeIcon, ErrorIcon, InfoIcon } from './icones';
 import { textoHorario, textoRetirada, textoTempoEspera } from './restaurante_card_textos';
+import { useMesaAtual } from './use_mesa';
 
 const CINZA = '#9e9e9e';
 
@@ -97,8 +98,8 @@ function TaxaEntregaCelula() {
 
 function TempoOuMesa({ empresa, modulo }: { empresa: Empresas; modulo: number | undefined }) {
   const navbarBloc = useInject(NavbarBlocSlidy);
+  const t = useMesaAtual(navbarBloc);
   if (modulo === 3) {
-    const t = navbarBloc.tavolim;
     if (!t) return null;
     const ou = (v: unknown) => (v === null || v === undefined || v === '' ? '-' : String(v));
     if (t.isFicha)
