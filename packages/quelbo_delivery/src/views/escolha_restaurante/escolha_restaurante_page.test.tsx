@@ -71,6 +71,16 @@ describe('store card texts', () => {
       texto: ' 45 min',
     },
     {
+      caso: 'a 25th value: the hour’s value still',
+      json: { TempoMedioEntregaPorHorario: `${porHora};50`, TempoMedioEntrega: 45 },
+      texto: ' 35 min',
+    },
+    {
+      caso: 'a blank value at another hour: the hour’s value still',
+      json: { TempoMedioEntregaPorHorario: porHora.replace(/^[^;]*/, ''), TempoMedioEntrega: 45 },
+      texto: ' 35 min',
+    },
+    {
       caso: 'a value that is no number: the average',
       json: { TempoMedioEntregaPorHorario: porHora.replace('35', 'x'), TempoMedioEntrega: 45 },
       texto: ' 45 min',

@@ -24,16 +24,15 @@ export function mensagemKmDistancia(empresa: Empresas, modulo: number | undefine
 }
 
 /**
- * The time line of a store card: the average of the current hour when the store gives 24 of them,
+ * The time line of a store card: the average of the current hour when the store gives one,
  * otherwise its overall average (plus the pick-up difference in the pick-up module).
  */
 export function textoTempo(empresa: Empresas, modulo: number | undefined, agora: Date): string {
   const porHora = empresa.tempoMedioEntregaPorHorario;
   if (porHora !== undefined && porHora !== '' && porHora !== ZERO_POR_HORA) {
-    const tempos = porHora.split(';').map((t) => t.trim());
-    // a list that is not 24 numbers says nothing for this hour
-    if (tempos.length === 24 && tempos.every((t) => /^\d+(\.\d+)?$/.test(t)))
-      return ` ${tempos[agora.getHours()]} min`;
+    // only this hour's entry counts; a list too short for it, or no number there, says nothing
+    const desta = porHora.split(';')[agora.getHours()]?.trim();
+    if (desta !== undefined && /^\d+(\.\d+)?$/.test(desta)) return ` ${desta} min`;
   }
   const medio = empresa.tempoMedioEntrega;
   if (medio !== undefined && medio !== 0) {
