@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../shared/models/json';
 import { Produto } from '../../shared/models/produto';
+import { TEST_CONFIG } from '../../shared/repositories/test_config';
+import { AppModule } from '../app_module/app_module';
 import { LinhaTamanho, tipoLinhaTamanho } from './tamanho_rows';
 
 const p = (json: Json) =>
@@ -57,5 +59,26 @@ describe('size page rows', () => {
     );
     expect(screen.getByText('O produto já esgotou por hoje!')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('a title row fits its picture to the height, so a tall picture is not cropped', () => {
+    // the picture's address comes from the app's configuration
+    const app = new AppModule(TEST_CONFIG);
+    render(
+      <LinhaTamanho
+        produto={p({ TipoProduto: 9, NomeArquivoImagem: 'bordas.png' })}
+        possuiMinMax="S"
+        escolhido={false}
+        empresaId={1}
+        onTap={() => {}}
+      />,
+    );
+    const quadro = screen.getByTestId('imagem-titulo');
+    const imagem = quadro.querySelector('img') as HTMLImageElement;
+    expect(imagem.src).toMatch(/empresa000001\/bordas\.png$/);
+    expect(getComputedStyle(imagem).height).toBe('100%');
+    expect(getComputedStyle(imagem).objectFit).not.toBe('cover');
+    expect(getComputedStyle(quadro).overflow).toBe('hidden');
+    app.dispose();
   });
 });

@@ -88,13 +88,27 @@ function LinhaTitulo({ produto, empresaId }: { produto: Produto; empresaId: numb
         {texto !== '' && <Typography sx={{ fontWeight: 700, opacity: 0.75 }}>{texto}</Typography>}
       </Box>
       {temImagem(produto) && (
+        // fitted to its height, centred, the sides clipped: a tall picture is shown whole
         <Box
-          component="img"
-          alt=""
-          loading="lazy"
-          src={`${imageUrl()}${pastaEmpresa(empresaId)}/${produto.nomeArquivoImagem}`}
-          sx={{ width: '20vw', height: '20vw', m: '8px', borderRadius: '10px', objectFit: 'cover' }}
-        />
+          data-testid="imagem-titulo"
+          sx={{
+            width: '20vw',
+            height: '20vw',
+            m: '8px',
+            borderRadius: '10px',
+            overflow: 'hidden',
+            position: 'relative',
+            flexShrink: 0,
+          }}
+        >
+          <Box
+            component="img"
+            alt=""
+            loading="lazy"
+            src={`${imageUrl()}${pastaEmpresa(empresaId)}/${produto.nomeArquivoImagem}`}
+            sx={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', height: '100%' }}
+          />
+        </Box>
       )}
     </Box>
   );

@@ -1,5 +1,4 @@
 import { Box, ButtonBase, CircularProgress, LinearProgress, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect } from 'react';
 import { clock } from '../../../kit/clock';
 import { useInject } from '../../../kit/module_scope';
@@ -15,6 +14,7 @@ import { formatarPreco } from '../../../shared/utils/preco_format';
 import { discoverTextColorByBgColor } from '../../../shared/widgets/discover_text_color';
 import { EstrelasAvaliacao } from '../../../shared/widgets/estrelas_avaliacao';
 import { AppBloc } from '../../app_bloc';
+import { AppModule } from '../../app_module/app_module';
 import { abrirCadastroEndereco } from '../../endereco/abrir_cadastro_endereco';
 import { EnderecoBloc } from '../../navbar/endereco_bloc';
 import { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
@@ -35,6 +35,10 @@ export function horarioClassico(empresa: Pick<Empresas, 'aberto' | 'horarioFunci
 
 /** The expanded header (200) less the toolbar (56) and the tab bar (20). */
 export const ALTURA_PAINEL = 124;
+const ALTURA_TOOLBAR = 56;
+/** The panel, in the header's own terms: a gap, then the band it is drawn on. */
+const FOLGA = 48;
+const ALTURA_FAIXA = 250;
 
 const numero = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
@@ -118,13 +122,12 @@ function Ficha({ t }: { t: MesaAtual }) {
 /** The store at the back of the classic menu's header: logo, rating, hours, fee, time, limits, table. */
 export function RestaurantePainel() {
   const navbarBloc = useInject(NavbarBlocSlidy);
-  const theme = useTheme();
   const t = useMesaAtual(navbarBloc);
   const empresa = navbarBloc.empresaAtual;
   if (!empresa) return null;
   const modulo = navbarBloc.modulo;
   const mesa = navbarBloc.isTavolim;
-  const fundo = theme.palette.primary.light;
+  const fundo = toCssColor(AppModule.to.config.corSelecaoTexto);
   const cor = toCssColor(discoverTextColorByBgColor(argbFromCss(fundo)));
   const minimo = numero(empresa.valorMinPedido);
   const maximo = numero(empresa.valorMaxPedido);
@@ -158,18 +161,22 @@ export function RestaurantePainel() {
     mesa && t && ficha && modulo !== 7 && <Ficha key="f" t={t} />,
   ];
   const nota = typeof empresa.notaMediaComida === 'number' ? empresa.notaMediaComida : undefined;
-  // The part of the header between the pinned toolbar and the tab bar.
+  // Only the part of the header between the pinned toolbar and the tab bar shows: the gap lies
+  // under the toolbar and the band is cut by the header, so the row sits on the band's shown part.
   return (
     <Box sx={{ height: ALTURA_PAINEL, overflow: 'hidden' }}>
+      <Box sx={{ height: FOLGA, mt: `-${ALTURA_TOOLBAR}px` }} />
       <Box
         data-testid="painel-restaurante"
         sx={{
-          height: ALTURA_PAINEL,
+          height: ALTURA_FAIXA,
           width: '100%',
           bgcolor: fundo,
           color: cor,
           display: 'flex',
           alignItems: 'flex-start',
+          pt: `${ALTURA_TOOLBAR - FOLGA}px`,
+          boxSizing: 'border-box',
         }}
       >
         <Box sx={{ flex: 1 }} />

@@ -36,6 +36,19 @@ afterEach(() => {
   transport.set(undefined);
 });
 
+const mostrar = (conteudo: ReactNode) =>
+  render(
+    <ThemeProvider theme={criarTema(TEST_CONFIG)}>
+      <ProvideModule module={app}>
+        <ProvideModule module={user}>
+          <ProvideModule module={shell}>
+            <ProvideModule module={menu}>{conteudo}</ProvideModule>
+          </ProvideModule>
+        </ProvideModule>
+      </ProvideModule>
+    </ThemeProvider>,
+  );
+
 describe("the menu's table lines", () => {
   it.each<[string, () => ReactNode]>([
     ['the sectioned store card', () => <RestauranteCard />],
@@ -50,17 +63,7 @@ describe("the menu's table lines", () => {
     t.mesa = 3;
     nav.onChangeTavolim(t);
     nav.onChangeEmpresaAtual(Empresas.fromJson({ EmpresaId: 7, Nome: 'Loja Sete', Aberto: 1 }));
-    const { container } = render(
-      <ThemeProvider theme={criarTema(TEST_CONFIG)}>
-        <ProvideModule module={app}>
-          <ProvideModule module={user}>
-            <ProvideModule module={shell}>
-              <ProvideModule module={menu}>{cartao()}</ProvideModule>
-            </ProvideModule>
-          </ProvideModule>
-        </ProvideModule>
-      </ThemeProvider>,
-    );
+    const { container } = mostrar(cartao());
     const texto = () => (container.textContent ?? '').replace(/\s+/g, '');
     expect(texto()).toContain('Ficha:5');
     expect(texto()).toContain('Mesa:3');
@@ -71,5 +74,22 @@ describe("the menu's table lines", () => {
     expect(texto()).toContain('Ficha:12');
     expect(texto()).toContain('Mesa:-');
     expect(screen.queryByText(/Ficha: ?5\b/)).toBeNull();
+  });
+});
+
+describe('the classic store panel', () => {
+  it('is a band 250 high in the text-selection handle colour, after a gap of 48 under the toolbar', () => {
+    shell.get(NavbarBlocSlidy).onChangeModulo(1);
+    shell
+      .get(NavbarBlocSlidy)
+      .onChangeEmpresaAtual(Empresas.fromJson({ EmpresaId: 7, Nome: 'Loja Sete', Aberto: 1 }));
+    mostrar(<RestaurantePainel />);
+    const faixa = screen.getByTestId('painel-restaurante');
+    const estilo = getComputedStyle(faixa);
+    expect(estilo.height).toBe('250px');
+    // the test configuration's handle colour, 0xFFC62828
+    expect(estilo.backgroundColor).toBe('rgb(198, 40, 40)');
+    const folga = faixa.previousElementSibling as HTMLElement;
+    expect(getComputedStyle(folga).height).toBe('48px');
   });
 });
