@@ -14,22 +14,28 @@ export interface Campo {
 }
 
 const cartao = { borderRadius: 2, px: 1.5, py: 0.5 } as const;
+/** How long a hold lasts before it counts as a long press. */
+const TOQUE_LONGO_MS = 500;
 
 /** The e-mail and password fields of the e-mail sign-in, with the password shown while the eye is held. */
 export function FormCard({ email, senha, onSubmit }: { email: Campo; senha: Campo; onSubmit: () => void }) {
   const bloc = useInject(LoginBloc);
   const mostrar = useStream(bloc.showPasswordStream, false);
   const timer = useRef<TimerHandle | undefined>(undefined);
+  const desde = useRef(0);
 
   useEffect(() => () => clock.clearTimeout(timer.current), []);
 
   const segurar = () => {
     clock.clearTimeout(timer.current);
+    desde.current = clock.now().getTime();
     bloc.changeShowPassword(true);
   };
   const soltar = () => {
     clock.clearTimeout(timer.current);
-    timer.current = clock.setTimeout(() => bloc.changeShowPassword(false), 1000);
+    // the end of a long press hides it at once; a short tap keeps it a second longer
+    if (clock.now().getTime() - desde.current >= TOQUE_LONGO_MS) bloc.changeShowPassword(false);
+    else timer.current = clock.setTimeout(() => bloc.changeShowPassword(false), 1000);
   };
 
   const enviarComEnter = (e: React.KeyboardEvent) => {

@@ -1,9 +1,10 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
+import { NavigatorView } from '../../kit/navigator_view';
 import { appleSignIn } from '../../platform/apple_sign_in';
 import { type FacebookLoginResult, facebookLogin } from '../../platform/facebook_login';
 import { pinRuntimePlatform } from '../../platform/runtime';
@@ -79,5 +80,50 @@ describe('PreloginPage', () => {
     await waitFor(() => expect(pedido).toHaveBeenCalledWith(2, '', '', 'EAAB-token'));
     expect(ok.logOut).toHaveBeenCalledOnce();
     await waitFor(() => expect(rootNavigator.routes.map((r) => r.name)).toEqual(['UserModule']));
+  });
+});
+
+describe('the welcome and the e-mail sign-in', () => {
+  it('the welcome text shrinks to fit three lines instead of cutting itself off', () => {
+    setAppName('Venturim');
+    abrir(false);
+    const texto = screen.getByText('Bem vindo! Prepare-se para viver uma experiência ao estilo Venturim');
+    const estilo = getComputedStyle(texto);
+    // three lines of 1.2 at the font size in force
+    expect(Number.parseFloat(estilo.maxHeight)).toBeCloseTo(Number.parseFloat(estilo.fontSize) * 3 * 1.2);
+    expect(estilo.textOverflow).not.toBe('ellipsis');
+    expect(estilo.getPropertyValue('-webkit-line-clamp')).not.toBe('3');
+  });
+
+  it.each([
+    ['the end of a long press hides it at once', 600, 0],
+    ['a short hold keeps it shown one second more', 100, 1000],
+  ])('the eye shows the password while held; %s', (_caso, segurar, depois) => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    try {
+      rootNavigator.setHome(
+        mountModule(() => new PreloginModule(true)),
+        { name: 'PreloginModule' },
+      );
+      render(
+        <ThemeProvider theme={criarTema(TEST_CONFIG)}>
+          <NavigatorView />
+        </ThemeProvider>,
+      );
+      fireEvent.click(screen.getByRole('button', { name: /Continuar com meu e-mail/ }));
+      const senha = screen.getByLabelText('Senha') as HTMLInputElement;
+      fireEvent.pointerDown(screen.getByRole('button', { name: 'Mostrar senha' }));
+      expect(senha.type).toBe('text');
+      act(() => vi.advanceTimersByTime(segurar));
+      fireEvent.pointerUp(screen.getByRole('button', { name: 'Esconder senha' }));
+      if (depois > 0) {
+        act(() => vi.advanceTimersByTime(depois - 1));
+        expect(senha.type).toBe('text');
+        act(() => vi.advanceTimersByTime(1));
+      }
+      expect(senha.type).toBe('password');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -14,6 +14,7 @@ import type { Cliente } from '../../shared/models/cliente';
 import type { Logradouro } from '../../shared/models/logradouro';
 import { setEmailPreference } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import { showErrorDialog } from '../../shared/widgets/show_error';
+import { TextoQueEncolhe } from '../../shared/widgets/texto_que_encolhe';
 import { UserModule } from '../user/user_module';
 import { abrirNovaRaiz, entrarNoApp } from './entrar_no_app';
 import { fundoRepetido } from './estilo_login';
@@ -152,19 +153,12 @@ export function PreloginPage({ inApp }: { inApp: boolean }) {
           />
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 3, pb: 4 }}>
-          <Typography
-            sx={{
-              color: 'common.white',
-              textAlign: 'center',
-              fontSize: 'clamp(14px, 4.5vw, 20px)',
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {`Bem vindo! Prepare-se para viver uma experiência ao estilo ${appName}`}
-          </Typography>
+          <TextoQueEncolhe
+            texto={`Bem vindo! Prepare-se para viver uma experiência ao estilo ${appName}`}
+            tamanho={20}
+            linhas={3}
+            sx={{ color: 'common.white', textAlign: 'center' }}
+          />
           <Button
             variant="outlined"
             color="secondary"

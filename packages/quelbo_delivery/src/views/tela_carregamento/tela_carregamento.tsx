@@ -107,7 +107,10 @@ export function TelaCarregamentoPage({ aplicativoId }: { aplicativoId?: number }
           <CircularProgress
             aria-label="Carregando"
             thickness={4}
-            sx={{ color: 'common.white', '& .MuiCircularProgress-track': { color: 'rgba(255,255,255,1)' } }}
+            enableTrackSlot
+            color="secondary"
+            // a white ring; the arc in the accent colour, so it shows on it
+            sx={{ '& .MuiCircularProgress-track': { color: '#fff' } }}
           />
         )}
       </Box>

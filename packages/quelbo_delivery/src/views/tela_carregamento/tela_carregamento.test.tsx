@@ -1,0 +1,40 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ProvideModule } from '../../kit/module_scope';
+import { MemoryPreferences, preferences } from '../../platform/preferences';
+import { TEST_CONFIG } from '../../shared/repositories/test_config';
+import { transport } from '../../shared/repositories/transport';
+import { criarTema } from '../../shared/theme/app_theme';
+import { AppModule } from '../app_module/app_module';
+import { TelaCarregamentoPage } from './tela_carregamento';
+
+let app: AppModule;
+beforeEach(() => {
+  preferences.set(new MemoryPreferences());
+  // the session start stays under way
+  transport.set({ post: () => new Promise(() => undefined) });
+  app = new AppModule(TEST_CONFIG);
+});
+afterEach(() => {
+  app.dispose();
+  transport.set(undefined);
+  preferences.set(undefined);
+});
+
+describe('the splash', () => {
+  it('spins on a white track while the session starts', () => {
+    render(
+      <ThemeProvider theme={criarTema(TEST_CONFIG)}>
+        <ProvideModule module={app}>
+          <TelaCarregamentoPage />
+        </ProvideModule>
+      </ThemeProvider>,
+    );
+    const spinner = screen.getByRole('progressbar', { name: 'Carregando' });
+    const trilho = spinner.querySelector('.MuiCircularProgress-track');
+    expect(trilho).not.toBeNull();
+    expect(getComputedStyle(trilho as Element).color).toBe('rgb(255, 255, 255)');
+    expect(spinner.querySelector('.MuiCircularProgress-circle')?.getAttribute('stroke-width')).toBe('4');
+  });
+});
