@@ -90,6 +90,8 @@ test.describe('classic menu', () => {
     await expect(page.getByRole('heading', { name: 'Batata frita' })).toBeVisible();
     await expect(zoom).toContainText('Porção de 400 g.');
     await expect(zoom.getByRole('button', { name: /Add no pedido/ })).toBeVisible();
+    // the picture's flight into the page is over: during it the browser shows a snapshot
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
 
     const caixa = await zoom.boundingBox();
     if (!caixa) throw new Error('zoom page has no box');

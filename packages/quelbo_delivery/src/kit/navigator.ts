@@ -44,6 +44,8 @@ export class Navigator {
   private readonly interceptors: { routeId: number | undefined; fn: BackInterceptor }[] = [];
   /** What to do when back is pressed on the last page (close the app). */
   onExit: () => void = () => {};
+  /** The last dialog the back key closed: some dialogs leave differently then. */
+  fechadoPeloVoltar: number | undefined;
 
   get stackStream() {
     return this.stack$.asObservable();
@@ -185,7 +187,9 @@ export class Navigator {
     const top = this.top;
     if (!top) return;
     if (top.kind !== 'page') {
-      if (top.dismissible) this.pop();
+      if (!top.dismissible) return;
+      this.fechadoPeloVoltar = top.id;
+      this.pop();
       return;
     }
     for (let i = this.interceptors.length - 1; i >= 0; i--) {

@@ -1,6 +1,7 @@
 import { Box, SvgIcon } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { imageCache } from './image_cache';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'fitHeight' | 'fitWidth';
@@ -19,7 +20,7 @@ export interface NetworkImageProps {
   sx?: SxProps<Theme>;
   /** the picture itself: opacity, filters */
   imgStyle?: CSSProperties;
-  /** names the picture for a shared-element transition between two pages */
+  /** names the picture for a shared-element transition between two pages (`voarImagem`) */
   heroTag?: string;
 }
 
@@ -36,6 +37,53 @@ const fitStyle = (fit: ImageFit): CSSProperties => {
       return { objectFit: fit, width: '100%', height: '100%' };
   }
 };
+
+type DocumentoComTransicao = Document & {
+  startViewTransition?: (atualizar: () => void) => { finished: Promise<void> };
+};
+
+const VOO = 'view-transition-name';
+
+/** A tag is free text; the transition name must be a CSS identifier. */
+function nomeDoVoo(tag: string): string {
+  let h = 0;
+  for (let i = 0; i < tag.length; i++) h = (Math.imul(h, 31) + tag.charCodeAt(i)) | 0;
+  return `voo-${(h >>> 0).toString(36)}`;
+}
+
+/** The picture under `tag` on the page in front (pages beneath keep theirs, hidden), other than `exceto`. */
+function imagemVisivel(tag: string, exceto?: HTMLElement): HTMLElement | undefined {
+  for (const el of document.querySelectorAll<HTMLElement>('[data-hero-tag]'))
+    if (el !== exceto && el.dataset.heroTag === tag && el.closest('[aria-hidden="true"]') === null) return el;
+  return undefined;
+}
+
+/**
+ * Runs `mudar` (a push or pop after which the picture under `tag` shows on another page) as a
+ * view transition, so the browser flies the picture from its old place to its new one. Returns
+ * false, without running `mudar`, where the browser has no view transitions.
+ */
+export function voarImagem(tag: string, mudar: () => void): boolean {
+  const doc = document as DocumentoComTransicao;
+  if (typeof doc.startViewTransition !== 'function') return false;
+  const nome = nomeDoVoo(tag);
+  // one element at a time carries the name, or the browser refuses the transition
+  const origem = imagemVisivel(tag);
+  origem?.style.setProperty(VOO, nome);
+  let destino: HTMLElement | undefined;
+  const transicao = doc.startViewTransition(() => {
+    origem?.style.removeProperty(VOO);
+    flushSync(mudar);
+    destino = imagemVisivel(tag, origem);
+    destino?.style.setProperty(VOO, nome);
+  });
+  void transicao.finished
+    .catch(() => undefined)
+    .finally(() => {
+      destino?.style.removeProperty(VOO);
+    });
+  return true;
+}
 
 export function BrokenImageIcon() {
   return (

@@ -1,17 +1,25 @@
 import { Box } from '@mui/material';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { animarUmaVez } from './fade_widget';
+import { animarNaSaida, animarUmaVez } from './fade_widget';
 
 /** A page's default entrance time. */
 const DURACAO_MS = 300;
 
-/** A page that fades in when pushed: `rootNavigator.push(<FadeRoute page={...} />)`. */
-export function FadeRoute({ page }: { page: ReactNode }) {
+/**
+ * A page that fades in when pushed and out when popped: `rootNavigator.push(<FadeRoute page={...} />)`.
+ * Without `fade` it does neither, for a page whose change the browser animates itself.
+ */
+export function FadeRoute({ page, fade = true }: { page: ReactNode; fade?: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    if (!ref.current) return;
-    return animarUmaVez(ref.current, 'opacity', '0', '1', '', { duration: DURACAO_MS, easing: 'linear' });
-  }, []);
+    const el = ref.current;
+    if (!el || !fade) return;
+    const cancelar = animarUmaVez(el, 'opacity', '0', '1', '', { duration: DURACAO_MS, easing: 'linear' });
+    return () => {
+      cancelar?.();
+      animarNaSaida(el, [{ opacity: 1 }, { opacity: 0 }], { duration: DURACAO_MS, easing: 'linear' });
+    };
+  }, [fade]);
   return (
     <Box ref={ref} sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
       {page}

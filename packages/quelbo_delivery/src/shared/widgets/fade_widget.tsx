@@ -31,6 +31,33 @@ export function animarUmaVez(
 }
 
 /**
+ * Plays a leaving animation on a copy of `el` as `el` goes: the page stack removes a page or a
+ * dialog at once, so an untouchable copy stands in its place while it moves and then goes too.
+ */
+export function animarNaSaida(el: HTMLElement, quadros: Keyframe[], options: KeyframeAnimationOptions): void {
+  if (typeof el.animate !== 'function' || !el.isConnected) return;
+  const caixa = el.getBoundingClientRect();
+  const copia = el.cloneNode(true) as HTMLElement;
+  Object.assign(copia.style, {
+    position: 'fixed',
+    left: `${caixa.left}px`,
+    top: `${caixa.top}px`,
+    width: `${caixa.width}px`,
+    height: `${caixa.height}px`,
+    margin: '0',
+    pointerEvents: 'none',
+    zIndex: '2000',
+  });
+  copia.setAttribute('aria-hidden', 'true');
+  copia.setAttribute('inert', '');
+  document.body.appendChild(copia);
+  const a = copia.animate(quadros, { ...options, fill: 'forwards' });
+  const remover = () => copia.remove();
+  a.onfinish = remover;
+  a.oncancel = remover;
+}
+
+/**
  * Fades its content from `begin` to `end` opacity once, from its first frame. A new `key`
  * makes it fade again.
  */

@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
-import type { KeyboardEvent, MouseEvent } from 'react';
+import { type KeyboardEvent, type MouseEvent, useCallback, useRef } from 'react';
 import { rootNavigator } from '../../kit/navigator';
-import { type ImageFit, NetworkImage } from '../../platform/network_image';
+import { useBackInterceptor } from '../../kit/navigator_view';
+import { type ImageFit, NetworkImage, voarImagem } from '../../platform/network_image';
 import { ImageZoom } from '../../views/restaurante/image_zoom/image_zoom';
 import { ZoomImage } from '../../views/restaurante/image_zoom/zoom_image';
 import type { Produto } from '../models/produto';
@@ -38,9 +39,33 @@ export function abrirZoom(empresaId: number, produto: Produto, hideAdd: boolean,
     ) : (
       <ZoomImage empresaId={empresaId} produto={produto} />
     );
-  void rootNavigator.push(<FadeRoute page={page} />, {
-    name: fit === 'fitHeight' ? 'ImageZoom' : 'ZoomImage',
-  });
+  const abrir = (fade: boolean) =>
+    void rootNavigator.push(<FadeRoute page={page} fade={fade} />, {
+      name: fit === 'fitHeight' ? 'ImageZoom' : 'ZoomImage',
+    });
+  // the picture flies into the page where the browser can; the page fades in elsewhere
+  if (!voarImagem(heroTagProduto(empresaId, produto), () => abrir(false))) abrir(true);
+}
+
+/**
+ * How a picture page closes, by its buttons, a flick or the back key: its picture flies back to
+ * the row where the browser can. The flight starts a frame later, so only the first close counts.
+ */
+export function useFecharZoom(empresaId: number, produto: Produto): () => void {
+  const fechando = useRef(false);
+  const fechar = useCallback(() => {
+    if (fechando.current) return;
+    fechando.current = true;
+    const pop = () => void rootNavigator.pop();
+    if (!voarImagem(heroTagProduto(empresaId, produto), pop)) pop();
+  }, [empresaId, produto]);
+  useBackInterceptor(
+    useCallback(() => {
+      fechar();
+      return true;
+    }, [fechar]),
+  );
+  return fechar;
 }
 
 /**

@@ -133,6 +133,41 @@ describe('the picture pages', () => {
     expect(rootNavigator.routes.map((r) => r.name)).toEqual(['/']);
   });
 
+  it('where the browser has view transitions, the picture flies to the page and back under its tag', () => {
+    const nomes: [string, string][] = [];
+    const nomeDe = (el: Element | undefined) =>
+      /view-transition-name:\s*([^;]+)/.exec(el?.getAttribute('style') ?? '')?.[1] ?? '';
+    const doc = document as unknown as {
+      startViewTransition?: (atualizar: () => void) => { finished: Promise<void> };
+    };
+    const comNome = () => [...document.querySelectorAll('[data-hero-tag]')].filter((e) => nomeDe(e) !== '');
+    doc.startViewTransition = (atualizar: () => void) => {
+      const [velho, ...outros] = comNome();
+      const nomeVelho = nomeDe(velho);
+      atualizar();
+      const [novo, ...mais] = comNome();
+      // one element at a time carries the name: the old picture, then the new one
+      expect([outros, mais]).toEqual([[], []]);
+      expect(novo).not.toBe(velho);
+      nomes.push([nomeVelho, nomeDe(novo)]);
+      return { finished: Promise.resolve() };
+    };
+    try {
+      abrir('fitWidth');
+      expect(rootNavigator.routes.at(-1)?.name).toBe('ZoomImage');
+      act(() => fireEvent.click(screen.getByRole('button', { name: 'Fechar' })));
+      expect(rootNavigator.routes).toHaveLength(1);
+    } finally {
+      delete doc.startViewTransition;
+    }
+    // one name, carried by the row's picture and then the page's, and back
+    expect(nomes).toHaveLength(2);
+    for (const [velho, novo] of nomes) {
+      expect(velho).toMatch(/^voo-/);
+      expect(novo).toBe(velho);
+    }
+  });
+
   it('the down arrow closes the full-screen picture', () => {
     abrir('fitWidth');
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Fechar' })));

@@ -1,11 +1,10 @@
 import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
-import { useCallback } from 'react';
 import { lazyModule, useInject } from '../../../kit/module_scope';
 import { rootNavigator } from '../../../kit/navigator';
 import { NetworkImage } from '../../../platform/network_image';
 import type { Produto } from '../../../shared/models/produto';
 import { onClickVerificacao } from '../../../shared/utils/on_click_verificacao';
-import { heroTagProduto, urlImagemProduto } from '../../../shared/widgets/trailing_image';
+import { heroTagProduto, urlImagemProduto, useFecharZoom } from '../../../shared/widgets/trailing_image';
 import { ENUM_PIZZA } from '../../complemento/enum_pizza';
 import { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
 import { UserBloc } from '../../user/user_bloc';
@@ -24,7 +23,7 @@ export interface ImageZoomProps {
 export function ImageZoom({ empresaId, produto, hideAdd }: ImageZoomProps) {
   const navbarBloc = useInject(NavbarBlocSlidy);
   const userBloc = useInject(UserBloc);
-  const fechar = useCallback(() => void rootNavigator.pop(), []);
+  const fechar = useFecharZoom(empresaId, produto);
   const arrastar = useFecharAoArrastar(fechar);
 
   const adicionar = () =>

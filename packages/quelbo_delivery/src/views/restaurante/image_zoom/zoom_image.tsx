@@ -1,15 +1,13 @@
 import { Box, IconButton, Typography } from '@mui/material';
-import { useCallback } from 'react';
-import { rootNavigator } from '../../../kit/navigator';
 import { NetworkImage } from '../../../platform/network_image';
 import type { Produto } from '../../../shared/models/produto';
-import { heroTagProduto, urlImagemProduto } from '../../../shared/widgets/trailing_image';
+import { heroTagProduto, urlImagemProduto, useFecharZoom } from '../../../shared/widgets/trailing_image';
 import { KeyboardArrowDownIcon } from '../classico_icones';
 import { useFecharAoArrastar } from './fechar_ao_arrastar';
 
 /** A product's picture full screen on black, with its name and description. */
 export function ZoomImage({ empresaId, produto }: { empresaId: number; produto: Produto }) {
-  const fechar = useCallback(() => void rootNavigator.pop(), []);
+  const fechar = useFecharZoom(empresaId, produto);
   const arrastar = useFecharAoArrastar(fechar);
   return (
     <Box
