@@ -164,13 +164,69 @@ describe('waiting and the store decision', () => {
     expect(pagina().getByText('Estamos sem entregadores')).toBeTruthy();
     expect(pagina().queryByText(/será estornado!/)?.textContent).toBe(estorno);
   });
+});
 
-  it("uses the order's own pick-up flag, not the cart's, for a delivery order placed to be collected", async () => {
+describe('delivered or collected', () => {
+  const CHEGAR = 'Agora é só esperar seu pedido chegar!';
+  const BUSCAR = 'Agora é só esperar e ir buscar seu pedido!';
+  // "Origem" "A" is also what every delivery order at a store paid in the app carries
+  const casos: [string, Record<string, unknown>, boolean, boolean, string, string, string][] = [
+    [
+      'a delivery just sent',
+      { Origem: 'A' },
+      true,
+      false,
+      CHEGAR,
+      'Entregue',
+      'Seu pedido já saiu para entrega',
+    ],
+    [
+      'a delivery sent to be collected',
+      { Origem: 'A' },
+      true,
+      true,
+      BUSCAR,
+      'Retirado',
+      'Seu pedido já está pronto para ser retirado',
+    ],
+    [
+      'a delivery from the order list',
+      { Origem: 'A' },
+      false,
+      true,
+      CHEGAR,
+      'Entregue',
+      'Seu pedido já saiu para entrega',
+    ],
+    [
+      'a pick-up order from the order list',
+      { ModuloId: 6 },
+      false,
+      false,
+      BUSCAR,
+      'Retirado',
+      'Seu pedido já está pronto para ser retirado',
+    ],
+  ];
+
+  it.each(casos)('%s: its message', async (_, o, fromCheckout, flag, mensagem) => {
     respostas = [status({ Status: 1 })];
-    await abrir(pedido({ Origem: 'A' }), false);
-    expect(carrinho().isRetirarNoLocal).toBe(false);
-    expect(pagina().getByText('Agora é só esperar e ir buscar seu pedido!')).toBeTruthy();
+    await abrir(pedido(o), fromCheckout, () => carrinho().changeRetirarNoLocal(flag));
+    expect(pagina().getByText(mensagem)).toBeTruthy();
   });
+
+  it.each(casos)(
+    '%s: its last stage at a store that reports steps',
+    async (_, o, fromCheckout, flag, _m, etapa, texto) => {
+      respostas = [status({ Status: 1 }), status({ StatusAcompanhamento: 2 })];
+      await abrir(pedido(o), fromCheckout, () => {
+        carrinho().changeRetirarNoLocal(flag);
+        vi.spyOn(EscolhaRestauranteBloc.prototype, 'getEmpresaById').mockReturnValue(lojaComEtapas());
+      });
+      expect(pagina().getByTestId('etapa-3').textContent).toContain(etapa);
+      expect(pagina().getByText(texto)).toBeTruthy();
+    },
+  );
 });
 
 describe('a store that reports its preparation steps', () => {

@@ -67,7 +67,8 @@ export function AcompanharPedidoPage({
       empresaId: pedido.empresaId ?? 0,
       etapas: etapasDoPedido(pedido.moduloId, loja.metodoAcompanhamentoPedidos, appId),
     });
-    return { empresa: loja, tipo: tipoDoPedido(pedido) };
+    // from the order list the cart's flag says nothing about this order
+    return { empresa: loja, tipo: tipoDoPedido(pedido, fromCheckout && pedidoBloc.isRetirarNoLocal) };
   });
 
   // The order is placed: the cart, and except at a table the coupon, start empty for the next one.

@@ -17,18 +17,23 @@ export interface TipoPedido {
   brevix: boolean;
   tavolim: boolean;
   retirada: boolean;
-  /** Collected by the customer: a pick-up order, or a delivery-module order placed to be collected. */
+  /** Collected by the customer: a pick-up order, or a delivery order the cart sent to be collected. */
   retirarNoLocal: boolean;
 }
 
-export function tipoDoPedido(pedido: Pedido): TipoPedido {
+/**
+ * `retirarNoCarrinho`: the cart's pick-up flag, which speaks only for the order it just sent.
+ * The order's "Origem" cannot tell: every order at a store that takes payment in the app is
+ * sent with "A", delivered or not.
+ */
+export function tipoDoPedido(pedido: Pedido, retirarNoCarrinho: boolean): TipoPedido {
   const m = pedido.moduloId;
   return {
     delivery: m === 1,
     brevix: m === 2,
     tavolim: m === 3,
     retirada: m === 6,
-    retirarNoLocal: m === 6 || (m === 1 && pedido.origem === 'A'),
+    retirarNoLocal: m === 6 || (m === 1 && retirarNoCarrinho),
   };
 }
 
