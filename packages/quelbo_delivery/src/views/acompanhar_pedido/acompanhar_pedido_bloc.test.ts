@@ -110,15 +110,29 @@ describe('status polling', () => {
     expect(resumo(ultimo())).toMatchObject({ status: nome, message });
   });
 
-  it('shows a rejection with its reason and follows no steps, even for skip-the-queue', async () => {
-    const { b, bloc, ultimo, etapasVistas } = montar('ate_primeira');
-    await b.responder(0, status({ Status: 9, MotivoRejeicao: 'Loja sem entregador' }));
-    expect(resumo(ultimo())).toMatchObject({ status: 'SUCESS', message: 'Loja sem entregador' });
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(b.chamadas).toBe(1);
-    expect(etapasVistas).toEqual([]);
-    expect(bloc.acompanhandoEtapas).toBe(false);
-  });
+  it.each([
+    ['skip-the-queue', 'ate_primeira', true],
+    ['a store that reports its steps', 'ate_entrega', true],
+    ['an order without steps', 'nenhuma', false],
+  ] as const)(
+    'shows a rejection with its reason; %s: its steps asked for until stopped',
+    async (_, etapas, segue) => {
+      const { b, bloc, ultimo, etapasVistas } = montar(etapas);
+      await b.responder(0, status({ Status: 9, MotivoRejeicao: 'Loja sem entregador' }));
+      expect(resumo(ultimo())).toMatchObject({ status: 'SUCESS', message: 'Loja sem entregador' });
+      expect(bloc.acompanhandoStatus).toBe(false);
+      expect(b.chamadas).toBe(segue ? 2 : 1);
+      // a step reply that would end the following of a confirmed order ends nothing here
+      await b.responder(1, status({ Status: 9, StatusAcompanhamento: 3 }));
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(b.chamadas).toBe(segue ? 5 : 1);
+      expect(bloc.acompanhandoEtapas).toBe(segue);
+      expect(etapasVistas.length > 0).toBe(segue);
+      bloc.parar();
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(b.chamadas).toBe(segue ? 5 : 1);
+    },
+  );
 
   it('shows "Algum erro" on a failed reply, clears it after 2.5 s and keeps polling', async () => {
     const { b, statusVistos } = montar();

@@ -102,7 +102,8 @@ class Canal {
 
 /**
  * Follows one sent order: asks for its status every 10 s until the store confirms or rejects it,
- * then, for orders whose store reports them, asks for the preparation step every 10 s. One
+ * then, for orders whose store reports them, asks for the preparation step every 10 s (for a
+ * rejected order, until the page closes). One
  * request of each kind is awaited at a time: a request still unanswered when the next period
  * starts is abandoned, and a reply that arrives after a newer request or after stopping is not
  * shown, so a late "waiting" can never undo a confirmation.
@@ -210,8 +211,9 @@ export class AcompanharPedidoBloc extends Bloc {
       (r) => {
         if (r?.status !== Status.SUCESS || this.status.timer === undefined) return;
         this.status.parar();
-        // A rejected order has no steps to follow.
-        if (r.message === CONFIRMADO && p.etapas !== 'nenhuma') this.iniciarEtapas(p);
+        if (p.etapas === 'nenhuma') return;
+        // Nothing shows a rejected order's steps, so nothing ever says they are done.
+        this.iniciarEtapas(r.message === CONFIRMADO ? p : { ...p, etapas: 'ate_fechar' });
       },
       (e: unknown) => console.debug(`Status do pedido ${p.pedidoId} não lido: ${e}`),
     );
