@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { Control } from './control';
+import { Control, storedGuid } from './control';
 import {
   adicionarBurger,
   BURGER,
@@ -132,5 +132,56 @@ test.describe('order list, details and rating', () => {
     const lanches = catalogos.filter({ hasText: 'Lanches e porções' });
     for (const linha of ['X-Salada', 'Ao ponto']) await expect(lanches).toContainText(linha);
     await expect(lanches).not.toContainText('Calabresa');
+  });
+
+  test('the panel number of a confirmed counter order is drawn in the seven-segment font, fetched with the list', async ({
+    page,
+  }) => {
+    const fontes: string[] = [];
+    page.on('request', (r) => {
+      if (/\.woff2(\?|$)/.test(r.url())) fontes.push(r.url());
+    });
+    await entrarComoDemo(page, control, BURGER_ID, 5);
+    await expect(storeCard(page, BURGER)).toBeVisible();
+    // the first download does not carry it
+    expect(fontes.filter((u) => u.includes('DSEG7'))).toEqual([]);
+
+    const guid = await storedGuid(page);
+    await control.call('answer', {
+      path: '/v0_consultarpedidos',
+      host: 'primary',
+      status: 200,
+      body: [
+        { SessaoGuidId: guid, SessaoRecriada: 'N', CodigoRetorno: 1, Mensagem: 'ok' },
+        {
+          PedidoId: 900,
+          EmpresaId: 6,
+          NomeEmpresa: 'Venturim Express Enseada',
+          Data: '20261201',
+          Horario: '101500',
+          Status: 1,
+          DescrStatus: 'Pedido confirmado',
+          AcompanharPedido: 1,
+          StatusAvaliacao: -1,
+          ModuloId: 2,
+          SenhaPainel: 42,
+          TipoFormaPagto: 4,
+        },
+      ],
+    });
+    await page.getByRole('button', { name: 'Pedidos' }).click();
+    const numero = topo(page).getByTestId('pedido-900').getByTestId('digital-display-numero');
+    await expect(numero).toHaveText('42');
+    expect(await numero.evaluate((e) => getComputedStyle(e).fontFamily)).toMatch(/^"?Digital-Display"?,/);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].some(
+            (f) => f.family.replace(/"/g, '') === 'Digital-Display' && f.status === 'loaded',
+          ),
+        ),
+      )
+      .toBe(true);
+    expect(fontes.filter((u) => u.includes('DSEG7'))).toHaveLength(1);
   });
 });

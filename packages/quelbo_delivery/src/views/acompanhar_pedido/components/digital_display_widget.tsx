@@ -1,6 +1,17 @@
 import { Box } from '@mui/material';
+import dseg7 from 'dseg/fonts/DSEG7-Classic/DSEG7Classic-Bold.woff2';
 
-export const FONTE_DISPLAY = '"Digital-Display", "DSEG7 Classic", monospace';
+export const FAMILIA_DISPLAY = 'Digital-Display';
+export const FONTE_DISPLAY = `"${FAMILIA_DISPLAY}", monospace`;
+
+// Declared when the pages that show a panel are loaded, not with the app; the browser then
+// fetches the file the first time a panel is drawn.
+if (typeof document !== 'undefined' && !document.querySelector('style[data-fonte="digital-display"]')) {
+  const estilo = document.createElement('style');
+  estilo.dataset.fonte = 'digital-display';
+  estilo.textContent = `@font-face{font-family:"${FAMILIA_DISPLAY}";src:url("${dseg7}") format("woff2");font-display:swap}`;
+  document.head.append(estilo);
+}
 const LARGURA_FIXA = 240;
 
 /**
