@@ -3,7 +3,7 @@ import { MemoryPreferences, preferences } from '../../platform/preferences';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import { Pix } from '../../shared/models/pix';
 import { PixResponse } from '../../shared/models/pix_response';
-import { PERIODO_PIX_MS, PixBloc, pixDe } from './pix_bloc';
+import { ERRO_LER_PIX, PERIODO_PIX_MS, PixBloc, pixDe } from './pix_bloc';
 
 const cobranca = (status: number, brCode = '000201PIX') =>
   Pix.fromJson({
@@ -38,10 +38,8 @@ function montar(respostas: (PixResponse | Error)[]) {
   });
   const bloc = new PixBloc({ statusPagamentoPix });
   const estados: ResponseState[] = [];
-  const desfechos: Pix[] = [];
   bloc.statusPixStream.subscribe((s) => estados.push(s));
-  bloc.desfechoStream.subscribe((p) => desfechos.push(p));
-  return { bloc, statusPagamentoPix, estados, desfechos };
+  return { bloc, statusPagamentoPix, estados };
 }
 
 const ticks = async (n: number) => {
@@ -74,36 +72,23 @@ describe('PixBloc polling', () => {
     bloc.dispose();
   });
 
-  it.each([
-    ['paid', 1],
-    ['not paid', 2],
-    ['refused with a later code', 3],
-  ])('stops once the charge is %s, and announces it once', async (_, final) => {
-    const { bloc, statusPagamentoPix, desfechos } = montar([
+  it('goes on asking, and shows every reply, once the charge is paid or not paid', async () => {
+    const { bloc, statusPagamentoPix, estados } = montar([
       resposta(1, cobranca(0)),
-      resposta(1, cobranca(final)),
+      resposta(1, cobranca(1)),
+      resposta(1, cobranca(2)),
+      resposta(1, cobranca(0)),
     ]);
     bloc.iniciar(cobranca(0));
-    await ticks(1);
-    expect(statusPagamentoPix).toHaveBeenCalledTimes(2);
-    await ticks(3);
-    expect(statusPagamentoPix).toHaveBeenCalledTimes(2);
-    expect(bloc.acompanhando).toBe(false);
-    expect(desfechos.map((p) => p.status)).toEqual([final]);
-  });
-
-  it('does not settle a charge whose code is still being generated', async () => {
-    const { bloc, statusPagamentoPix, desfechos } = montar([
-      resposta(1, cobranca(1, '')),
-      resposta(1, cobranca(1)),
-    ]);
-    bloc.iniciar(cobranca(0, ''));
-    await Promise.resolve();
-    expect(desfechos).toEqual([]);
+    await ticks(4);
+    expect(statusPagamentoPix).toHaveBeenCalledTimes(5);
     expect(bloc.acompanhando).toBe(true);
-    await ticks(1);
-    expect(desfechos).toHaveLength(1);
-    expect(statusPagamentoPix).toHaveBeenCalledTimes(2);
+    expect(estados.slice(1).map((e) => pixDe(e)?.status)).toEqual([0, 1, 2, 0, 0]);
+    bloc.parar();
+    await ticks(2);
+    expect(statusPagamentoPix).toHaveBeenCalledTimes(5);
+    expect(pixDe(bloc.statusPix)?.status).toBe(0);
+    bloc.dispose();
   });
 
   it('stops on dispose, and a reply still on its way is dropped', async () => {
@@ -133,30 +118,7 @@ describe('PixBloc polling', () => {
   });
 });
 
-describe('PixBloc hand-over', () => {
-  it('announces a paid charge once, even when overlapping replies all say paid', async () => {
-    const pendentes: ((r: PixResponse) => void)[] = [];
-    const statusPagamentoPix = vi.fn(() => new Promise<PixResponse>((r) => pendentes.push(r)));
-    const bloc = new PixBloc({ statusPagamentoPix });
-    const desfechos: Pix[] = [];
-    bloc.desfechoStream.subscribe((p) => desfechos.push(p));
-    bloc.iniciar(cobranca(0));
-    await ticks(2);
-    expect(pendentes).toHaveLength(3);
-    for (const r of pendentes) r(resposta(1, cobranca(1)));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(desfechos).toHaveLength(1);
-    expect(statusPagamentoPix).toHaveBeenCalledTimes(3);
-  });
-
-  it('replays the announcement to a listener that comes after it', () => {
-    const { bloc } = montar([]);
-    bloc.iniciar(cobranca(1));
-    const tarde: Pix[] = [];
-    bloc.desfechoStream.subscribe((p) => tarde.push(p));
-    expect(tarde.map((p) => p.status)).toEqual([1]);
-  });
-
+describe('PixBloc overlapping replies', () => {
   it('drops a pending reply that answers after a newer one', async () => {
     const pendentes: ((r: PixResponse) => void)[] = [];
     const bloc = new PixBloc({ statusPagamentoPix: () => new Promise((r) => pendentes.push(r)) });
@@ -184,15 +146,50 @@ describe('PixBloc failures', () => {
     bloc.dispose();
   });
 
-  it("shows another code's message, and a failed request publishes nothing", async () => {
-    const { bloc, estados } = montar([resposta(1070), new Error('offline')]);
+  it("shows another code's message, and once a charge was shown a failed request changes nothing", async () => {
+    const { bloc, estados } = montar([resposta(1, cobranca(0)), resposta(1070), new Error('offline')]);
     bloc.iniciar(cobranca(0));
-    await vi.advanceTimersByTimeAsync(0);
+    await ticks(1);
     expect(bloc.statusPix).toMatchObject({ status: Status.ERROR, message: 'msg 1070' });
     const antes = estados.length;
     await ticks(2);
     expect(estados).toHaveLength(antes);
     expect(bloc.acompanhando).toBe(true);
+    bloc.dispose();
+  });
+
+  it('shows the read error while no charge was shown, goes on asking and recovers by itself', async () => {
+    const { bloc, statusPagamentoPix } = montar([
+      new Error('offline'),
+      new Error('offline'),
+      resposta(1, cobranca(0)),
+    ]);
+    bloc.iniciar(cobranca(0));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.statusPix).toMatchObject({ status: Status.ERROR, message: ERRO_LER_PIX });
+    await ticks(1);
+    expect(bloc.statusPix).toMatchObject({ status: Status.ERROR, message: ERRO_LER_PIX });
+    await ticks(1);
+    expect(statusPagamentoPix).toHaveBeenCalledTimes(3);
+    expect(pixDe(bloc.statusPix)?.status).toBe(0);
+    bloc.dispose();
+  });
+
+  it('asks again at once on "Tentar novamente", showing the wait, and the ticks keep their pace', async () => {
+    const { bloc, statusPagamentoPix, estados } = montar([new Error('offline'), resposta(1, cobranca(0))]);
+    bloc.iniciar(cobranca(0));
+    await vi.advanceTimersByTimeAsync(1000);
+    bloc.tentarNovamente();
+    expect(bloc.statusPix).toMatchObject({ status: Status.LOADING, message: 'logging' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(statusPagamentoPix).toHaveBeenCalledTimes(2);
+    expect(pixDe(bloc.statusPix)?.status).toBe(0);
+    // nothing to try again once a charge is shown
+    const antes = estados.length;
+    bloc.tentarNovamente();
+    expect(estados).toHaveLength(antes);
+    await vi.advanceTimersByTimeAsync(PERIODO_PIX_MS - 1000);
+    expect(statusPagamentoPix).toHaveBeenCalledTimes(3);
     bloc.dispose();
   });
 

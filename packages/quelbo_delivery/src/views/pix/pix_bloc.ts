@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable, ReplaySubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
 import { ResponseState, Status } from '../../shared/enum/status';
@@ -27,28 +27,27 @@ export function pixDe(state: ResponseState | undefined): Pix | undefined {
 /** Waiting for payment: asked about again and again. */
 export const pixPendente = (status: number | undefined) => status === 0 || status === -1;
 
-/**
- * Paid (1) or not paid (2 and above), once its code exists: nothing more will change. A
- * charge still being generated (no code yet) is never settled, whatever its status says.
- */
-export function pixEncerrado(pix: Pix | undefined): pix is Pix {
-  return pix !== undefined && (pix.brCode ?? '') !== '' && pix.status !== undefined && pix.status >= 1;
+/** A charge whose code exists; one still being generated says nothing yet, whatever its status. */
+export function pixComCodigo(pix: Pix | undefined): pix is Pix {
+  return pix !== undefined && (pix.brCode ?? '') !== '';
 }
 
+/** No status could be read and no charge is on screen: the page offers to try again. */
+export const ERRO_LER_PIX = 'Erro para ler os dados';
+
 /**
- * One instant-transfer charge: asks for its status at opening and every 5 s while it is
- * pending, until it is settled or the holder is disposed. The settled charge is announced once
- * on `desfechoStream`: the payment page hands a paid order over to tracking, the order-list
- * card reloads the list. Requests do not wait for each other; a reply older than one already
- * shown, or arriving once the charge is settled, is dropped.
+ * One instant-transfer charge: asks for its status at opening and every 5 s when it is pending,
+ * whatever the replies say, until `parar` or the holder is disposed. What a paid or not-paid
+ * reply leads to is for the page and the card to decide. Requests do not wait for each other; a
+ * reply older than one already shown is dropped.
  */
 export class PixBloc extends Bloc {
   private readonly repository: PixRepositorio;
   private readonly statusPix$ = new BehaviorSubject<ResponseState>(estado(Status.LOADING, 'logging'));
-  private readonly desfecho$ = new ReplaySubject<Pix>(1);
   private timer: TimerHandle | undefined;
+  private id: string | undefined;
   private iniciado = false;
-  private encerrado = false;
+  private cobrancaMostrada = false;
   private pedidos = 0;
   private mostrado = 0;
 
@@ -65,26 +64,15 @@ export class PixBloc extends Bloc {
     return this.statusPix$.value;
   }
 
-  /** The settled charge, once. */
-  get desfechoStream(): Observable<Pix> {
-    return this.desfecho$.asObservable();
-  }
-
   /** Whether the status is still being asked for. */
   get acompanhando(): boolean {
     return this.timer !== undefined;
   }
 
   changeStatusPix({ state }: { state: ResponseState }): void {
-    if (this.isDisposed || this.encerrado) return;
+    if (this.isDisposed) return;
+    if (state.status === Status.SUCESS) this.cobrancaMostrada = true;
     this.statusPix$.next(state);
-    const pix = pixDe(state);
-    if (pixEncerrado(pix)) {
-      this.encerrado = true;
-      this.parar();
-      this.desfecho$.next(pix);
-      this.desfecho$.complete();
-    }
   }
 
   /**
@@ -98,12 +86,22 @@ export class PixBloc extends Bloc {
       this.changeStatusPix({ state: estado(Status.SUCESS, undefined, pix) });
       return;
     }
-    const id = pix.pixCobrancaGuidId;
-    this.timer = clock.setInterval(() => void this.getStatusPix(id), PERIODO_PIX_MS);
-    void this.getStatusPix(id);
+    this.id = pix.pixCobrancaGuidId;
+    this.timer = clock.setInterval(() => void this.getStatusPix(this.id), PERIODO_PIX_MS);
+    void this.getStatusPix(this.id);
   }
 
-  /** Asks once; a failed request publishes nothing and the next tick asks again. */
+  /** After the read error: asks at once, showing the wait meanwhile; the ticks go on as before. */
+  tentarNovamente(): void {
+    if (!this.acompanhando || this.statusPix.message !== ERRO_LER_PIX) return;
+    this.changeStatusPix({ state: estado(Status.LOADING, 'logging') });
+    void this.getStatusPix(this.id);
+  }
+
+  /**
+   * Asks once. A failed request changes nothing on screen once a charge was shown there, and
+   * the next tick asks again; before that, it shows the read error rather than a wait for good.
+   */
   async getStatusPix(pixCobrancaGuidId: string | undefined): Promise<void> {
     const pedido = ++this.pedidos;
     try {
@@ -119,10 +117,14 @@ export class PixBloc extends Bloc {
       else this.changeStatusPix({ state: estado(Status.ERROR, r.mensagem ?? '') });
     } catch (e) {
       console.debug(`Status do Pix não lido: ${e}`);
+      if (pedido < this.mostrado || this.cobrancaMostrada) return;
+      this.mostrado = pedido;
+      this.changeStatusPix({ state: estado(Status.ERROR, ERRO_LER_PIX) });
     }
   }
 
-  private parar(): void {
+  /** Stops asking; the charge on screen stays. */
+  parar(): void {
     clock.clearInterval(this.timer);
     this.timer = undefined;
   }
@@ -131,6 +133,5 @@ export class PixBloc extends Bloc {
     this.parar();
     super.dispose();
     this.statusPix$.complete();
-    this.desfecho$.complete();
   }
 }

@@ -73,22 +73,22 @@ describe('PixCard', () => {
   });
 
   it.each([
-    ['paid', 1, 'Pix pago'],
-    ['not paid', 2, 'Pagamento Pix não realizado'],
+    ['paid', 1, 'Pix pago', [2, 3, 4, 5], [1, 2, 3, 4]],
+    ['not paid', 2, 'Pagamento Pix não realizado', [2, 2, 2, 2], [1, 1, 1, 1]],
   ])(
-    'once %s, hides the code and the countdown, reloads the list once and stops polling',
-    async (_, final, texto) => {
+    'once %s, hides the code and the countdown and reloads the list; polling goes on only while paid',
+    async (_, final, texto, chamadas, recargas) => {
       t = montarPix([ok(0), ok(final)]);
       await mostrar({});
       await esperar(5000);
-      await esperar();
       expect(status()).toBe(texto);
       expect(screen.queryByTestId('br-code')).toBeNull();
       expect(screen.queryByRole('timer')).toBeNull();
-      expect(t.getPedidos).toHaveBeenCalledOnce();
-      await esperar(15_000);
-      expect(t.chamadas).toHaveLength(2);
-      expect(t.getPedidos).toHaveBeenCalledOnce();
+      // every further paid reply reloads again, until the list drops the card
+      for (let i = 0; i < chamadas.length; i++) {
+        expect([t.chamadas.length, t.getPedidos.mock.calls.length]).toEqual([chamadas[i], recargas[i]]);
+        await esperar(5000);
+      }
     },
   );
 

@@ -17,7 +17,7 @@ import { NavbarItems } from '../../shared/enum/navbarItems';
 import { Status } from '../../shared/enum/status';
 import type { Pedido } from '../../shared/models/pedido';
 import type { Pix } from '../../shared/models/pix';
-import { ErroWidget, LoadingWidget } from '../../shared/widgets/shared_widgets';
+import { LoadingWidget } from '../../shared/widgets/shared_widgets';
 import { AppBloc } from '../app_bloc';
 import { MeusPedidosBloc } from '../meus_pedidos/meus_pedidos_bloc';
 import { abrirPix } from './abrir_pix';
@@ -25,9 +25,10 @@ import { PixAjudaPage } from './ajuda/pix_ajuda_page';
 import { BrCodeWidget } from './components/br_code_widget';
 import { copiarCodigo } from './components/copiar_codigo';
 import { CountDownTimerWidget } from './components/countdown_timer';
+import { ErroPix } from './components/erro_pix';
 import { AMBAR, CheckCircleIcon, TimerIcon, VERDE, WarningIcon } from './components/icones';
 import { LogoEmpresa } from './components/logo_empresa';
-import { PixBloc, pixDe, pixPendente } from './pix_bloc';
+import { PixBloc, pixComCodigo, pixDe, pixPendente } from './pix_bloc';
 import { prazoDoPix } from './pix_formatos';
 import { selecionarNaBarra } from './pix_page';
 
@@ -58,8 +59,8 @@ function linhaDeStatus(pix: Pix): ReactNode {
 
 /**
  * The order list's card of an order whose charge is still pending: it polls the charge, shows
- * the code and the time left while it is payable, and has the list reloaded once the charge is
- * settled, so the order then shows its ordinary card.
+ * the code and the time left while it is payable, and has the list reloaded on every paid or
+ * not-paid reply, so the order then shows its ordinary card.
  */
 export function PixCard({ pix, pedido }: { pix: Pix; pedido: Pedido }) {
   const bloc = useInject(PixBloc);
@@ -68,13 +69,20 @@ export function PixCard({ pix, pedido }: { pix: Pix; pedido: Pedido }) {
   const estado = useStream(bloc.statusPixStream, bloc.statusPix);
 
   useEffect(() => {
-    const sub = bloc.desfechoStream.subscribe(() => void meusPedidosBloc.getPedidos());
+    // Every paid reply has the list reloaded (it then shows the order's own card, and this one
+    // goes away); a not-paid one too, and ends the polling.
+    const sub = bloc.statusPixStream.subscribe((s) => {
+      const atual = pixDe(s);
+      if (!pixComCodigo(atual) || atual.status === undefined || atual.status < 1) return;
+      if (atual.status >= 2) bloc.parar();
+      void meusPedidosBloc.getPedidos();
+    });
     bloc.iniciar(pix);
     return () => sub.unsubscribe();
   }, [bloc, meusPedidosBloc, pix]);
 
   if (estado.status === Status.LOADING) return <LoadingWidget mensagem="Carregando..." />;
-  if (estado.status === Status.ERROR) return <ErroWidget mensagem={estado.message} />;
+  if (estado.status === Status.ERROR) return <ErroPix mensagem={estado.message} bloc={bloc} />;
   const atual = pixDe(estado);
   if (estado.status !== Status.SUCESS || !atual) return null;
 

@@ -137,6 +137,38 @@ describe('PixPage of a pending charge', () => {
     expect(screen.getByText('Pedido aguardando pagamento')).toBeTruthy();
   });
 
+  it('goes on asking once the charge is reported not paid, and shows what a later reply says', async () => {
+    t = montarPix([ok(0), ok(2), ok(0)]);
+    await abrir();
+    await esperar(5000);
+    expect(screen.getByText('Pedido expirado')).toBeTruthy();
+    expect(botao('Copiar código').disabled).toBe(true);
+    await esperar(5000);
+    expect(screen.getByText('Pedido aguardando pagamento')).toBeTruthy();
+    expect(t.chamadas).toHaveLength(3);
+  });
+
+  it('with no charge shown yet, shows a failed request with "Tentar novamente"; polling goes on either way', async () => {
+    const offline = new Error('Failed to fetch');
+    t = montarPix([offline, offline, ok(0), offline]);
+    await abrir();
+    expect(screen.getByText('Erro para ler os dados')).toBeTruthy();
+    fireEvent.click(botao('Tentar novamente'));
+    expect(screen.getByText('Carregando...')).toBeTruthy();
+    await esperar();
+    expect(t.chamadas).toHaveLength(2);
+    expect(screen.getByText('Erro para ler os dados')).toBeTruthy();
+
+    // the backend answers again: the page recovers by itself
+    await esperar(5000);
+    expect(screen.getByText('Pedido aguardando pagamento')).toBeTruthy();
+    // and a charge on screen stays through a later failure
+    await esperar(5000);
+    expect(t.chamadas).toHaveLength(4);
+    expect(screen.getByText('Pedido aguardando pagamento')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
+  });
+
   it('has no items section when opened without lines', async () => {
     t = montarPix([ok(0)]);
     await abrir(cobranca(0), false);

@@ -19,10 +19,11 @@ import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { ROTA_PIX } from './abrir_pix';
 import { BrCodeWidget } from './components/br_code_widget';
 import { compartilharCodigo, copiarCodigo } from './components/copiar_codigo';
+import { ErroPix } from './components/erro_pix';
 import { ArrowBackIcon } from './components/icones';
 import { modalAjudaPix } from './components/modal_ajuda';
 import { RestauranteWidget } from './components/restaurante_widget';
-import { PixBloc, pixDe } from './pix_bloc';
+import { PixBloc, pixComCodigo, pixDe } from './pix_bloc';
 import { textoPagueAte } from './pix_formatos';
 
 export interface PixPageProps {
@@ -76,8 +77,10 @@ export function PixPage({ pedido, itensPedido, pix, fromCheckout }: PixPageProps
 
   useEffect(() => {
     let entrega: TimerHandle | undefined;
-    const sub = bloc.desfechoStream.subscribe((pago) => {
-      if (pago.status !== 1) return;
+    // One hand-over, however many paid replies arrive before the page is replaced.
+    const sub = bloc.statusPixStream.subscribe((s) => {
+      const pago = pixDe(s);
+      if (entrega !== undefined || !pixComCodigo(pago) || pago.status !== 1) return;
       pedido.pix = pago;
       // once the frame that shows the paid charge is drawn
       entrega = clock.setTimeout(() => entregarAoAcompanhamento(pedido, fromCheckout, route?.id), 0);
@@ -112,6 +115,7 @@ export function PixPage({ pedido, itensPedido, pix, fromCheckout }: PixPageProps
         </Toolbar>
       </AppBar>
       <CorpoPix
+        bloc={bloc}
         estado={estado.status}
         mensagem={estado.message}
         atual={pixDe(estado)}
@@ -126,6 +130,7 @@ export function PixPage({ pedido, itensPedido, pix, fromCheckout }: PixPageProps
 }
 
 function CorpoPix({
+  bloc,
   estado,
   mensagem,
   atual,
@@ -135,6 +140,7 @@ function CorpoPix({
   usarSemTutorial,
   acompanhando,
 }: {
+  bloc: PixBloc;
   estado: Status | undefined;
   mensagem: string | undefined;
   atual: Pix | undefined;
@@ -145,7 +151,7 @@ function CorpoPix({
   acompanhando: boolean;
 }) {
   if (estado === Status.LOADING) return <LoadingWidget mensagem="Carregando..." />;
-  if (estado === Status.ERROR) return <ErroWidget mensagem={mensagem} />;
+  if (estado === Status.ERROR) return <ErroPix mensagem={mensagem} bloc={bloc} />;
   if (estado !== Status.SUCESS) return null;
   const codigo = atual?.brCode ?? '';
   if (!atual || codigo === '')
