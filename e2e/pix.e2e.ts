@@ -7,8 +7,11 @@ import {
   entrarComoDemo,
   finalizarCom,
   irParaOPagamento,
+  type LogEntry,
+  requestLog,
   rota,
   storeCard,
+  topo,
 } from './helpers';
 
 const PERIODO_PIX = 5000;
@@ -53,5 +56,39 @@ test.describe('instant-transfer payment', () => {
     await expect(acompanhar).toContainText('Pagamento Pix com sucesso');
     await expect(page.locator('[data-route="/pix"]')).toHaveCount(0);
     await expect(copiado).toHaveCount(0);
+  });
+
+  test('with the backend unreachable, "Pagar agora" shows the error with "Tentar novamente", and the page recovers when it answers', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await entrarComoDemo(page, control, BURGER_ID, 5);
+    await storeCard(page, BURGER).click();
+    await adicionarBurger(page);
+    await irParaOPagamento(page);
+    await finalizarCom(page, /^Pix/);
+    await expect(rota(page, '/pix')).toContainText('Pedido aguardando pagamento');
+
+    // back on the order list, the pending charge is a card of its own
+    await rota(page, '/pix').getByRole('button', { name: 'Voltar' }).click();
+    const cartao = topo(page).getByTestId('pix-card');
+    await expect(cartao).toContainText('Aguardando pagamento pix');
+
+    await control.call('fail', { path: '/consultarpagamentopix', host: 'any', mode: 'status', count: 2 });
+    const falhas = async () =>
+      ((await requestLog(control, '/consultarpagamentopix')) as (LogEntry & { fault?: string })[]).filter(
+        (e) => e.fault === 'fail status',
+      ).length;
+    await cartao.getByRole('button', { name: 'Pagar agora' }).click();
+    const pix = rota(page, '/pix');
+    await expect(pix.getByText('Erro para ler os dados')).toBeVisible();
+    await pix.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect.poll(falhas).toBe(2);
+    await expect(pix.getByText('Erro para ler os dados')).toBeVisible();
+
+    // polling went on: the next tick finds the backend answering again
+    await page.clock.runFor(PERIODO_PIX);
+    await expect(pix).toContainText('Pedido aguardando pagamento');
+    await expect(pix.getByRole('button', { name: 'Tentar novamente' })).toHaveCount(0);
   });
 });
