@@ -43,6 +43,27 @@ describe('failing requests', () => {
     expect((await check(t, guid, 'failover')).status).toBe(200);
   });
 
+  it('in "lose" mode handles the request, then drops the connection before the reply', async () => {
+    const guid = await newSession(t);
+    const envio = {
+      SessaoGuidId: guid,
+      EmpresaId: 1,
+      RequestArray: [
+        { Origem: 'A', Identificacao: 'Ana', EntregarEm: 0, IncluirPedido: 0, CupomComoVoucher: 0 },
+        { ProdutoId: 1121, Qtd: 2, ValorUnitario: 14, Sequencial: 0, Complemento: 0, Obrigatorio: 1 },
+      ],
+    };
+    const ultimo = async () =>
+      ((await t.backend.control.call('lastOrder')) as { pedidoId: number | null }).pedidoId ?? 0;
+    const antes = await ultimo();
+    t.backend.control.fail({ path: '/v0_enviarpedido', host: 'primary', mode: 'lose' });
+    await expect(t.post('/v0_enviarpedido', envio)).rejects.toThrow();
+    expect(await ultimo()).toBe(antes + 1);
+    expect(t.backend.control.requestLog({ path: '/v0_enviarpedido' }).map((e) => e.fault)).toEqual([
+      'fail lose',
+    ]);
+  });
+
   it('answers with a given status and body, JSON or raw text', async () => {
     t.backend.control.answer({ path: '/v0_criarsessao', host: 'primary', status: 200, body: [] });
     t.backend.control.answer({ path: '/v0_criarsessao', host: 'primary', status: 503, text: 'manutenção' });

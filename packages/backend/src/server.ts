@@ -201,6 +201,13 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
       if (res.destroyed) return;
     }
     let reply: Reply;
+    if (plan.replace?.kind === 'fail' && plan.replace.mode === 'lose') {
+      entry.fault = 'fail lose';
+      const route = routes.get(path);
+      if (route) await runHandler(route, body, host, path, entry);
+      req.socket.destroy();
+      return;
+    }
     if (plan.replace?.kind === 'fail') {
       entry.fault = `fail ${plan.replace.mode}`;
       if (plan.replace.mode === 'drop') {
@@ -292,7 +299,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
       if (res.destroyed) return;
     }
     if (plan.replace?.kind === 'fail') {
-      if (plan.replace.mode === 'drop') req.socket.destroy();
+      if (plan.replace.mode !== 'status') req.socket.destroy();
       else res.writeHead(500, { 'Content-Type': TEXT }).end('Internal Server Error');
       return;
     }

@@ -1,6 +1,6 @@
 import { fields } from './body.ts';
 import { type Switches, validateSwitches } from './config.ts';
-import { answerFault, type Fault, type FaultHost, type Faults } from './faults.ts';
+import { answerFault, type FailMode, type Fault, type FaultHost, type Faults } from './faults.ts';
 import { isObject, type Json, type JsonObject } from './json.ts';
 import type { LogEntry, RequestLog } from './request_log.ts';
 import type { Area, ControlEnv, ControlVerb, Host } from './types.ts';
@@ -24,7 +24,7 @@ interface RuleArgs {
 }
 
 export interface FailArgs extends RuleArgs {
-  mode?: 'status' | 'drop';
+  mode?: FailMode;
 }
 export interface DelayArgs extends RuleArgs {
   ms: number;
@@ -58,7 +58,10 @@ export interface BoundCustomer {
 export interface ControlApi {
   setSwitches(s: Partial<Switches>): Switches;
   switches(): Switches;
-  /** Fails the next `count` (1) requests: HTTP 500, or the connection dropped with mode "drop". */
+  /**
+   * Fails the next `count` (1) requests: HTTP 500, the connection dropped with mode "drop", or
+   * with mode "lose" dropped once the request was handled, as a reply lost on its way back.
+   */
   fail(a: FailArgs): void;
   /** Holds back the next `count` requests for `ms` before their headers. */
   delay(a: DelayArgs): void;
@@ -110,8 +113,8 @@ export function coreVerbs(core: ControlCore): Record<string, ControlVerb> {
     switches: () => ({ ...core.config }),
     fail(args) {
       const { mode } = fields(args, { mode: 'text?' });
-      if (mode !== null && mode !== 'status' && mode !== 'drop')
-        throw new Error('mode must be "status" or "drop"');
+      if (mode !== null && mode !== 'status' && mode !== 'drop' && mode !== 'lose')
+        throw new Error('mode must be "status", "drop" or "lose"');
       return rule(args, { kind: 'fail', mode: mode ?? 'status' });
     },
     delay: (args) => rule(args, { kind: 'delay', ms: msArg(args) }),

@@ -2,10 +2,12 @@ import type { Json } from './json.ts';
 import type { Host } from './types.ts';
 
 export type FaultHost = Host | 'any';
+export type FailMode = 'status' | 'drop' | 'lose';
 
 /** A planned misbehaviour for the next `remaining` requests of a path on a host. */
 export type Fault =
-  | { kind: 'fail'; mode: 'status' | 'drop' }
+  /** "lose": the request is handled, then the connection drops before the reply. */
+  | { kind: 'fail'; mode: FailMode }
   | { kind: 'delay'; ms: number }
   | { kind: 'answer'; status: number; contentType: string; text: string }
   | { kind: 'slowBody'; ms: number };
