@@ -204,8 +204,15 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
     if (plan.replace?.kind === 'fail' && plan.replace.mode === 'lose') {
       entry.fault = 'fail lose';
       const route = routes.get(path);
-      if (route) await runHandler(route, body, host, path, entry);
-      req.socket.destroy();
+      const handled = route ? await runHandler(route, body, host, path, entry) : undefined;
+      // The status line and a first byte go out, so that no client takes the request for unsent
+      // and repeats it by itself; then the connection drops.
+      const bytes = Buffer.from(handled?.text ?? ' ', 'utf8');
+      res.writeHead(handled?.status ?? 200, {
+        'Content-Type': handled?.contentType ?? TEXT,
+        'Content-Length': String(bytes.length + 1),
+      });
+      res.write(bytes.subarray(0, 1), () => req.socket.destroy());
       return;
     }
     if (plan.replace?.kind === 'fail') {

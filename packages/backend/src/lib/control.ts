@@ -60,7 +60,8 @@ export interface ControlApi {
   switches(): Switches;
   /**
    * Fails the next `count` (1) requests: HTTP 500, the connection dropped with mode "drop", or
-   * with mode "lose" dropped once the request was handled, as a reply lost on its way back.
+   * with mode "lose" dropped after the request was handled and its reply begun, as a reply lost
+   * on its way back.
    */
   fail(a: FailArgs): void;
   /** Holds back the next `count` requests for `ms` before their headers. */

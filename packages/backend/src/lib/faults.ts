@@ -6,7 +6,7 @@ export type FailMode = 'status' | 'drop' | 'lose';
 
 /** A planned misbehaviour for the next `remaining` requests of a path on a host. */
 export type Fault =
-  /** "lose": the request is handled, then the connection drops before the reply. */
+  /** "lose": the request is handled, then the connection drops in the middle of the reply. */
   | { kind: 'fail'; mode: FailMode }
   | { kind: 'delay'; ms: number }
   | { kind: 'answer'; status: number; contentType: string; text: string }
