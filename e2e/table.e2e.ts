@@ -150,4 +150,37 @@ test.describe('table ordering by QR code', () => {
     const pedidos = (await requestLog(control, '/v0_empresas')) as LogEntry[];
     expect(pedidos.map((p) => [p.body?.ModuloId, p.body?.EmpresaId])).toEqual([[7, 6]]);
   });
+
+  test('an order for the kitchen whose reply is lost: the next tap opens its tracking, and the store has it once', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Tavolim', exact: true }).click();
+    await page.getByRole('button', { name: 'COMEÇAR A USAR' }).click();
+    // Jardim da Penha takes table orders without payment in the app
+    await mostrarCodigo(page, codigoDaMesa('mesa=7&empresaId=2'));
+    await page
+      .getByRole('tablist', { name: 'Grupos do cardápio' })
+      .getByRole('tab', { name: 'Porções', exact: true })
+      .click();
+    await page.getByTestId('linha-produto').filter({ hasText: 'Frango a passarinho' }).click();
+    await page.getByRole('button', { name: /Add no pedido/ }).click();
+    await page.getByRole('button', { name: /^Ver pedido, / }).click();
+
+    // the store takes the order, and the reply never reaches the phone
+    await control.call('fail', { path: '/v0_enviarpedido', host: 'any', mode: 'lose' });
+    const enviar = noCarrinho(page).getByRole('button', { name: 'Enviar pedido' });
+    await enviar.click();
+    const erro = page.getByRole('alertdialog');
+    await expect(erro).toContainText('tivemos um probleminha de comunicação');
+    await erro.getByRole('button', { name: 'FECHAR' }).click();
+    await enviar.click();
+
+    const { pedidoId } = await control.call<{ pedidoId: number }>('lastOrder');
+    const acompanhar = page.locator('[data-route="AcompanharPedidoModule"]');
+    await expect(acompanhar).toContainText(`#${pedidoId}`);
+    await expect(noCarrinho(page)).toHaveCount(0);
+    expect(await requestLog(control, '/v0_enviarpedido')).toHaveLength(1);
+    expect((await control.call<{ pedidoId: number }>('lastOrder')).pedidoId).toBe(pedidoId);
+  });
 });

@@ -71,6 +71,13 @@ export function CarrinhoPage({ enviar = onTapIrFormasPagamento }: { enviar?: () 
     };
   }, [navbarBloc]);
 
+  useEffect(() => {
+    // an order that goes straight to the kitchen is checked against the list before a resend
+    const empresaId = navbarBloc.empresaAtual?.empresaId;
+    if (navbarBloc.isTavolimPedidoPage && empresaId !== undefined)
+      void pedidoBloc.conhecerPedidosDaLoja(empresaId);
+  }, [navbarBloc, pedidoBloc]);
+
   const empresa = navbarBloc.empresaAtual;
   const forma = empresa?.formaCobrProdMeioMeio;
   const subtotal = valorTotalProdutosPedidos(linhas ?? [], forma);

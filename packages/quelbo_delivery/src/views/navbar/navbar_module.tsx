@@ -3,6 +3,7 @@ import type { Empresas } from '../../shared/models/empresas';
 import type { Tavolim } from '../../shared/models/tavolim';
 import { CarrinhoAPI } from '../../shared/repositories/carrinhoAPI';
 import { EnderecoAPI } from '../../shared/repositories/enderecoAPI';
+import { MeusPedidosAPI } from '../../shared/repositories/meusPedidosAPI';
 import { RestaurantesAPI } from '../../shared/repositories/restaurantesAPI';
 import { AppBloc } from '../app_bloc';
 import { AppModule } from '../app_module/app_module';
@@ -55,7 +56,7 @@ export class NavbarModule extends Module {
       EnderecoBloc,
       () => new EnderecoBloc(new EnderecoAPI(), UserModule.to.get(UserBloc), this.get(NavbarBlocSlidy)),
     );
-    this.bind(PedidoBloc, () => new PedidoBloc(new CarrinhoAPI()));
+    this.bind(PedidoBloc, () => new PedidoBloc(new CarrinhoAPI(), new MeusPedidosAPI()));
     this.bind(SugestaoFidelidadeBloc, () => new SugestaoFidelidadeBloc());
     this.bind(CatalogoSelecionadoBloc, () => new CatalogoSelecionadoBloc());
     this.bind(

@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import type { Grupos } from '../../shared/models/cardapio_response';
-import { DadosPedidos } from '../../shared/models/dados_pedido';
+import { DadosPedidos, montarDadosPedido } from '../../shared/models/dados_pedido';
 import type { Produto } from '../../shared/models/produto';
 import { ProdutoPedido } from '../../shared/models/produto_pedido';
 import { CardapioRepository } from '../../shared/repositories/cardapioAPI';
 import { CarrinhoAPI } from '../../shared/repositories/carrinhoAPI';
 import { ComplementoAPI } from '../../shared/repositories/complementoAPI';
+import { MeusPedidosAPI } from '../../shared/repositories/meusPedidosAPI';
+import { abrirLoja, COCA_2L, linha as linhaDe } from '../../shared/repositories/pedido_contract_fixture';
 import { startTestBackend, type TestBackend } from '../../shared/repositories/test_backend';
 import { valorTotalProdutosPedidos } from '../../shared/utils/preco_utils';
 import { PedidoBloc } from './pedido_bloc';
@@ -132,5 +134,95 @@ describe('cart totals against the stand-in', () => {
     const [, pedido, ...itens] = s.data as Record<string, unknown>[];
     expect(pedido?.ValorProdutos).toBe(total);
     expect(itens.map((i) => i.ValorUnitario)).toEqual(linhas.map((l) => l.valorUnitario));
+  });
+});
+
+describe('a table order that goes straight to the kitchen, against a lost reply', () => {
+  // Jardim da Penha takes table orders without payment in the app
+  const MESA = 2;
+  const coca = { ...COCA_2L, id: 2121 };
+  const pedido = () => [
+    montarDadosPedido({
+      modulo: 3,
+      empresa: { autoAtendimentoMesaComPagamento: 0, logicaAtId: 1 },
+      cliente: undefined,
+      tavolim: { mesa: 7, isFicha: false },
+      isRetirarNoLocal: false,
+      subIdentificacao: '',
+      notaFiscal: 1,
+      cupom: undefined,
+      cupomComoVoucher: 0,
+      tokenNotificationId: undefined,
+    }),
+    linhaDe(coca, 0, 3),
+  ];
+
+  /** A visitor's cart at the table, and what each tap ended in. */
+  async function mesa() {
+    await abrirLoja(tb, MESA);
+    const bloc = new PedidoBloc(new CarrinhoAPI(), new MeusPedidosAPI());
+    const resultados: ResponseState[] = [];
+    bloc.enviarPedidoStream.subscribe((s) => {
+      if (s.status === Status.SUCESS || s.status === Status.ERROR) resultados.push(s);
+    });
+    const tocar = async () => {
+      await bloc.enviarPedido(pedido(), MESA);
+      return resultados.at(-1) as ResponseState;
+    };
+    const guardados = async () =>
+      (await new MeusPedidosAPI().getPedidos()).slice(1) as Record<string, unknown>[];
+    const envios = () => tb.control.requestLog({ path: '/v0_enviarpedido' }).length;
+    return { bloc, tocar, guardados, envios };
+  }
+
+  const comunicacao = (s: ResponseState) => [s.status, s.data];
+  const pedidoId = (s: ResponseState) => (s.data as Record<string, unknown>[])[1]?.PedidoId;
+
+  it.each([1, 2])(
+    '%s order(s) in a row, each reply lost: the next tap hands each over, stored once',
+    async (n) => {
+      const { bloc, tocar, guardados, envios } = await mesa();
+      for (let i = 0; i < n; i++) {
+        await bloc.conhecerPedidosDaLoja(MESA);
+        tb.control.fail({ path: '/v0_enviarpedido', host: 'any', mode: 'lose' });
+        expect(comunicacao(await tocar())).toEqual([Status.ERROR, undefined]);
+        const ultimo = (await tb.control.call('lastOrder')) as { pedidoId: number };
+        const s = await tocar();
+        expect(s.message).toBe('Sucesso');
+        expect(pedidoId(s)).toBe(ultimo.pedidoId);
+      }
+      expect(envios()).toBe(n);
+      expect(await guardados()).toHaveLength(n);
+      bloc.dispose();
+    },
+  );
+
+  it('sends on the next tap when the lost send never reached the store', async () => {
+    const { bloc, tocar, guardados, envios } = await mesa();
+    await bloc.conhecerPedidosDaLoja(MESA);
+    tb.control.fail({ path: '/v0_enviarpedido', host: 'any', mode: 'drop' });
+    expect((await tocar()).status).toBe(Status.ERROR);
+    expect((await tocar()).message).toBe('Sucesso');
+    expect(envios()).toBe(2);
+    expect(await guardados()).toHaveLength(1);
+    bloc.dispose();
+  });
+
+  it('sends nothing while the order list cannot be read, and the customer can tap again', async () => {
+    const { bloc, tocar, guardados, envios } = await mesa();
+    // the cart opened with the list unreadable: the first tap reads it itself
+    tb.control.fail({ path: '/v0_consultarpedidos', host: 'any', count: 2 });
+    await bloc.conhecerPedidosDaLoja(MESA);
+    expect(comunicacao(await tocar())).toEqual([Status.ERROR, undefined]);
+    expect(envios()).toBe(0);
+
+    tb.control.fail({ path: '/v0_enviarpedido', host: 'any', mode: 'lose' });
+    expect((await tocar()).status).toBe(Status.ERROR);
+    tb.control.fail({ path: '/v0_consultarpedidos', host: 'any' });
+    expect(comunicacao(await tocar())).toEqual([Status.ERROR, undefined]);
+    expect((await tocar()).message).toBe('Sucesso');
+    expect(envios()).toBe(1);
+    expect(await guardados()).toHaveLength(1);
+    bloc.dispose();
   });
 });

@@ -3,16 +3,19 @@ import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
 import { analytics } from '../../platform/analytics';
 import { ResponseState, Status } from '../../shared/enum/status';
-import type { DadosPedidos } from '../../shared/models/dados_pedido';
+import { DadosPedidos } from '../../shared/models/dados_pedido';
 import { asObject } from '../../shared/models/json';
+import { Pedido } from '../../shared/models/pedido';
 import type { ProdutoPedido } from '../../shared/models/produto_pedido';
 import { Sessao } from '../../shared/models/sessao';
 import type { CarrinhoAPI } from '../../shared/repositories/carrinhoAPI';
+import type { MeusPedidosAPI } from '../../shared/repositories/meusPedidosAPI';
 import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import { valorTotalProdutosPedidos } from '../../shared/utils/preco_utils';
 
-/** The cart's one backend call; tests hand in a fake. */
+/** The cart's backend calls; tests hand in fakes. */
 export type CarrinhoRepositorio = Pick<CarrinhoAPI, 'enviarPedido'>;
+export type PedidosRepositorio = Pick<MeusPedidosAPI, 'getPedidos'>;
 
 export const ERRO_ENVIAR_PEDIDO = 'Erro para ler os dados. Code: ';
 
@@ -44,10 +47,17 @@ export class PedidoBloc extends Bloc {
   private readonly digitarNome$ = new BehaviorSubject<string>('');
   private readonly timers = new Set<TimerHandle>();
   private enviando = false;
+  private readonly pedidosRepository: PedidosRepositorio | undefined;
+  // Orders that go straight to the kitchen: per store, the highest order id in the order list
+  // before the next send, and the store of a send whose reply never came.
+  private readonly ultimoPedido = new Map<number, number>();
+  private semResposta: number | undefined;
+  private postados = 0;
 
-  constructor(repository: CarrinhoRepositorio) {
+  constructor(repository: CarrinhoRepositorio, pedidosRepository?: PedidosRepositorio) {
     super();
     this.repository = repository;
+    this.pedidosRepository = pedidosRepository;
   }
 
   get isRetirarNoLocalStream(): Observable<boolean> {
@@ -138,9 +148,30 @@ export class PedidoBloc extends Bloc {
   }
 
   /**
+   * For a cart whose orders go straight to the kitchen, as the cart opens: the highest order id
+   * of the store in the order list (a visitor's list is its session's), so that a send whose
+   * reply is lost can later be told apart from one that never arrived.
+   */
+  async conhecerPedidosDaLoja(empresaId: number): Promise<void> {
+    if (this.isDisposed || this.semResposta !== undefined) return;
+    const postados = this.postados;
+    try {
+      const { maior } = await this.lerPedidosDaLoja(empresaId);
+      // a send posted meanwhile may already be in that list
+      if (postados === this.postados && this.semResposta === undefined)
+        this.ultimoPedido.set(empresaId, Math.max(this.ultimoPedido.get(empresaId) ?? 0, maior?.id ?? 0));
+    } catch (e) {
+      console.debug(`Pedidos da loja ${empresaId} não lidos: ${mensagemDe(e)}`);
+    }
+  }
+
+  /**
    * Posts the order (the header followed by the cart lines) and publishes the outcome. A failed
    * post is never repeated: the backend may have created the order before the reply was lost.
-   * While one send is under way a further call is ignored, so one order is posted once.
+   * An order that goes straight to the kitchen is checked against the order list first: after a
+   * send whose reply never came, an order of the store newer than those known before it is the
+   * lost one, and it is handed over instead of being sent again; when the list cannot be read,
+   * nothing is sent. While one send is under way a further call is ignored.
    */
   async enviarPedido(
     pedidos: readonly (DadosPedidos | ProdutoPedido)[],
@@ -151,8 +182,29 @@ export class PedidoBloc extends Bloc {
     this.enviando = true;
     try {
       this.changeEnviarPedido({ state: estado(Status.LOADING, 'logging') });
+      const cabecalho = pedidos[0];
+      const cozinha = cabecalho instanceof DadosPedidos && cabecalho.incluirPedido === 1;
+      if (cozinha && (this.semResposta === empresaId || !this.ultimoPedido.has(empresaId))) {
+        let lista: Awaited<ReturnType<PedidoBloc['lerPedidosDaLoja']>>;
+        try {
+          lista = await this.lerPedidosDaLoja(empresaId);
+        } catch (e) {
+          this.falhaDeComunicacao(e);
+          return;
+        }
+        const conhecido = this.ultimoPedido.get(empresaId);
+        const perdido = this.semResposta === empresaId && conhecido !== undefined ? lista.maior : undefined;
+        this.semResposta = undefined;
+        if (perdido && conhecido !== undefined && perdido.id > conhecido) {
+          this.ultimoPedido.set(empresaId, perdido.id);
+          this.publicarResultado(estado(Status.SUCESS, 'Sucesso', [lista.sessao, perdido.registro]));
+          return;
+        }
+        if (conhecido === undefined) this.ultimoPedido.set(empresaId, lista.maior?.id ?? 0);
+      }
       let resultado: ResponseState;
       try {
+        this.postados++;
         const reply = await this.repository.enviarPedido(pedidos, empresaId, numTentativa);
         const sessao = Sessao.fromJson(asObject(reply[0], 'session block'));
         if (sessao.sessaoRecriada === 'S') await guardarSessao(sessao.sessaoGuidId);
@@ -160,16 +212,54 @@ export class PedidoBloc extends Bloc {
           sessao.codigoRetorno === 1
             ? estado(Status.SUCESS, 'Sucesso', reply)
             : estado(Status.ERROR, sessao.mensagem, [sessao]);
+        if (cozinha && sessao.codigoRetorno === 1) this.conhecerEnviado(empresaId, reply[1]);
       } catch (e) {
-        this.changeEnviarPedido({ state: estado(Status.ERROR, `${ERRO_ENVIAR_PEDIDO}${mensagemDe(e)}`) });
-        this.depois(100, () => this.changeEnviarPedido({ state: estado(Status.NON) }));
+        if (cozinha) this.semResposta = empresaId;
+        this.falhaDeComunicacao(e);
         return;
       }
-      this.changeEnviarPedido({ state: resultado });
-      this.depois(200, () => this.changeEnviarPedido({ state: estado(Status.NON) }));
+      this.publicarResultado(resultado);
     } finally {
       this.enviando = false;
     }
+  }
+
+  /** The store's orders in the order list, and the newest of them. */
+  private async lerPedidosDaLoja(empresaId: number): Promise<{
+    sessao: unknown;
+    maior: { id: number; registro: unknown } | undefined;
+  }> {
+    if (!this.pedidosRepository) throw new Error('sem lista de pedidos');
+    const reply = await this.pedidosRepository.getPedidos();
+    const sessao = Sessao.fromJson(asObject(reply[0], 'session block'));
+    if (sessao.sessaoRecriada === 'S') await guardarSessao(sessao.sessaoGuidId);
+    if (sessao.codigoRetorno !== 1) throw new Error(sessao.mensagem ?? 'lista de pedidos recusada');
+    let maior: { id: number; registro: unknown } | undefined;
+    for (const registro of reply.slice(1)) {
+      const p = Pedido.fromJson(asObject(registro, 'order'));
+      if (p.empresaId === empresaId && p.pedidoId !== undefined && p.pedidoId > (maior?.id ?? -1))
+        maior = { id: p.pedidoId, registro };
+    }
+    return { sessao: reply[0], maior };
+  }
+
+  private conhecerEnviado(empresaId: number, registro: unknown): void {
+    try {
+      const id = Pedido.fromJson(asObject(registro, 'order')).pedidoId ?? 0;
+      this.ultimoPedido.set(empresaId, Math.max(this.ultimoPedido.get(empresaId) ?? 0, id));
+    } catch {
+      // the hand-over reads the same record and reports it
+    }
+  }
+
+  private falhaDeComunicacao(e: unknown): void {
+    this.changeEnviarPedido({ state: estado(Status.ERROR, `${ERRO_ENVIAR_PEDIDO}${mensagemDe(e)}`) });
+    this.depois(100, () => this.changeEnviarPedido({ state: estado(Status.NON) }));
+  }
+
+  private publicarResultado(resultado: ResponseState): void {
+    this.changeEnviarPedido({ state: resultado });
+    this.depois(200, () => this.changeEnviarPedido({ state: estado(Status.NON) }));
   }
 
   changeEnviarPedido({ state }: { state: ResponseState }): void {
