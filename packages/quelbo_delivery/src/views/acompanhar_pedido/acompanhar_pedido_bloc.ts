@@ -103,10 +103,10 @@ class Canal {
 /**
  * Follows one sent order: asks for its status every 10 s until the store confirms or rejects it,
  * then, for orders whose store reports them, asks for the preparation step every 10 s (for a
- * rejected order, until the page closes). One
- * request of each kind is awaited at a time: a request still unanswered when the next period
- * starts is abandoned, and a reply that arrives after a newer request or after stopping is not
- * shown, so a late "waiting" can never undo a confirmation.
+ * rejected order, until the page closes). One request of each kind is awaited at a time: a
+ * request still unanswered when the next period starts is abandoned, and a reply that arrives
+ * after a newer request or after stopping is not shown, so a late "waiting" can never undo a
+ * confirmation.
  */
 export class AcompanharPedidoBloc extends Bloc {
   private readonly repository: ConfirmacaoRepositorio;
