@@ -113,7 +113,8 @@ function montar(m: Mundo = {}) {
   navbarBloc.onChangeModulo(m.modulo ?? 1);
   navbarBloc.inEmpresa.next(m.empresa ?? loja());
   navbarBloc.onChangeTavolim(m.tavolim);
-  const pedidoBloc = new PedidoBloc(repo);
+  // an order list without orders: a table order for the kitchen is read against it first
+  const pedidoBloc = new PedidoBloc(repo, { getPedidos: async () => [sessao(1)] });
   for (const preco of m.itens ?? [40]) pedidoBloc.add([linha(preco, pedidoBloc.getSequencial)]);
   const sugestaoBloc = new SugestaoFidelidadeBloc();
   const ui = {
