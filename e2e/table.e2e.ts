@@ -154,18 +154,8 @@ test.describe('table ordering by QR code', () => {
   test('an order for the kitchen whose reply is lost: the next tap opens its tracking, and the store has it once', async ({
     page,
   }) => {
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Tavolim', exact: true }).click();
-    await page.getByRole('button', { name: 'COMEÇAR A USAR' }).click();
     // Jardim da Penha takes table orders without payment in the app
-    await mostrarCodigo(page, codigoDaMesa('mesa=7&empresaId=2'));
-    await page
-      .getByRole('tablist', { name: 'Grupos do cardápio' })
-      .getByRole('tab', { name: 'Porções', exact: true })
-      .click();
-    await page.getByTestId('linha-produto').filter({ hasText: 'Frango a passarinho' }).click();
-    await page.getByRole('button', { name: /Add no pedido/ }).click();
-    await page.getByRole('button', { name: /^Ver pedido, / }).click();
+    await carrinhoDaFicha(page, 'mesa=7&empresaId=2');
 
     // the store takes the order, and the reply never reaches the phone
     await control.call('fail', { path: '/v0_enviarpedido', host: 'any', mode: 'lose' });
