@@ -50,7 +50,7 @@ test.describe('store list', () => {
 
     // what the app should show, worked out from the stand-in's own store records
     const lojas: Loja[] = [];
-    for (const id of [1, 2, 3, 4, 5]) lojas.push(await control.call<Loja>('store', { empresaId: id }));
+    for (const id of [1, 2, 3, 4, 5, 7]) lojas.push(await control.call<Loja>('store', { empresaId: id }));
     const medidas = lojas.map((l) => ({ ...l, km: km(lat, lon, l.Latitude, l.Longitude).toFixed(1) }));
     const longe = medidas.filter((l) => Number(l.km) >= 20);
     expect(longe.map((l) => l.Nome)).toEqual(['Venturim Guarapari']);

@@ -128,6 +128,8 @@ const SEMPRE: Janelas = ['00:00', '23:59'];
 /**
  * The "Venturim" chain in Vitória–ES (and one store far away in Guarapari). Store 4 is closed for
  * the hours after the first start; store 6 alone takes its table and counter orders paid in the app.
+ * Store 7's record lacks "AutoAtendimentoMesaComPagamento", which reads as 1: its delivery orders
+ * go out as counter orders paid in the app.
  */
 export function demoStores(seedTime: Date): DemoStore[] {
   const h = seedTime.getHours();
@@ -266,5 +268,31 @@ export function demoStores(seedTime: Date): DemoStore[] {
         },
       }),
     },
+    {
+      modulos: [MODULO_DELIVERY],
+      dados: semChave(
+        loja({
+          id: 7,
+          nome: 'Venturim Mata da Praia',
+          endereco: 'Rua Doutor Antônio Basílio',
+          numero: '300',
+          bairro: 'Mata da Praia',
+          cep: '29065-500',
+          municipioId: 1,
+          municipio: 'Vitória',
+          lat: -20.2762,
+          lng: -40.293,
+          horario: SEMPRE,
+          extra: { ValorMinPedido: 20, TempoMedioEntrega: 40 },
+        }),
+        'AutoAtendimentoMesaComPagamento',
+      ),
+    },
   ];
+}
+
+/** A store record as an older backend sends it, without one of the keys. */
+function semChave(dados: JsonObject, chave: string): JsonObject {
+  const { [chave]: _omitida, ...resto } = dados;
+  return resto;
 }

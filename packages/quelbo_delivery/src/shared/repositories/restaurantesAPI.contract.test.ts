@@ -44,8 +44,15 @@ describe('RestaurantesAPI.getEmpresas', () => {
     await comSessao();
     const { sessao, empresas } = lojas(await new RestaurantesAPI().getEmpresas(1));
     expect(sessao.codigoRetorno).toBe(1);
-    expect(empresas.map((e) => e.empresaId)).toEqual([1, 2, 3, 4, 5]);
-    expect(empresas.every((e) => e.autoAtendimentoMesaComPagamento === 0)).toBe(true);
+    // Store 7's record lacks "AutoAtendimentoMesaComPagamento", which reads as 1.
+    expect(empresas.map((e) => [e.empresaId, e.autoAtendimentoMesaComPagamento])).toEqual([
+      [1, 0],
+      [2, 0],
+      [3, 0],
+      [4, 0],
+      [5, 0],
+      [7, 1],
+    ]);
     // Store 4 is closed for the hours after the first start; its text names the opening time last.
     const fechada = empresas.find((e) => e.empresaId === 4);
     expect(fechada?.aberto).toBe(0);
