@@ -88,7 +88,8 @@ function lerCabecalho(v: Json | undefined): Cabecalho {
     Identificacao: 'text?',
     CPFNaNota: 'text?',
     CPF: 'text?',
-    EntregarEm: 'any',
+    // null is what the app sends for a ticket whose store numbers neither tables nor tickets.
+    EntregarEm: 'any?',
     Cupom: 'text?',
     CupomComoVoucher: 'int?',
     IncluirPedido: 'int',
@@ -102,16 +103,34 @@ function lerCabecalho(v: Json | undefined): Cabecalho {
  * The service module an order header describes. The header carries no module, so the
  * stand-in reads it off the header's own rules and the modules the store offers.
  */
-function moduloDoPedido(c: Cabecalho, modulos: Set<number>, telefone: string | null): number {
+function moduloDoPedido(
+  c: Cabecalho,
+  modulos: Set<number>,
+  telefone: string | null,
+  mesaComPagamento: boolean,
+): number {
   const entregarEm =
     c.EntregarEm === null || c.EntregarEm === 0 || c.EntregarEm === '0' ? null : c.EntregarEm;
   const mesa = modulos.has(MODULO_MESA) ? MODULO_MESA : MODULO_CARDAPIO_VIRTUAL;
   if (c.Origem === 'E') return MODULO_DELIVERY;
+  if (ehPrePagoNoBalcao(c, mesaComPagamento) && entregarEm === null) {
+    // The app sends delivery and pick-up orders here as counter orders paid in the app; only
+    // a delivery starts its identification with the customer's phone.
+    if (telefone !== null && c.Identificacao?.startsWith(telefone) && modulos.has(MODULO_DELIVERY))
+      return MODULO_DELIVERY;
+    if (modulos.has(MODULO_RETIRADA) && !modulos.has(MODULO_BREVIX)) return MODULO_RETIRADA;
+    return MODULO_BREVIX;
+  }
   if (c.IncluirPedido === 1 || c.Origem === 'M') return mesa;
   if (c.NotaFiscal === 1) return entregarEm !== null ? mesa : MODULO_BREVIX;
   if (telefone !== null && c.Identificacao === telefone && modulos.has(MODULO_DELIVERY))
     return MODULO_DELIVERY;
   return MODULO_RETIRADA;
+}
+
+/** At a store that takes its counter orders paid in the app, whatever modules it lists. */
+function ehPrePagoNoBalcao(c: Cabecalho, mesaComPagamento: boolean): boolean {
+  return mesaComPagamento && c.Origem === 'A' && c.NotaFiscal === 1;
 }
 
 interface Linha extends LinhaPrecificada {
@@ -319,10 +338,11 @@ function criarPedido(ctx: Ctx, session: NonNullable<Ctx['session']>, empresaId: 
   const cab = lerCabecalho(arr[0]);
   const cliente = customerOf(ctx);
   const modulos = modulosDa(ctx.db, empresaId);
-  const modulo = moduloDoPedido(cab, modulos, cliente?.telefoneId ?? null);
-  if (!modulos.has(modulo)) recusar('Esta loja não atende este tipo de pedido.');
-  if (storeRecord(loja, agora).Aberto !== 1) recusar('A loja está fechada no momento.');
   const mesaComPagamento = (loja.dados.AutoAtendimentoMesaComPagamento ?? 1) === 1;
+  const modulo = moduloDoPedido(cab, modulos, cliente?.telefoneId ?? null, mesaComPagamento);
+  if (!modulos.has(modulo) && !ehPrePagoNoBalcao(cab, mesaComPagamento))
+    recusar('Esta loja não atende este tipo de pedido.');
+  if (storeRecord(loja, agora).Aberto !== 1) recusar('A loja está fechada no momento.');
   const incluir = (modulo === MODULO_MESA || modulo === MODULO_CARDAPIO_VIRTUAL) && !mesaComPagamento ? 1 : 0;
   if (cab.IncluirPedido !== incluir) recusar('O pedido não corresponde às regras desta loja.');
 
@@ -343,7 +363,7 @@ function criarPedido(ctx: Ctx, session: NonNullable<Ctx['session']>, empresaId: 
 
   let taxaC = 0;
   let endereco: EnderecoEntrega | null = null;
-  if (modulo === MODULO_DELIVERY && cab.Origem === 'E') {
+  if (modulo === MODULO_DELIVERY && (cab.Origem === 'E' || ehPrePagoNoBalcao(cab, mesaComPagamento))) {
     const rua = currentStreetId(ctx, session);
     const fee = feeRecord(ctx.db, empresaId, rua);
     if (rua === null || fee.EntregaDisponivel !== 'S') recusar('A loja não entrega no seu endereço.');

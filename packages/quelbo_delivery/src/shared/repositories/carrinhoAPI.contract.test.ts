@@ -9,6 +9,8 @@ import {
   type MockInstance,
   vi,
 } from 'vitest';
+import { AppBloc } from '../../views/app_bloc';
+import { montarDadosPedido } from '../models/dados_pedido';
 import { FormaPagamento } from '../models/formas_pagamento';
 import { asObject, type Json } from '../models/json';
 import { Pedido } from '../models/pedido';
@@ -37,6 +39,9 @@ import {
   sessaoDeCliente,
 } from './pedido_contract_fixture';
 import { startTestBackend, type TestBackend } from './test_backend';
+
+/** The same drink in the menu of another store. */
+const cocaDa = (loja: number) => ({ ...COCA_2L, id: loja * 1000 + 121 });
 
 // The stand-in's request log shows a sent GUID redacted; "null" and null stay visible.
 const GUID_NO_LOG = '[redacted]';
@@ -224,6 +229,98 @@ describe('CarrinhoAPI.enviarPedido prices the order itself', () => {
     expect(r.sessao.codigoRetorno).toBe(codigo);
     expect(r.sessao.mensagem).toMatch(texto);
     expect(((await tb.control.call('lastOrder', {})) as { pedidoId: number | null }).pedidoId).toBeNull();
+  });
+});
+
+describe('CarrinhoAPI.enviarPedido at a store that takes its orders paid in the app', () => {
+  // Store 7 delivers and its record has no "AutoAtendimentoMesaComPagamento"; store 1 lists
+  // delivery and pick-up but no skip-the-queue module.
+
+  async function enviarDelivery(loja: number, empresa: { autoAtendimentoMesaComPagamento?: number }) {
+    await abrirLoja(tb, loja);
+    const s = await sessaoDeCliente(tb);
+    await tb.control.call('setStoreFee', {
+      empresaId: loja,
+      logradouroId: s.logradouro.LogradouroId as number,
+      valor: 6,
+    });
+    const dados = montarDadosPedido({
+      modulo: 1,
+      empresa,
+      cliente: { nome: s.cliente.Nome as string, telefoneId: s.cliente.TelefoneId as string },
+      tavolim: undefined,
+      isRetirarNoLocal: false,
+      subIdentificacao: '',
+      notaFiscal: 1,
+      cupom: undefined,
+      cupomComoVoucher: 0,
+      tokenNotificationId: undefined,
+    });
+    expect(dados.toJson()).toMatchObject({ Origem: 'A', NotaFiscal: 1, EntregarEm: 0 });
+    return {
+      s,
+      r: lerEnvio(await new CarrinhoAPI().enviarPedido([dados, linha(cocaDa(loja), 0, 2)], loja, 0)),
+    };
+  }
+
+  it.each([
+    ['without the key', 7, {}],
+    ['with the key at 1', 1, { autoAtendimentoMesaComPagamento: 1 }],
+  ])(
+    'a delivery order %s is taken as a delivery paid by card or instant transfer',
+    async (_, loja, empresa) => {
+      if (loja === 1) await abrirLoja(tb, 1, { AutoAtendimentoMesaComPagamento: 1 });
+      const { s, r } = await enviarDelivery(loja, empresa);
+      expect(r.sessao.codigoRetorno).toBe(1);
+      expect(r.pedido).toMatchObject({
+        moduloId: 1,
+        origem: 'A',
+        identificacao: `${s.cliente.TelefoneId}${s.cliente.Nome}`,
+        valorProdutos: 28,
+        valorTxEntrega: 6,
+        endereco: s.logradouro.Logradouro,
+      });
+
+      const formas = (await new CarrinhoAPI().getFormasPagamento(loja, 0))
+        .slice(1)
+        .map((f) => FormaPagamento.fromJson(asObject(f)));
+      const finalizar = (tipo: number) =>
+        new FinalizarPedidoAPI().finalizarPedido(
+          formas.find((f) => f.tipo === tipo)?.formaPagtoId ?? 0,
+          34,
+          0,
+          0,
+          undefined,
+        );
+      expect((await finalizar(1)).codigoRetorno).not.toBe(1);
+      const pix = await finalizar(4);
+      expect(pix.codigoRetorno).toBe(1);
+      expect(pix.pix?.valor).toBe(34);
+    },
+  );
+});
+
+describe('CarrinhoAPI.enviarPedido of a ticket at a store without table payment', () => {
+  it('a store numbering neither tables nor tickets gets "EntregarEm" null and takes the order', async () => {
+    await abrirLoja(tb, 2, { LogicaAtId: 0 });
+    await sessaoDeCliente(tb);
+    const dados = montarDadosPedido({
+      modulo: 3,
+      empresa: { autoAtendimentoMesaComPagamento: 0, logicaAtId: 0 },
+      cliente: undefined,
+      tavolim: { mesa: 5, isFicha: true, ficha: 12 },
+      isRetirarNoLocal: false,
+      subIdentificacao: '',
+      notaFiscal: 1,
+      cupom: undefined,
+      cupomComoVoucher: 0,
+      tokenNotificationId: undefined,
+    });
+    expect(dados.toJson()).toMatchObject({ EntregarEm: null, IncluirPedido: 1 });
+    const r = lerEnvio(await new CarrinhoAPI().enviarPedido([dados, linha(cocaDa(2), 0, 3)], 2, 0));
+    expect(r.sessao.codigoRetorno, r.sessao.mensagem).toBe(1);
+    expect(r.pedido).toMatchObject({ moduloId: 3, valorProdutos: 42 });
+    expect(tb.module.get(AppBloc).listJsonErrors.filter((e) => e.request === '/v0_enviarpedido')).toEqual([]);
   });
 });
 
