@@ -106,6 +106,47 @@ describe('CapacitorHttpTransport', () => {
     expect(reply).toEqual({ status: 200, contentType: 'application/json', text: '[{"a":1}]' });
   });
 
+  const redirect = (status: number, location: string) => ({
+    status,
+    headers: { Location: location },
+    data: '',
+    url: '',
+  });
+
+  it('follows up to 5 redirects itself: 307 and 308 repeat the POST, 302 goes on with a GET', async () => {
+    const request = vi
+      .mocked(CapacitorHttp.request)
+      .mockReset()
+      .mockResolvedValueOnce(redirect(307, 'https://b/y'))
+      .mockResolvedValueOnce(redirect(308, '/z'))
+      .mockResolvedValueOnce(redirect(302, 'https://c/w'))
+      .mockResolvedValueOnce(redirect(301, 'https://c/v'))
+      .mockResolvedValueOnce(redirect(303, 'https://c/u'))
+      .mockResolvedValueOnce({ status: 200, headers: { 'content-type': 'text/plain' }, data: 'ok', url: '' });
+    const reply = await new CapacitorHttpTransport().post('https://h/x', '{"a":1}', 4000);
+    expect(reply).toEqual({ status: 200, contentType: 'text/plain', text: 'ok' });
+    expect(request.mock.calls.map(([o]) => [o.url, o.method, o.data, o.disableRedirects])).toEqual([
+      ['https://h/x', 'POST', '{"a":1}', true],
+      ['https://b/y', 'POST', '{"a":1}', true],
+      ['https://b/z', 'POST', '{"a":1}', true],
+      ['https://c/w', 'GET', undefined, true],
+      ['https://c/v', 'GET', undefined, true],
+      ['https://c/u', 'GET', undefined, true],
+    ]);
+  });
+
+  it('a sixth redirect fails the request as a connection error', async () => {
+    const request = vi
+      .mocked(CapacitorHttp.request)
+      .mockReset()
+      .mockResolvedValue(redirect(307, 'https://h/x'));
+    await expect(new CapacitorHttpTransport().post('https://h/x', '{}', 4000)).rejects.toMatchObject({
+      kind: 'connectionError',
+      message: 'more than 5 redirects',
+    });
+    expect(request).toHaveBeenCalledTimes(6);
+  });
+
   it.each([
     ['The request timed out.', 'connectionTimeout'],
     ['timeout', 'connectionTimeout'],

@@ -60,6 +60,8 @@ export class FetchTransport implements HttpTransport {
         method: 'POST',
         headers: { 'Content-Type': JSON_CONTENT_TYPE },
         body,
+        // fetch follows up to 20 redirects by itself and cannot count them for us, so the
+        // cap of 5 holds only on the native transport.
         redirect: 'follow',
         signal: abort.signal,
       });
@@ -89,24 +91,58 @@ export class FetchTransport implements HttpTransport {
   }
 }
 
+/** Redirects followed before a request fails. */
+export const MAX_REDIRECTS = 5;
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+type NativeReply = Awaited<ReturnType<typeof CapacitorHttp.request>>;
+
+function header(headers: Record<string, string> | undefined, name: string): string | undefined {
+  const h = headers ?? {};
+  const key = Object.keys(h).find((k) => k.toLowerCase() === name);
+  return key === undefined ? undefined : h[key];
+}
+
 /**
  * Native transport: the platform's HTTP client, which needs no cross-origin
  * permission from the backend. Its connect and read time-outs both take the value
- * in force, so natively a stalled body is bounded too.
+ * in force, so natively a stalled body is bounded too. The native clients would follow
+ * redirects without a limit we can set, so this one follows them itself and counts.
  */
 export class CapacitorHttpTransport implements HttpTransport {
   async post(url: string, body: string, timeoutMs: number): Promise<HttpReply> {
-    let res: Awaited<ReturnType<typeof CapacitorHttp.request>>;
+    let target = url;
+    let method = 'POST';
+    for (let redirects = 0; ; redirects++) {
+      const res = await this.request(target, method, method === 'POST' ? body : undefined, timeoutMs);
+      const location = header(res.headers, 'location');
+      if (!REDIRECT_STATUSES.has(res.status) || location === undefined) return this.reply(res);
+      if (redirects === MAX_REDIRECTS) {
+        throw new TransportError('connectionError', `more than ${MAX_REDIRECTS} redirects`);
+      }
+      target = new URL(location, target).toString();
+      // As browsers do: 307 and 308 repeat the POST, the others go on with a GET.
+      if (res.status !== 307 && res.status !== 308) method = 'GET';
+    }
+  }
+
+  private async request(
+    url: string,
+    method: string,
+    data: string | undefined,
+    timeoutMs: number,
+  ): Promise<NativeReply> {
     try {
-      res = await CapacitorHttp.request({
+      return await CapacitorHttp.request({
         url,
-        method: 'POST',
+        method,
         headers: { 'Content-Type': JSON_CONTENT_TYPE },
         // Sent as the encoded text so the keys keep their order on both platforms.
-        data: body,
+        data,
         connectTimeout: timeoutMs,
         readTimeout: timeoutMs,
         responseType: 'text',
+        disableRedirects: true,
       });
     } catch (e) {
       const msg = describe(e);
@@ -115,10 +151,12 @@ export class CapacitorHttpTransport implements HttpTransport {
         : 'connectionError';
       throw new TransportError(kind, msg, { cause: e });
     }
-    const headers = res.headers ?? {};
-    const ctKey = Object.keys(headers).find((k) => k.toLowerCase() === 'content-type');
-    const contentType = ctKey ? headers[ctKey] : '';
-    // A JSON reply arrives already parsed from the native side; keep the transport's text contract.
+  }
+
+  private reply(res: NativeReply): HttpReply {
+    const contentType = header(res.headers, 'content-type') ?? '';
+    // A JSON reply may arrive already parsed from the native side; keep the transport's text
+    // contract (such a reply has lost how its numbers were written, so it reads leniently).
     const text = typeof res.data === 'string' ? res.data : res.data == null ? '' : JSON.stringify(res.data);
     return { status: res.status, contentType, text };
   }
