@@ -1,4 +1,4 @@
-import { type Json, orNull, readAny, readInt, readNum, readText } from './json';
+import { type Json, orNull, readAny, readInt, readReal, readText } from './json';
 
 /** A customer's saved address: a street plus house number, complement and reference point. */
 export class Endereco {
@@ -36,8 +36,8 @@ export class Endereco {
     r.uF = readText(json, 'UF');
     r.logradouroId = readInt(json, 'LogradouroId');
     r.cEP = readText(json, 'CEP');
-    r.latitude = readNum(json, 'Latitude');
-    r.longitude = readNum(json, 'Longitude');
+    r.latitude = readReal(json, 'Latitude');
+    r.longitude = readReal(json, 'Longitude');
     r.altitude = readAny(json, 'Altitude');
     r.ativo = readInt(json, 'Ativo');
     return r;

@@ -1,10 +1,59 @@
 /**
  * Typed readers shared by every wire model. A present key holding a value of the
  * wrong type fails the read; a missing key or null leaves the member absent.
- * JSON cannot tell 12 from 12.0 once parsed, so integral numbers pass as integers
- * and a key that takes a real number accepts any number.
+ *
+ * Once parsed, 12 and 12.0 are the same number, so `parseJson` notes how each number
+ * was written while it parses: a reviver sees the number's source text. Only the rare
+ * whole number written as a real ("12.0", "1e3") is noted, against its object and key,
+ * and every object the parse built is remembered, so that a whole number left unnoted
+ * there was written as an integer.
+ * Objects from anywhere else (a runtime whose reviver gets no source text, a reply
+ * the native layer already decoded, a record built in code) read leniently: a whole
+ * number passes as an integer and any number passes as a real.
  */
 export type Json = Record<string, unknown>;
+
+/** Keys of an object whose whole-number value was written as a real. */
+const escritosComoReal = new WeakMap<object, Set<string>>();
+/** Objects built by a parse that saw the numbers' source text. */
+const lidosComFonte = new WeakSet<object>();
+const COMO_REAL = /[.eE]/;
+
+type Reviver = (this: unknown, key: string, value: unknown, context?: { source?: string }) => unknown;
+
+const reviver: Reviver = function (key, value, context) {
+  if (typeof value === 'number') {
+    if (Number.isInteger(value) && COMO_REAL.test(context?.source ?? '')) {
+      const holder = this as object;
+      const keys = escritosComoReal.get(holder);
+      if (keys) keys.add(key);
+      else escritosComoReal.set(holder, new Set([key]));
+    }
+  } else if (typeof value === 'object' && value !== null) {
+    lidosComFonte.add(value);
+  }
+  return value;
+};
+
+function reviverTemFonte(): boolean {
+  let fonte: unknown;
+  JSON.parse('1', (_k, v, context?: { source?: string }) => {
+    fonte = context?.source;
+    return v;
+  });
+  return fonte === '1';
+}
+
+const TEM_FONTE = reviverTemFonte();
+
+/** JSON.parse that keeps, for the readers, which whole numbers were written as reals. */
+export function parseJson(text: string): unknown {
+  return TEM_FONTE ? JSON.parse(text, reviver as Parameters<typeof JSON.parse>[1]) : JSON.parse(text);
+}
+
+function escritoComoReal(json: Json, key: string): boolean {
+  return escritosComoReal.get(json)?.has(key) === true;
+}
 
 export class JsonReadError extends Error {
   constructor(key: string, expected: string, value: unknown) {
@@ -32,7 +81,18 @@ export function asList(v: unknown, what = 'reply'): unknown[] {
 export function readInt(json: Json, key: string): number | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonReadError(key, 'an integer', v);
+  if (typeof v !== 'number' || !Number.isInteger(v) || escritoComoReal(json, key))
+    throw new JsonReadError(key, 'an integer', v);
+  return v;
+}
+
+/** A number written with a fraction or an exponent; an integer such as 0 fails the read. */
+export function readReal(json: Json, key: string): number | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonReadError(key, 'a real number', v);
+  if (Number.isInteger(v) && lidosComFonte.has(json) && !escritoComoReal(json, key))
+    throw new JsonReadError(key, 'a real number', v);
   return v;
 }
 

@@ -2,7 +2,7 @@ import { clock } from '../../kit/clock';
 import { AppBloc } from '../../views/app_bloc';
 import { AppModule } from '../../views/app_module/app_module';
 import { BASE_PATH, backendHosts } from '../constants/hosts';
-import type { Json } from '../models/json';
+import { type Json, parseJson } from '../models/json';
 import { JsonError, localIsoString } from '../models/json_error';
 import { type HttpReply, TransportError, transport } from './transport';
 
@@ -146,7 +146,7 @@ export class CustomDio {
     if (!isJsonContentType(reply.contentType)) return reply.text;
     if (reply.text.trim() === '') return null;
     try {
-      return JSON.parse(reply.text);
+      return parseJson(reply.text);
     } catch (e) {
       throw new ReplyDecodeError(path, e);
     }

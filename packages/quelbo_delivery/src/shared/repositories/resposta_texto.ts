@@ -1,4 +1,4 @@
-import { asObject, type Json, JsonReadError } from '../models/json';
+import { asObject, type Json, JsonReadError, parseJson } from '../models/json';
 
 /**
  * Reads a reply that the backend sends as JSON in a plain-text body. A reply the
@@ -8,7 +8,7 @@ export function objetoDeTexto(reply: unknown): Json {
   if (typeof reply !== 'string') throw new JsonReadError('reply', 'a JSON text', reply);
   let parsed: unknown;
   try {
-    parsed = JSON.parse(reply);
+    parsed = parseJson(reply);
   } catch {
     throw new JsonReadError('reply', 'a JSON text', reply);
   }
