@@ -143,6 +143,30 @@ describe('start-up', () => {
   });
 
   it.each([
+    ['neither the customer nor the street', 1],
+    ['no street', 2],
+  ])('a kept customer session whose reply has %s is a failed attempt, tried twice', async (_label, n) => {
+    const { guid: kept } = tb.control.createSession();
+    const bound = tb.control.bindCustomer({ guid: kept });
+    tb.store.data.set('SessaoGuidId', `s:${kept}`);
+    const bloco = {
+      SessaoGuidId: kept,
+      SessaoExpirada: 'N',
+      ClienteId: bound.clienteId,
+      PedidoFinalizado: 'N',
+      CodigoRetorno: 1,
+      Mensagem: 'Sucesso',
+      SessaoRecriada: 'N',
+    };
+    const body = [bloco, bound.cliente].slice(0, n);
+    tb.control.answer({ path: CHECK, host: 'any', status: 200, body, count: 2 });
+    const states = await start();
+    expect(states.map((s) => s.status)).toEqual([Status.LOADING, Status.LOADING, Status.ERROR]);
+    expect(states[2].message).toMatch(ERRO_CONEXAO);
+    expect(counts('primary', CHECK)).toBe(2);
+  });
+
+  it.each([
     ['a failed creation, at once and without retry', { status: 500, text: 'x' }, ERRO_CONEXAO],
     ['an empty creation reply', { status: 200, body: [] }, ERRO_CONEXAO],
     ['reply code 5', { status: 200, body: [{ CodigoRetorno: 5, Mensagem: 'não' }] }, ERRO_GENERICO],

@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { ResponseState, Status } from '../../shared/enum/status';
 import { Cliente } from '../../shared/models/cliente';
-import { asList, asObject } from '../../shared/models/json';
+import { asList, asObject, JsonReadError } from '../../shared/models/json';
 import { Logradouro } from '../../shared/models/logradouro';
 import { SessaoModule } from '../../shared/models/sessao_modules';
 import { CustomDio, HttpFailure } from '../../shared/repositories/custom_dio';
@@ -78,8 +78,11 @@ export class TelaCarregamentoBloc extends Bloc {
         this.aplicarSwitches(s);
         const clientes = reply.map((e) => Cliente.fromJson(asObject(e)));
         const ruas = reply.map((e) => Logradouro.fromJson(asObject(e)));
+        const [cliente, rua] = [clientes[1], ruas[2]];
+        // A customer's session without its customer or street would open the app as a visitor.
+        if (!cliente || !rua) throw new JsonReadError('reply', 'the customer and the street', undefined);
         this.changeResponseState({
-          state: state(Status.SUCESS, String(s.precisaAtualizar ?? 'null'), [clientes[1], ruas[2]]),
+          state: state(Status.SUCESS, String(s.precisaAtualizar ?? 'null'), [cliente, rua]),
         });
         return;
       }
