@@ -86,9 +86,12 @@ describe('PedidoBloc cart', () => {
     expect(bloc.length()).toBe(1);
   });
 
-  it('logs add_to_cart with the wire form of the first line', async () => {
+  it('logs add_to_cart with the wire form of the first line, without the note the customer typed', async () => {
     const bloc = new PedidoBloc(fakeRepo());
-    adicionar(bloc, 30, 2);
+    const seq = bloc.getSequencial;
+    const principal = linha(100, 30, 1, seq);
+    principal.modoPreparo = 'Sem cebola, entregar à Ana, tel 27 98888-7777';
+    bloc.add([principal, linha(101, 2, 1, seq, 1)]);
     await vi.runAllTimersAsync();
     expect(eventos.recorded()).toEqual([
       {
@@ -100,7 +103,6 @@ describe('PedidoBloc cart', () => {
           Sequencial: 0,
           Complemento: 0,
           Obrigatorio: 0,
-          ModoPreparo: null,
           Descricao: 'P100',
           CatalogoId: null,
         },

@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable, ReplaySubject, Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
-import { analytics } from '../../platform/analytics';
+import { logAddToCart } from '../../shared/analytics';
 import { ResponseState, Status } from '../../shared/enum/status';
 import { DadosPedidos } from '../../shared/models/dados_pedido';
 import { asObject } from '../../shared/models/json';
@@ -123,11 +123,7 @@ export class PedidoBloc extends Bloc {
     if (this.isDisposed) return;
     this.sequencial++;
     const primeira = linhas[0];
-    if (primeira) {
-      analytics()
-        .logEvent('add_to_cart', primeira.toJson())
-        .catch((e: unknown) => console.debug(`add_to_cart não registrado: ${e}`));
-    }
+    if (primeira) logAddToCart(primeira);
     // In place: whoever holds the list sees the new lines; no new list event.
     this.produtosPedidos.push(...linhas);
     if (this.produtosPedidos.length > 0) this.bottomSheet$.next(true);
