@@ -34,6 +34,7 @@ export class CarrinhoAPI {
     numTentativa: number,
   ): Promise<unknown[]> {
     const guid = await new SharedPreferencesMethods().getSessaoGuidId();
+    // The request array is not printed: it holds the customer's name, phone, tax number and notes.
     const requestArray = pedidos.map((p) => p.toJson());
     const reply = await this.dio.post(
       '/v0_enviarpedido',

@@ -20,6 +20,7 @@ export class ConfirmacaoAPI {
       PedidoId: pedidoId,
       TipoRelatorio: 1,
     });
+    // Only the fixed line: the reply carries the session GUID and the order's identification.
     console.debug('REQUISIÇÃO CONSULTAR STATUS PEDIDO');
     return asList(reply);
   }

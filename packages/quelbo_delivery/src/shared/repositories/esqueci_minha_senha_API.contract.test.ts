@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReadError } from '../models/json';
 import { EsqueciMinhaSenhaAPI } from './esqueci_minha_senha_API';
 import { startTestBackend, type TestBackend } from './test_backend';
@@ -19,7 +19,23 @@ const PATH = '/linkpararedefinirsenha';
 
 describe('EsqueciMinhaSenhaAPI.redefinirSenha', () => {
   it('spells the key "eMail", reads the text reply, and the request is recorded', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const r = await new EsqueciMinhaSenhaAPI().redefinirSenha('demo@venturim.com.br');
+    // the reply is printed first, without the session GUID
+    expect(debug.mock.calls).toEqual([
+      [
+        JSON.stringify({
+          CodigoRetorno: 1,
+          Mensagem: 'Se o e-mail estiver cadastrado, você receberá um link para redefinir a senha.',
+          SessaoComErro: 'N',
+          SessaoExpirada: 'N',
+          SessaoRecriada: 'N',
+          SessaoAtiva: 'S',
+        }),
+      ],
+      ['REQUISIÇÃO ESQUECI MINHA SENHA'],
+    ]);
+    debug.mockRestore();
     expect(Object.entries(tb.control.requestLog({ path: PATH }).at(-1)?.body as object)).toEqual([
       ['SessaoGuidId', '[redacted]'],
       ['eMail', 'demo@venturim.com.br'],

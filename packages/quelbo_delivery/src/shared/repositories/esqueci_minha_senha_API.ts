@@ -1,4 +1,5 @@
 import { AppModule } from '../../views/app_module/app_module';
+import type { Json } from '../models/json';
 import { RedefinirSenhaModel } from '../models/redefinir_senha_model';
 import { SharedPreferencesMethods } from '../shared_preferences_methods/shared_preferences_methods';
 import { CustomDio } from './custom_dio';
@@ -18,7 +19,15 @@ export class EsqueciMinhaSenhaAPI {
       SessaoGuidId: String(guid ?? null),
       eMail: String(email ?? null),
     });
-    console.debug('REQUISIÇÃO ESQUECI MINHA SENHA');
-    return RedefinirSenhaModel.fromJson(objetoDeTexto(reply));
+    let json: Json;
+    try {
+      json = objetoDeTexto(reply);
+      // The reply goes to the console without its session GUID, which is a credential.
+      const { SessaoGuidId: _guid, ...semGuid } = json;
+      console.debug(JSON.stringify(semGuid));
+    } finally {
+      console.debug('REQUISIÇÃO ESQUECI MINHA SENHA');
+    }
+    return RedefinirSenhaModel.fromJson(json);
   }
 }

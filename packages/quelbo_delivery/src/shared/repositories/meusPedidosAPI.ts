@@ -41,6 +41,7 @@ export class MeusPedidosAPI {
       NumMaxRegistros: 10,
       TipoRelatorio: 1,
     });
+    // Only the fixed line: the orders carry the customer's name, phone, address and payment.
     console.debug('REQUISIÇÃO MEUS PEDIDOS');
     return asList(reply);
   }
@@ -54,6 +55,7 @@ export class MeusPedidosAPI {
       PedidoId: pedidoId,
       TipoRelatorio: 0,
     });
+    // Only the fixed line, as for the order list.
     console.debug('REQUISIÇÃO DETALHES PEDIDOS');
     return asList(reply);
   }

@@ -50,6 +50,7 @@ export class VerificarCartaoAPI {
 
   /** `valorCentavos`: the amount typed in the money field, in whole centavos. Reply code 77: card refused. */
   async confirmarCodigoCobranca(formaPagtoClienteId: number, valorCentavos: number): Promise<Sessao> {
+    // The amount is never printed: it is what proves the customer holds the card.
     const guid = await this.guidTexto();
     const body: Json = {
       SessaoGuidId: guid,
