@@ -2,8 +2,8 @@ import { type Observable, ReplaySubject, Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
 import { ResponseState, Status } from '../../shared/enum/status';
-import { asObject } from '../../shared/models/json';
-import { Sessao } from '../../shared/models/sessao';
+import { blocoDaLista, registroDaLista } from '../../shared/models/resposta_lista';
+import type { Sessao } from '../../shared/models/sessao';
 import { StatusPedido } from '../../shared/models/status_pedido';
 import { ConfirmacaoAPI } from '../../shared/repositories/confirmacaoAPI';
 import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
@@ -172,7 +172,7 @@ export class AcompanharPedidoBloc extends Bloc {
       this.falhou(this.status);
       return this.status.value;
     }
-    const s = StatusPedido.fromJson(asObject(reply[1], 'StatusPedido'));
+    const s = registroDaLista(reply, StatusPedido.fromJson, 1);
     let resultado: ResponseState;
     // A reply without a status has no decision in it either.
     if (s.status === undefined || s.status === 0 || s.status === 2 || s.status === 7)
@@ -196,7 +196,7 @@ export class AcompanharPedidoBloc extends Bloc {
       this.falhou(this.etapa);
       return this.etapa.value;
     }
-    const s = StatusPedido.fromJson(asObject(reply[1], 'StatusPedido'));
+    const s = registroDaLista(reply, StatusPedido.fromJson, 1);
     const passo = s.statusAcompanhamento;
     const resultado =
       passo === 0 || passo === undefined
@@ -238,7 +238,7 @@ export class AcompanharPedidoBloc extends Bloc {
 
   /** Stores a recreated session first, whatever the rest of the reply says. */
   private lerSessao(reply: unknown[]): Sessao {
-    const sessao = Sessao.fromJson(asObject(reply[0], 'session block'));
+    const sessao = blocoDaLista(reply);
     if (sessao.sessaoRecriada === 'S')
       void new SharedPreferencesMethods().setSessaoGuidId(sessao.sessaoGuidId).catch(() => undefined);
     return sessao;

@@ -4,10 +4,10 @@ import { NavbarItem, NavbarItems } from '../../shared/enum/navbarItems';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import type { Cliente } from '../../shared/models/cliente';
 import { type DadosPedidos, montarDadosPedido } from '../../shared/models/dados_pedido';
-import { asObject } from '../../shared/models/json';
 import { Pedido } from '../../shared/models/pedido';
 import type { ProdutoPedido } from '../../shared/models/produto_pedido';
 import { ProdutoPedidoConfirmacao } from '../../shared/models/produto_pedido_confirmacao';
+import { blocoDaLista, registroDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
 import { Sessao } from '../../shared/models/sessao';
 import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import { formatarPreco } from '../../shared/utils/preco_format';
@@ -292,9 +292,9 @@ export class EnviarPedido {
     try {
       const reply = s.data as unknown[];
       lido = {
-        sessao: Sessao.fromJson(asObject(reply[0], 'session block')),
-        pedido: Pedido.fromJson(asObject(reply[1], 'order')),
-        linhas: reply.slice(2).map((l) => ProdutoPedidoConfirmacao.fromJson(asObject(l, 'order line'))),
+        sessao: blocoDaLista(reply),
+        pedido: registroDaLista(reply, Pedido.fromJson, 1),
+        linhas: registrosDaLista(reply, ProdutoPedidoConfirmacao.fromJson, 2),
       };
     } catch (e) {
       console.debug(`Pedido aceito ilegível: ${e}`);

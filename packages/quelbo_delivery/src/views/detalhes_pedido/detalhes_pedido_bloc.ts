@@ -2,10 +2,10 @@ import { type Observable, Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock } from '../../kit/clock';
 import { ResponseState, Status } from '../../shared/enum/status';
-import { asObject } from '../../shared/models/json';
 import { Pedido } from '../../shared/models/pedido';
 import { ProdutoPedidoConfirmacao } from '../../shared/models/produto_pedido_confirmacao';
-import { Sessao } from '../../shared/models/sessao';
+import { blocoDaLista, registroDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
+import type { Sessao } from '../../shared/models/sessao';
 import { MeusPedidosAPI } from '../../shared/repositories/meusPedidosAPI';
 import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 
@@ -47,13 +47,13 @@ export class DetalhesPedidoBloc extends Bloc {
     let lidos: { sessao: Sessao; pedido?: Pedido; linhas: ProdutoPedidoConfirmacao[] };
     try {
       const reply = await this.repository.detalhesPedido(pedidoId, empresaId);
-      const sessao = Sessao.fromJson(asObject(reply[0], 'session block'));
+      const sessao = blocoDaLista(reply);
       if (sessao.sessaoRecriada === 'S')
         void new SharedPreferencesMethods().setSessaoGuidId(sessao.sessaoGuidId).catch(() => undefined);
       lidos = { sessao, linhas: [] };
       if (sessao.codigoRetorno === 1) {
-        lidos.pedido = Pedido.fromJson(asObject(reply[1], 'Pedido'));
-        lidos.linhas = reply.slice(2).map((l) => ProdutoPedidoConfirmacao.fromJson(asObject(l, 'linha')));
+        lidos.pedido = registroDaLista(reply, Pedido.fromJson, 1);
+        lidos.linhas = registrosDaLista(reply, ProdutoPedidoConfirmacao.fromJson, 2);
       }
     } catch (e) {
       console.debug(`Detalhes do pedido não lidos: ${e}`);

@@ -2,9 +2,9 @@ import { type Observable, ReplaySubject, Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
 import { ResponseState, Status } from '../../shared/enum/status';
-import { asObject } from '../../shared/models/json';
 import { Logradouro } from '../../shared/models/logradouro';
-import { Sessao } from '../../shared/models/sessao';
+import { blocoDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
+import type { Sessao } from '../../shared/models/sessao';
 import type { EnderecoAPI } from '../../shared/repositories/enderecoAPI';
 import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import type { Validado } from '../cadastro/validators';
@@ -79,13 +79,10 @@ export class NovoEnderecoCepBloc extends Bloc {
     let ruas: Logradouro[];
     try {
       const reply = await this.repository.getLogradouroByCep(this.cepAtual);
-      sessao = Sessao.fromJson(asObject(reply[0], 'session block'));
+      sessao = blocoDaLista(reply);
       if (sessao.sessaoRecriada === 'S' && sessao.sessaoGuidId !== undefined)
         void new SharedPreferencesMethods().setSessaoGuidId(sessao.sessaoGuidId);
-      ruas =
-        sessao.codigoRetorno === 1
-          ? reply.slice(1).map((r) => Logradouro.fromJson(asObject(r, 'Logradouro')))
-          : [];
+      ruas = sessao.codigoRetorno === 1 ? registrosDaLista(reply, Logradouro.fromJson) : [];
     } catch {
       if (minha !== this.geracao) return;
       if (numTentativa === 0) void this.getLogradouroByCep({ numTentativa: 1 });

@@ -11,9 +11,8 @@ import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
 import { ResponseState, Status } from '../../shared/enum/status';
 import { EnderecoSelecionado } from '../../shared/models/endereco_selecionado';
-import { asObject } from '../../shared/models/json';
 import { Logradouro } from '../../shared/models/logradouro';
-import { Sessao } from '../../shared/models/sessao';
+import { blocoDaLista, registroDaLista } from '../../shared/models/resposta_lista';
 import type { EnderecoAPI } from '../../shared/repositories/enderecoAPI';
 import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import type { Validado } from '../cadastro/validators';
@@ -138,14 +137,14 @@ export class NovoEnderecoFormBloc extends Bloc {
         this.complementoAtual,
         this.pontoReferencia$.value,
       );
-      const sessao = Sessao.fromJson(asObject(reply[0], 'session block'));
+      const sessao = blocoDaLista(reply);
       if (sessao.sessaoRecriada === 'S' && sessao.sessaoGuidId !== undefined)
         void new SharedPreferencesMethods().setSessaoGuidId(sessao.sessaoGuidId);
       if (sessao.codigoRetorno !== 1) {
         this.erroComReset(sessao.mensagem);
         return;
       }
-      const selecionado = EnderecoSelecionado.fromJson(asObject(reply[1], 'EnderecoSelecionado'));
+      const selecionado = registroDaLista(reply, EnderecoSelecionado.fromJson, 1);
       this.userBloc.onChangeClienteEndereco(selecionado.enderecoClienteId ?? 0);
       this.enderecoBloc.changeTrocarEndereco({ state: estado(Status.SUCESS, 'Sucesso', [false]) });
       this.publicar(estado(Status.SUCESS, 'SUCESSO'));

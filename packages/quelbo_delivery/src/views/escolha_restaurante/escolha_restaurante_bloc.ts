@@ -4,8 +4,7 @@ import { clock, type TimerHandle } from '../../kit/clock';
 import { NavbarItem, NavbarItems } from '../../shared/enum/navbarItems';
 import { ResponseState, Status } from '../../shared/enum/status';
 import { Empresas } from '../../shared/models/empresas';
-import { asObject } from '../../shared/models/json';
-import { Sessao } from '../../shared/models/sessao';
+import { blocoDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
 import type { RestaurantesAPI } from '../../shared/repositories/restaurantesAPI';
 import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import { getDistanceFromLatLonInKm, sortEmpresasPadrao } from '../../shared/widgets/util';
@@ -125,7 +124,7 @@ export class EscolhaRestauranteBloc extends Bloc {
     const atual = () => carga === this.carga && !this.isDisposed;
     try {
       const reply = await this.repository.getEmpresas(moduloId);
-      const sessao = Sessao.fromJson(asObject(reply[0], 'session block'));
+      const sessao = blocoDaLista(reply);
       if (sessao.sessaoRecriada === 'S') {
         new SharedPreferencesMethods()
           .setSessaoGuidId(sessao.sessaoGuidId)
@@ -141,7 +140,7 @@ export class EscolhaRestauranteBloc extends Bloc {
         });
         return;
       }
-      const lista = reply.slice(1).map((r) => Empresas.fromJson(asObject(r, 'store record')));
+      const lista = registrosDaLista(reply, Empresas.fromJson);
       const final = this.ordenar(lista);
       if (this.appBloc.metodoVisitante !== 2) this.entrarEmUmaEmpresa(final);
       this.publicar(estado(Status.SUCESS, 'Login Success', final));

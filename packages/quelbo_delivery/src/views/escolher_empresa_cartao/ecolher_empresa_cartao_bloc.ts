@@ -3,8 +3,7 @@ import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
 import { ResponseState, Status } from '../../shared/enum/status';
 import { Empresas } from '../../shared/models/empresas';
-import { asObject } from '../../shared/models/json';
-import { Sessao } from '../../shared/models/sessao';
+import { blocoDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
 import { SessaoCupom } from '../../shared/models/sessao_cupom';
 import { RestauranteAPI } from '../../shared/repositories/restauranteAPI';
 import { RestaurantesAPI } from '../../shared/repositories/restaurantesAPI';
@@ -130,7 +129,7 @@ export class EcolherEmpresaCartaoBloc extends Bloc {
     try {
       const modulo = this.deps.navbarBloc.modulo;
       const reply = await this.deps.restaurantes.getEmpresas(modulo ?? 0);
-      const sessao = Sessao.fromJson(asObject(reply[0], 'session block'));
+      const sessao = blocoDaLista(reply);
       if (sessao.sessaoRecriada === 'S')
         void new SharedPreferencesMethods()
           .setSessaoGuidId(sessao.sessaoGuidId)
@@ -145,7 +144,7 @@ export class EcolherEmpresaCartaoBloc extends Bloc {
         );
         return;
       }
-      const empresas = reply.slice(1).map((e) => Empresas.fromJson(asObject(e, 'store')));
+      const empresas = registrosDaLista(reply, Empresas.fromJson);
       const origem = this.origem(modulo);
       for (const e of empresas) e.kmDeVoce = origem ? kmAte(origem, e, 1) : '-1';
       const limite = modulo === undefined ? undefined : LIMITE_KM[modulo];
@@ -167,7 +166,7 @@ export class EcolherEmpresaCartaoBloc extends Bloc {
     this.changeGrupos({ state: estado(Status.LOADING, 'logging') });
     const reply = await this.deps.restaurante.getGrupos(empresa.empresaId ?? 0);
     if (this.isDisposed) return false;
-    const sessao = SessaoCupom.fromJson(asObject(reply[0], 'session block'));
+    const sessao = blocoDaLista(reply, SessaoCupom.fromJson);
     if (sessao.codigoRetorno === 1) {
       this.deps.navbarBloc.onChangeEmpresaAtual(empresa);
       clock.setTimeout(() => {

@@ -3,8 +3,7 @@ import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import { Empresas } from '../../shared/models/empresas';
-import { asObject } from '../../shared/models/json';
-import { Sessao } from '../../shared/models/sessao';
+import { blocoDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
 import type { RestaurantesAPI } from '../../shared/repositories/restaurantesAPI';
 import type { AppBloc } from '../app_bloc';
 import { kmAte } from '../escolha_restaurante/escolha_restaurante_bloc';
@@ -73,10 +72,10 @@ export class ListEmpresasBloc extends Bloc {
     publicar(estado(Status.LOADING, 'logging'));
     try {
       const reply = await this.repository.getEmpresas(this.navbarBloc.modulo ?? 0);
-      const sessao = Sessao.fromJson(asObject(reply[0], 'Sessao'));
+      const sessao = blocoDaLista(reply);
       await guardarSessaoRecriada(sessao);
       if (sessao.codigoRetorno === 1) {
-        const lista = reply.slice(1).map((e) => Empresas.fromJson(asObject(e, 'Empresas')));
+        const lista = registrosDaLista(reply, Empresas.fromJson);
         publicar(estado(Status.SUCESS, 'Login Success', this.medir(lista)));
         return;
       }

@@ -1,8 +1,8 @@
 import { ResponseState, type Status } from '../../shared/enum/status';
 import { Cliente } from '../../shared/models/cliente';
-import { asObject } from '../../shared/models/json';
 import { Logradouro } from '../../shared/models/logradouro';
-import { Sessao } from '../../shared/models/sessao';
+import { blocoDaLista, registroDaLista } from '../../shared/models/resposta_lista';
+import type { Sessao } from '../../shared/models/sessao';
 import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 
 export const ERRO_LEITURA = 'Erro para ler os dados. Code: ';
@@ -28,16 +28,14 @@ export async function guardarSessaoRecriada(s: { sessaoRecriada?: string; sessao
 
 /** Element 0 of a sign-in or registration reply, with a recreated session already stored. */
 export async function lerSessao(reply: unknown[]): Promise<Sessao> {
-  const sessao = Sessao.fromJson(asObject(reply[0], 'Sessao'));
+  const sessao = blocoDaLista(reply);
   await guardarSessaoRecriada(sessao);
   return sessao;
 }
 
 /** Elements 1 and 2 of a successful reply: the customer and the customer's street, if any. */
 export function lerClienteLogradouro(reply: unknown[]): [Cliente, Logradouro | undefined] {
-  const cliente = Cliente.fromJson(asObject(reply[1], 'Cliente'));
-  const rua = reply[2];
-  const logradouro =
-    rua === undefined || rua === null ? undefined : Logradouro.fromJson(asObject(rua, 'Logradouro'));
+  const cliente = registroDaLista(reply, Cliente.fromJson, 1);
+  const logradouro = reply[2] == null ? undefined : registroDaLista(reply, Logradouro.fromJson, 2);
   return [cliente, logradouro];
 }

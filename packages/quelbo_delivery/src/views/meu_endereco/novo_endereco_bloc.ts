@@ -2,10 +2,10 @@ import { type Observable, ReplaySubject, Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
 import { ResponseState, Status } from '../../shared/enum/status';
-import { asObject } from '../../shared/models/json';
 import { Logradouro } from '../../shared/models/logradouro';
+import { blocoDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
 import { ReverseGeolocation } from '../../shared/models/reverse_geolocation';
-import { Sessao } from '../../shared/models/sessao';
+import type { Sessao } from '../../shared/models/sessao';
 import type { EnderecoAPI } from '../../shared/repositories/enderecoAPI';
 import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 
@@ -29,7 +29,7 @@ function estado(status: Status, message?: string, data?: unknown): ResponseState
 
 /** The session block first; a recreated session's GUID is stored before anything else is read. */
 async function lerSessao(reply: unknown[]): Promise<Sessao> {
-  const sessao = Sessao.fromJson(asObject(reply[0], 'session block'));
+  const sessao = blocoDaLista(reply);
   if (sessao.sessaoRecriada === 'S')
     await new SharedPreferencesMethods().setSessaoGuidId(sessao.sessaoGuidId).catch(() => {});
   return sessao;
@@ -117,8 +117,7 @@ export class NovoEnderecoBloc extends Bloc {
     try {
       const reply = await this.repository.getReverseGeolocation(Number(latitude), Number(longitude));
       sessao = await lerSessao(reply);
-      if (sessao.codigoRetorno === 1)
-        ruas = reply.slice(1).map((r) => ReverseGeolocation.fromJson(asObject(r, 'ReverseGeolocation')));
+      if (sessao.codigoRetorno === 1) ruas = registrosDaLista(reply, ReverseGeolocation.fromJson);
     } catch {
       // Without this the searching view would stay until the customer leaves the page.
       if (vez === this.reverso.vez)
@@ -139,8 +138,7 @@ export class NovoEnderecoBloc extends Bloc {
     try {
       const reply = await this.repository.getLogradouroByCep(this.cepAtual);
       sessao = await lerSessao(reply);
-      if (sessao.codigoRetorno === 1)
-        ruas = reply.slice(1).map((r) => Logradouro.fromJson(asObject(r, 'Logradouro')));
+      if (sessao.codigoRetorno === 1) ruas = registrosDaLista(reply, Logradouro.fromJson);
     } catch {
       // Only the latest tap may open the form; a failure shows, and the rows stay usable.
       if (vez === this.cepReq.vez) this.erroComReset(this.cepReq, ERRO_LER_PROXIMOS, RESET_RECUSA_MS);

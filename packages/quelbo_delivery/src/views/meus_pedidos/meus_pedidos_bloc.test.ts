@@ -56,6 +56,17 @@ describe('MeusPedidosBloc.getPedidos', () => {
     expect(estados.at(-1)).toMatchObject({ status: Status.ERROR, message: 'Algum erro\nSessão expirada' });
   });
 
+  it.each([
+    ['an order with a non-integer "ClienteId"', [sessao(), { ...pedido(7, 1), ClienteId: 12.5 }]],
+    ['an order with a non-text "Mensagem"', [sessao(), { ...pedido(7, 1), Mensagem: 7 }]],
+    ['a session block with an order key of another type', [sessao({ NomeEmpresa: 3 }), pedido(7, 1)]],
+  ])('a reply with %s fails whole', async (_, reply) => {
+    const { b, estados } = bloc(async () => reply);
+    await b.getPedidos();
+    expect(estados.at(-1)).toMatchObject({ status: Status.ERROR, message: ERRO_LER_PEDIDOS });
+    expect(b.meusPedidosList).toBeUndefined();
+  });
+
   it('shows an error instead of loading for good when the call fails', async () => {
     const { b, estados } = bloc(async () => Promise.reject(new Error('offline')));
     await b.getPedidos();

@@ -1,9 +1,8 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { ResponseState, Status } from '../../shared/enum/status';
-import { asObject } from '../../shared/models/json';
 import { Pedido } from '../../shared/models/pedido';
-import { Sessao } from '../../shared/models/sessao';
+import { blocoDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
 import { MeusPedidosAPI } from '../../shared/repositories/meusPedidosAPI';
 import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 
@@ -62,11 +61,11 @@ export class MeusPedidosBloc extends Bloc {
     let resultado: ResponseState;
     try {
       const reply = await this.repository.getPedidos();
-      const sessao = Sessao.fromJson(asObject(reply[0], 'session block'));
+      const sessao = blocoDaLista(reply);
       if (sessao.sessaoRecriada === 'S')
         void new SharedPreferencesMethods().setSessaoGuidId(sessao.sessaoGuidId).catch(() => undefined);
       if (sessao.codigoRetorno === 1) {
-        const lista = reply.slice(1).map((r) => Pedido.fromJson(asObject(r, 'Pedido')));
+        const lista = registrosDaLista(reply, Pedido.fromJson);
         resultado = estado(
           Status.SUCESS,
           'Login Success',

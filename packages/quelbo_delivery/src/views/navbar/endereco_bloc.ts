@@ -4,8 +4,7 @@ import { clock, type TimerHandle } from '../../kit/clock';
 import { ResponseState, Status } from '../../shared/enum/status';
 import { Endereco } from '../../shared/models/endereco';
 import { EnderecoSelecionado } from '../../shared/models/endereco_selecionado';
-import { asObject } from '../../shared/models/json';
-import { Sessao } from '../../shared/models/sessao';
+import { blocoDaLista, registroDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
 import { TaxaEntrega } from '../../shared/models/taxa_entrega';
 import type { EnderecoAPI } from '../../shared/repositories/enderecoAPI';
 import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
@@ -69,10 +68,6 @@ type ComSessao = { sessaoRecriada?: string; sessaoGuidId?: string } | undefined;
 async function rotacionarSessao(sessao: ComSessao): Promise<void> {
   if (sessao?.sessaoRecriada === 'S')
     await new SharedPreferencesMethods().setSessaoGuidId(sessao.sessaoGuidId);
-}
-
-function lerLista(reply: unknown[]): { sessao: Sessao; registros: unknown[] } {
-  return { sessao: Sessao.fromJson(asObject(reply[0], 'session block')), registros: reply.slice(1) };
 }
 
 /**
@@ -165,10 +160,11 @@ export class EnderecoBloc extends Bloc {
   ): Promise<void> {
     canal.next(estado(Status.LOADING, 'logging'));
     try {
-      const { sessao, registros } = lerLista(await chamar());
+      const reply = await chamar();
+      const sessao = blocoDaLista(reply);
       await rotacionarSessao(sessao);
       if (sessao.codigoRetorno === 1) {
-        const enderecos = registros.map((r) => Endereco.fromJson(asObject(r, 'Endereco')));
+        const enderecos = registrosDaLista(reply, Endereco.fromJson);
         canal.next(estado(Status.SUCESS, 'Login Success', enderecos));
       } else {
         this.erroComReset(canal, 'Algum erro');
@@ -198,10 +194,10 @@ export class EnderecoBloc extends Bloc {
         complEndereco,
         pontoReferencia,
       );
-      const { sessao, registros } = lerLista(reply);
+      const sessao = blocoDaLista(reply);
       await rotacionarSessao(sessao);
       if (sessao.codigoRetorno === 1) {
-        const selecionado = EnderecoSelecionado.fromJson(asObject(registros[0], 'EnderecoSelecionado'));
+        const selecionado = registroDaLista(reply, EnderecoSelecionado.fromJson, 1);
         const cliente = this.userBloc.cliente;
         const iguais = cliente !== undefined && cliente.enderecoClienteId === selecionado.enderecoClienteId;
         // In place and unpublished: listeners of the customer are not woken for this.

@@ -7,7 +7,7 @@ import { DadosPedidos } from '../../shared/models/dados_pedido';
 import { asObject } from '../../shared/models/json';
 import { Pedido } from '../../shared/models/pedido';
 import type { ProdutoPedido } from '../../shared/models/produto_pedido';
-import { Sessao } from '../../shared/models/sessao';
+import { blocoDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
 import type { CarrinhoAPI } from '../../shared/repositories/carrinhoAPI';
 import type { MeusPedidosAPI } from '../../shared/repositories/meusPedidosAPI';
 import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
@@ -202,7 +202,7 @@ export class PedidoBloc extends Bloc {
       try {
         this.postados++;
         const reply = await this.repository.enviarPedido(pedidos, empresaId, numTentativa);
-        const sessao = Sessao.fromJson(asObject(reply[0], 'session block'));
+        const sessao = blocoDaLista(reply);
         if (sessao.sessaoRecriada === 'S') await guardarSessao(sessao.sessaoGuidId);
         resultado =
           sessao.codigoRetorno === 1
@@ -227,15 +227,15 @@ export class PedidoBloc extends Bloc {
   }> {
     if (!this.pedidosRepository) throw new Error('sem lista de pedidos');
     const reply = await this.pedidosRepository.getPedidos();
-    const sessao = Sessao.fromJson(asObject(reply[0], 'session block'));
+    const sessao = blocoDaLista(reply);
     if (sessao.sessaoRecriada === 'S') await guardarSessao(sessao.sessaoGuidId);
     if (sessao.codigoRetorno !== 1) throw new Error(sessao.mensagem ?? 'lista de pedidos recusada');
+    const pedidos = registrosDaLista(reply, Pedido.fromJson);
     let maior: { id: number; registro: unknown } | undefined;
-    for (const registro of reply.slice(1)) {
-      const p = Pedido.fromJson(asObject(registro, 'order'));
+    pedidos.forEach((p, i) => {
       if (p.empresaId === empresaId && p.pedidoId !== undefined && p.pedidoId > (maior?.id ?? -1))
-        maior = { id: p.pedidoId, registro };
-    }
+        maior = { id: p.pedidoId, registro: reply[i + 1] };
+    });
     return { sessao: reply[0], maior };
   }
 

@@ -2,9 +2,8 @@ import { type Observable, Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
 import { ResponseState, Status } from '../../shared/enum/status';
-import { asObject } from '../../shared/models/json';
 import { Produto } from '../../shared/models/produto';
-import { Sessao } from '../../shared/models/sessao';
+import { blocoDaLista, registroDaLista } from '../../shared/models/resposta_lista';
 import type { RestauranteAPI } from '../../shared/repositories/restauranteAPI';
 import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import { ERRO_COMUNICACAO, RESET_ERRO_MS } from './restaurante_bloc';
@@ -53,11 +52,11 @@ export class ProcurarProdutoBloc extends Bloc {
     try {
       const resposta = await this.repository.getProduto(empresaId, produtoId);
       if (this.isDisposed) return;
-      const sessao = Sessao.fromJson(asObject(resposta[0]));
+      const sessao = blocoDaLista(resposta);
       if (sessao.sessaoRecriada === 'S')
         await new SharedPreferencesMethods().setSessaoGuidId(sessao.sessaoGuidId);
       if (sessao.codigoRetorno === 1) {
-        this.publicar(estado(Status.SUCESS, 'Sucess!', Produto.fromJson(asObject(resposta[1]))));
+        this.publicar(estado(Status.SUCESS, 'Sucess!', registroDaLista(resposta, Produto.fromJson, 1)));
         return;
       }
       this.publicar(estado(Status.ERROR, ERRO_PRODUTO));

@@ -5,9 +5,8 @@ import { GrupoDto } from '../../shared/dto/grupo_dto';
 import { ResponseState, Status as S } from '../../shared/enum/status';
 import type { Empresas } from '../../shared/models/empresas';
 import { Grupos } from '../../shared/models/grupos';
-import { asObject } from '../../shared/models/json';
 import { Produto } from '../../shared/models/produto';
-import { Sessao } from '../../shared/models/sessao';
+import { blocoDaLista, registroDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
 import { SessaoCupom } from '../../shared/models/sessao_cupom';
 import { Tamanho } from '../../shared/models/tamanho';
 import { TaxaEntrega } from '../../shared/models/taxa_entrega';
@@ -136,7 +135,7 @@ export class RestauranteBloc extends Bloc {
     try {
       const lista = await this.repository.getGrupos(empresaId);
       if (this.isDisposed) return;
-      const sessao = SessaoCupom.fromJson(asObject(lista[0], 'session block'));
+      const sessao = blocoDaLista(lista, SessaoCupom.fromJson);
       const f = this.vizinhos.sugestaoFidelidadeBloc;
       f.onChangeFidelidadeDisponivelParaCliente(sessao.sugerirInscricaoFidelidade);
       f.onChangePontosSuficientesParaResgatarVoucher(sessao.pontosSuficientesParaResgatarVoucher);
@@ -154,8 +153,8 @@ export class RestauranteBloc extends Bloc {
         return;
       }
       const taxa =
-        lista.length > 1 && lista[1] != null ? TaxaEntrega.fromJson(asObject(lista[1])) : undefined;
-      const grupos = lista.slice(2).map((g) => Grupos.fromJson(asObject(g, 'group')));
+        lista.length > 1 && lista[1] != null ? registroDaLista(lista, TaxaEntrega.fromJson, 1) : undefined;
+      const grupos = registrosDaLista(lista, Grupos.fromJson, 2);
       await this.publicarTaxa(empresa, taxa);
       if (this.isDisposed || pedido !== this.pedidoGrupos) return;
       sortByOrdem(grupos);
@@ -200,7 +199,7 @@ export class RestauranteBloc extends Bloc {
     try {
       const lista = await this.repository.getTamanho(empresa.empresaId ?? 0);
       if (this.isDisposed) return;
-      const sessao = Sessao.fromJson(asObject(lista[0], 'session block'));
+      const sessao = blocoDaLista(lista);
       if (sessao.sessaoRecriada === 'S') guardarSessao(sessao.sessaoGuidId);
       if (pedido !== this.pedidoConteudo) return;
       if (sessao.codigoRetorno !== 1) {
@@ -212,10 +211,7 @@ export class RestauranteBloc extends Bloc {
         );
         return;
       }
-      const tamanhos = lista
-        .slice(1)
-        .map((t) => Tamanho.fromJson(asObject(t, 'size')))
-        .filter((t) => t.grupoId === grupoId);
+      const tamanhos = registrosDaLista(lista, Tamanho.fromJson).filter((t) => t.grupoId === grupoId);
       if (tamanhos.length > 0) {
         sortByOrdem(tamanhos);
         this.changeProdutos({ state: estado(S.SUCESS, 'tamanho', tamanhos) });
@@ -241,7 +237,7 @@ export class RestauranteBloc extends Bloc {
     try {
       const lista = await this.repository.getProdutos(empresa.empresaId ?? 0, grupoId);
       if (this.isDisposed) return;
-      const sessao = Sessao.fromJson(asObject(lista[0], 'session block'));
+      const sessao = blocoDaLista(lista);
       if (sessao.sessaoRecriada === 'S') guardarSessao(sessao.sessaoGuidId);
       if (pedido !== this.pedidoConteudo) return;
       if (sessao.codigoRetorno !== 1) {
@@ -252,7 +248,7 @@ export class RestauranteBloc extends Bloc {
         );
         return;
       }
-      const produtos = lista.slice(1).map((p) => Produto.fromJson(asObject(p, 'product')));
+      const produtos = registrosDaLista(lista, Produto.fromJson);
       sortByOrdem(produtos);
       this.changeProdutos({ state: estado(S.SUCESS, 'Sucess!', produtos) });
     } catch (e) {

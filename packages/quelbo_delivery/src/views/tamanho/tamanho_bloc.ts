@@ -3,10 +3,9 @@ import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
 import { ResponseState, Status } from '../../shared/enum/status';
 import type { Empresas } from '../../shared/models/empresas';
-import { asObject } from '../../shared/models/json';
 import { Produto } from '../../shared/models/produto';
 import type { ProdutoPedido } from '../../shared/models/produto_pedido';
-import { Sessao } from '../../shared/models/sessao';
+import { blocoDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
 import type { RestauranteAPI } from '../../shared/repositories/restauranteAPI';
 import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import { sortByOrdem } from '../../shared/widgets/util';
@@ -92,10 +91,10 @@ export class TamanhoBloc extends Bloc {
     try {
       const reply = await this.repository.getProdutos(empresa?.empresaId ?? 0, grupoId);
       if (this.isDisposed) return;
-      const sessao = Sessao.fromJson(asObject(reply[0], 'session block'));
+      const sessao = blocoDaLista(reply);
       if (sessao.sessaoRecriada === 'S') guardarSessao(sessao.sessaoGuidId);
       if (sessao.codigoRetorno === 1) {
-        const todos = reply.slice(1).map((p) => Produto.fromJson(asObject(p, 'product')));
+        const todos = registrosDaLista(reply, Produto.fromJson);
         const doTamanho = todos.filter((p) => p.tamanhoId === tamanhoId);
         sortByOrdem(doTamanho);
         this.changeResponseState({ state: estado(Status.SUCESS, 'Sucess!', doTamanho) });

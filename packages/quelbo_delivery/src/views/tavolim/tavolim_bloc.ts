@@ -3,8 +3,9 @@ import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
 import { ResponseState, Status as S, type Status } from '../../shared/enum/status';
 import { Empresas } from '../../shared/models/empresas';
-import { asObject } from '../../shared/models/json';
-import { Sessao } from '../../shared/models/sessao';
+import { asObject, isJsonObject } from '../../shared/models/json';
+import { blocoDaLista } from '../../shared/models/resposta_lista';
+import type { Sessao } from '../../shared/models/sessao';
 import type { Tavolim } from '../../shared/models/tavolim';
 import { TavolimAPI } from '../../shared/repositories/tavolimAPI';
 import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
@@ -97,7 +98,8 @@ export class TavolimBloc extends Bloc {
     let empresas: unknown[] | undefined;
     try {
       resposta = await this.api.getEmpresas(empresaId, moduloId);
-      sessao = Sessao.fromJson(asObject(resposta[0]));
+      // An element that is no record at all is left for the page to refuse as an invalid code.
+      sessao = blocoDaLista(resposta.filter((e, i) => i === 0 || isJsonObject(e)));
       if (sessao.sessaoRecriada === 'S') void this.prefs.setSessaoGuidId(sessao.sessaoGuidId);
       if (sessao.codigoRetorno === 1) empresas = lerEmpresas(resposta.slice(1));
     } catch (e) {

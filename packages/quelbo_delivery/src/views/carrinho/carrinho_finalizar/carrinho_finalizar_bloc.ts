@@ -4,9 +4,8 @@ import { clock, type TimerHandle } from '../../../kit/clock';
 import { ResponseState, Status } from '../../../shared/enum/status';
 import type { FinalizarPedidoComFormaPagto } from '../../../shared/models/finalizar_pedido_com_forma_pgto';
 import { FormaPagamento } from '../../../shared/models/formas_pagamento';
-import { asObject } from '../../../shared/models/json';
 import type { FormasPagtoCliente } from '../../../shared/models/resposta_formas_pagto';
-import { Sessao } from '../../../shared/models/sessao';
+import { blocoDaLista, registrosDaLista } from '../../../shared/models/resposta_lista';
 import { CarrinhoAPI } from '../../../shared/repositories/carrinhoAPI';
 import { FinalizarPedidoAPI } from '../../../shared/repositories/finalizar_pedidoAPI';
 import { SharedPreferencesMethods } from '../../../shared/shared_preferences_methods/shared_preferences_methods';
@@ -140,15 +139,11 @@ export class CarrinhoFinalizarBloc extends Bloc {
     let resultado: ResponseState;
     try {
       const reply = await this.carrinhoRepo.getFormasPagamento(empresaId, numTentativa);
-      const sessao = Sessao.fromJson(asObject(reply[0], 'session block'));
+      const sessao = blocoDaLista(reply);
       guardarSessao(sessao.sessaoRecriada, sessao.sessaoGuidId);
       resultado =
         sessao.codigoRetorno === 1
-          ? estado(
-              Status.SUCESS,
-              'Login Success',
-              reply.slice(1).map((r) => FormaPagamento.fromJson(asObject(r, 'payment method'))),
-            )
+          ? estado(Status.SUCESS, 'Login Success', registrosDaLista(reply, FormaPagamento.fromJson))
           : estado(Status.ERROR, sessao.mensagem || ALGUM_ERRO);
     } catch (e) {
       if (numTentativa === 0) return this.getFormasPagamento(empresaId, { numTentativa: 1 });

@@ -3,8 +3,8 @@ import { Bloc } from '../../../kit/bloc';
 import { clock } from '../../../kit/clock';
 import { ResponseState, Status } from '../../../shared/enum/status';
 import { Avaliacao } from '../../../shared/models/avaliacao';
-import { asObject } from '../../../shared/models/json';
-import { Sessao } from '../../../shared/models/sessao';
+import { blocoDaLista, registrosDaLista } from '../../../shared/models/resposta_lista';
+import type { Sessao } from '../../../shared/models/sessao';
 import { MeusPedidosAPI } from '../../../shared/repositories/meusPedidosAPI';
 import { SharedPreferencesMethods } from '../../../shared/shared_preferences_methods/shared_preferences_methods';
 
@@ -35,7 +35,7 @@ function estado(status: Status, message?: string, data?: unknown): ResponseState
 }
 
 function lerSessao(reply: unknown[]): Sessao {
-  const sessao = Sessao.fromJson(asObject(reply[0], 'session block'));
+  const sessao = blocoDaLista(reply);
   if (sessao.sessaoRecriada === 'S')
     void new SharedPreferencesMethods().setSessaoGuidId(sessao.sessaoGuidId).catch(() => undefined);
   return sessao;
@@ -82,8 +82,7 @@ export class AvaliacaoPedidoBloc extends Bloc {
     let registros: Avaliacao[] | undefined;
     try {
       const reply = await this.repository.verAvaliacao(pedidoId, empresaId);
-      if (lerSessao(reply).codigoRetorno === 1)
-        registros = reply.slice(1).map((r) => Avaliacao.fromJson(asObject(r, 'Avaliacao')));
+      if (lerSessao(reply).codigoRetorno === 1) registros = registrosDaLista(reply, Avaliacao.fromJson);
     } catch (e) {
       console.debug(`Avaliação não lida: ${e}`);
       // Stays on screen with a retry, rather than "Carregando..." for good.

@@ -4,9 +4,8 @@ import { clock, type TimerHandle } from '../../../kit/clock';
 import { ResponseState, Status } from '../../../shared/enum/status';
 import type { Empresas } from '../../../shared/models/empresas';
 import type { Grupos } from '../../../shared/models/grupos';
-import { asObject } from '../../../shared/models/json';
 import { Produto } from '../../../shared/models/produto';
-import { Sessao } from '../../../shared/models/sessao';
+import { blocoDaLista, registrosDaLista } from '../../../shared/models/resposta_lista';
 import { RestauranteAPI } from '../../../shared/repositories/restauranteAPI';
 import { SharedPreferencesMethods } from '../../../shared/shared_preferences_methods/shared_preferences_methods';
 import { type TipoCardProduto, tipoCardBuscaClassica } from '../components/tipo_card_produto';
@@ -84,7 +83,7 @@ export class RestauranteBuscaBloc extends Bloc {
     try {
       const lista = await this.repository.getProdutos(empresa.empresaId ?? 0, '0');
       if (this.isDisposed) return;
-      const sessao = Sessao.fromJson(asObject(lista[0], 'session block'));
+      const sessao = blocoDaLista(lista);
       if (sessao.sessaoRecriada === 'S')
         new SharedPreferencesMethods()
           .setSessaoGuidId(sessao.sessaoGuidId)
@@ -97,7 +96,7 @@ export class RestauranteBuscaBloc extends Bloc {
         );
         return;
       }
-      const produtos = lista.slice(1).map((p) => Produto.fromJson(asObject(p, 'product')));
+      const produtos = registrosDaLista(lista, Produto.fromJson);
       this.changeProdutos({ state: estado(Status.SUCESS, 'Sucess!', produtos) });
     } catch (e) {
       if (this.isDisposed) return;
