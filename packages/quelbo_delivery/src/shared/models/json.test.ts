@@ -23,6 +23,8 @@ describe('a reply parsed from its text keeps how its numbers were written', () =
     ['an exponent', Sessao.fromJson, '{"ClienteId": 12e0}'],
     ['an address latitude written as an integer', Endereco.fromJson, '{"Latitude": 0}'],
     ['an address longitude written as an integer', Endereco.fromJson, '{"Longitude": -40}'],
+    // a text that looks like a real number sends the parse down its slower road
+    ['the same beside a text like "1.0"', Endereco.fromJson, '{"Latitude": 0, "ComplEndereco": "bloco 1.0"}'],
   ])('%s fails the read: %s', (_, read, texto) => {
     expect(() => read(lido(texto))).toThrow(JsonReadError);
   });

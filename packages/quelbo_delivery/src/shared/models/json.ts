@@ -2,11 +2,12 @@
  * Typed readers shared by every wire model. A present key holding a value of the
  * wrong type fails the read; a missing key or null leaves the member absent.
  *
- * Once parsed, 12 and 12.0 are the same number, so `parseJson` notes how each number
- * was written while it parses: a reviver sees the number's source text. Only the rare
- * whole number written as a real ("12.0", "1e3") is noted, against its object and key,
- * and every object the parse built is remembered, so that a whole number left unnoted
- * there was written as an integer.
+ * Once parsed, 12 and 12.0 are the same number, so `parseJson` notes how numbers were
+ * written: only the rare whole number written as a real ("12.0", "1e3") is noted, against
+ * its object and key, and every object the parse built is remembered, so that a whole
+ * number left unnoted there was written as an integer. A reviver, which sees each number's
+ * source text, finds them; it makes parsing several times slower, so it runs only when a
+ * quick scan of the text finds something that may be such a number.
  * Objects from anywhere else (a runtime whose reviver gets no source text, a reply
  * the native layer already decoded, a record built in code) read leniently: a whole
  * number passes as an integer and any number passes as a real.
@@ -46,9 +47,24 @@ function reviverTemFonte(): boolean {
 
 const TEM_FONTE = reviverTemFonte();
 
+/** A digit, a point and only zeros, or an exponent: text that may be a whole number written as a real. */
+const TALVEZ_REAL_INTEIRO = /\d\.0+(?!\d)|\d[eE][+-]?\d/;
+
+function lembrarObjetos(v: unknown): void {
+  if (typeof v !== 'object' || v === null) return;
+  lidosComFonte.add(v);
+  if (Array.isArray(v)) for (const e of v) lembrarObjetos(e);
+  else for (const k in v) lembrarObjetos((v as Json)[k]);
+}
+
 /** JSON.parse that keeps, for the readers, which whole numbers were written as reals. */
 export function parseJson(text: string): unknown {
-  return TEM_FONTE ? JSON.parse(text, reviver as Parameters<typeof JSON.parse>[1]) : JSON.parse(text);
+  if (!TEM_FONTE) return JSON.parse(text);
+  if (TALVEZ_REAL_INTEIRO.test(text)) return JSON.parse(text, reviver as Parameters<typeof JSON.parse>[1]);
+  // No such number in the text: every whole number in it was written as an integer.
+  const v: unknown = JSON.parse(text);
+  lembrarObjetos(v);
+  return v;
 }
 
 function escritoComoReal(json: Json, key: string): boolean {
