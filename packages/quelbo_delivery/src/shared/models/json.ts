@@ -47,8 +47,11 @@ function reviverTemFonte(): boolean {
 
 const TEM_FONTE = reviverTemFonte();
 
-/** A digit, a point and only zeros, or an exponent: text that may be a whole number written as a real. */
-const TALVEZ_REAL_INTEIRO = /\d\.0+(?!\d)|\d[eE][+-]?\d/;
+/**
+ * A number after ":", "[" or "," whose fraction is only zeros, or that has an exponent: it may
+ * be a whole number written as a real. Such text inside a string only costs the slower parse.
+ */
+const TALVEZ_REAL_INTEIRO = /[:[,]\s*-?\d+(?:\.0+(?![\d.eE])|(?:\.\d+)?[eE])/;
 
 function lembrarObjetos(v: unknown): void {
   if (typeof v !== 'object' || v === null) return;
