@@ -14,6 +14,7 @@ import { openDatabase, removeDatabase } from './lib/db.ts';
 import { Faults } from './lib/faults.ts';
 import { type Reply, readBody, Sleeper, sendReply } from './lib/http_io.ts';
 import { isObject, type Json, type JsonObject } from './lib/json.ts';
+import { Attempts, bodyProblem, DEFAULT_LIMITS, type Limits, validateLimits } from './lib/limits.ts';
 import { jsonError, ReplyNow } from './lib/replies.ts';
 import { type LogEntry, RequestLog, redact } from './lib/request_log.ts';
 import { DEFAULT_SESSION_TTL_MS, resolveSession } from './lib/sessions.ts';
@@ -23,6 +24,7 @@ import { areas as allAreas } from './routes/index.ts';
 
 export { DEFAULT_SWITCHES, DEMO_DEFAULTS, type Switches } from './lib/config.ts';
 export type { ControlApi } from './lib/control.ts';
+export { DEFAULT_LIMITS, type Limits } from './lib/limits.ts';
 
 export const BASE_PATH = '/scripts64/quelbodeliveryweb64.dll';
 export const DEFAULT_PRIMARY_PORT = 8443;
@@ -46,6 +48,8 @@ export interface BackendOptions {
   imagesDir?: string;
   videosDir?: string;
   config?: Partial<Switches>;
+  /** Protective limits; the rest keep their defaults. */
+  limits?: Partial<Limits>;
   /** The demo customer's password; default the DEMO_PASSWORD setting, else "venturim123". */
   demoPassword?: string;
   sessionTtlMs?: number;
@@ -110,14 +114,17 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
   const initialConfig = Object.freeze({ ...config });
   const seedEnv = { clock, demoPassword };
   let db = openDatabase(dataDir, areas, seedEnv);
-  const log = new RequestLog(join(dataDir, 'requests.log'));
+  const limits: Limits = { ...DEFAULT_LIMITS, ...validateLimits(opts.limits ?? {}) };
+  const initialLimits = Object.freeze({ ...limits });
+  const attempts = new Attempts();
+  const controlOn = opts.control === true;
+  const log = new RequestLog({ file: join(dataDir, 'requests.log'), keep: controlOn, limits });
   const faults = new Faults();
   const sleeper = new Sleeper();
   const ttlMs = opts.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS;
   const appDir = resolve(opts.appDir ?? DEFAULT_APP_DIR);
   const imagesDir = resolve(opts.imagesDir ?? DEFAULT_IMAGES_DIR);
   const videosDir = resolve(opts.videosDir ?? DEFAULT_VIDEOS_DIR);
-  const controlOn = opts.control === true;
 
   const routes = new Map<string, Handler>();
   for (const area of areas) {
@@ -140,6 +147,9 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
     log,
     config,
     initialConfig,
+    limits,
+    initialLimits,
+    attempts,
     areas,
     env,
     resetData() {
@@ -188,7 +198,14 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
       await sendReply(res, toReply(jsonError(400, 'O corpo não é JSON')), sleeper);
       return;
     }
-    entry.body = redact(body);
+    // Checked before anything walks the body recursively.
+    const problem = bodyProblem(body, path, limits);
+    if (problem !== null) {
+      entry.error = problem;
+      await sendReply(res, toReply(jsonError(400, problem)), sleeper);
+      return;
+    }
+    log.setBody(entry, redact(body));
     if (!isObject(body)) {
       await sendReply(res, toReply(jsonError(400, 'O corpo deve ser um objeto JSON')), sleeper);
       return;
@@ -260,6 +277,8 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
         session,
         sessionState,
         config,
+        limits,
+        attempts,
         clock,
         demoClock: !!opts.demoClock,
         demoOrTest: !!opts.demoClock || !!opts.control,

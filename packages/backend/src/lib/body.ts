@@ -23,7 +23,8 @@ export type Fields<T extends Record<string, FieldSpec>> = { [P in keyof T]: Fiel
 function matches(kind: Kind, v: Json): boolean {
   switch (kind) {
     case 'int':
-      return typeof v === 'number' && Number.isInteger(v);
+      // Past 2^53 the number read is not the one sent, and SQLite would keep it as a real.
+      return typeof v === 'number' && Number.isSafeInteger(v);
     case 'num':
       return typeof v === 'number' && Number.isFinite(v);
     case 'text':

@@ -2,6 +2,7 @@ import { fields } from './body.ts';
 import { type Switches, validateSwitches } from './config.ts';
 import { answerFault, type FailMode, type Fault, type FaultHost, type Faults } from './faults.ts';
 import { isObject, type Json, type JsonObject } from './json.ts';
+import { type Attempts, type Limits, validateLimits } from './limits.ts';
 import type { LogEntry, RequestLog } from './request_log.ts';
 import type { Area, ControlEnv, ControlVerb, Host } from './types.ts';
 
@@ -11,6 +12,9 @@ export interface ControlCore {
   log: RequestLog;
   config: Switches;
   initialConfig: Readonly<Switches>;
+  limits: Limits;
+  initialLimits: Readonly<Limits>;
+  attempts: Attempts;
   areas: readonly Area[];
   env: ControlEnv;
   /** Replaces the database by a freshly seeded one. */
@@ -58,6 +62,9 @@ export interface BoundCustomer {
 export interface ControlApi {
   setSwitches(s: Partial<Switches>): Switches;
   switches(): Switches;
+  /** Changes protective limits (lengths, tries, locks); `reset` restores the start values. */
+  setLimits(l: Partial<Limits>): Limits;
+  limits(): Limits;
   /**
    * Fails the next `count` (1) requests: HTTP 500, the connection dropped with mode "drop", or
    * with mode "lose" dropped after the request was handled and its reply begun, as a reply lost
@@ -77,7 +84,10 @@ export interface ControlApi {
   requestLog(a?: { path?: string; host?: Host }): LogEntry[];
   requestCounts(): Record<Host, Record<string, number>>;
   advanceClock(a: { ms: number }): { now: string };
-  /** Forgets faults, log and counts, restores the start switches and the clock; `data` also reseeds the database. */
+  /**
+   * Forgets faults, log, counts, failed tries and locks, restores the start switches, limits and the
+   * clock; `data` also reseeds the database.
+   */
   reset(a?: { data?: boolean }): void;
   /** Any verb by name, including those other areas add. */
   call(verb: string, args?: JsonObject): Promise<unknown>;
@@ -112,6 +122,11 @@ export function coreVerbs(core: ControlCore): Record<string, ControlVerb> {
       return { ...core.config };
     },
     switches: () => ({ ...core.config }),
+    setLimits(args) {
+      Object.assign(core.limits, validateLimits(args));
+      return { ...core.limits };
+    },
+    limits: () => ({ ...core.limits }),
     fail(args) {
       const { mode } = fields(args, { mode: 'text?' });
       if (mode !== null && mode !== 'status' && mode !== 'drop' && mode !== 'lose')
@@ -146,6 +161,8 @@ export function coreVerbs(core: ControlCore): Record<string, ControlVerb> {
       core.env.clock.reset();
       for (const key of Object.keys(core.config) as (keyof Switches)[]) delete core.config[key];
       Object.assign(core.config, core.initialConfig);
+      Object.assign(core.limits, core.initialLimits);
+      core.attempts.clear();
       for (const area of core.areas) area.reset?.();
       if (data) core.resetData();
       return null;
@@ -192,6 +209,8 @@ export function controlApi(verbs: Map<string, ControlVerb>, env: ControlEnv, ena
   return {
     setSwitches: (s) => run('setSwitches', s),
     switches: () => run('switches'),
+    setLimits: (l) => run('setLimits', l),
+    limits: () => run('limits'),
     fail: (a) => run('fail', a),
     delay: (a) => run('delay', a),
     answer: (a) => run('answer', a),

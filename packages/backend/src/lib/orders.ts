@@ -304,7 +304,7 @@ export function mudarStatus(
   pedidoId: number,
   m: MudancaStatus,
   agoraMs: number,
-): { pedido: PedidoRow; confirmadoAgora: boolean } {
+): { pedido: PedidoRow; confirmadoAgora: boolean; estornarPontos: boolean } {
   const p = findPedido(db, pedidoId);
   if (!p) throw new Error(`no order ${pedidoId}`);
   const status = m.status ?? Number(p.status);
@@ -313,11 +313,34 @@ export function mudarStatus(
   const jaAvaliado = Number(p.status_avaliacao) === 1;
   const avaliacao = jaAvaliado ? 1 : status === CONFIRMADO && acomp === ENTREGUE ? 0 : -1;
   const confirmadoAgora = status === CONFIRMADO && Number(p.pontos_creditados) === 0;
+  // A refused order keeps no points: 1 credited, 2 taken back (and never credited again).
+  const estornarPontos = status === REJEITADO && Number(p.pontos_creditados) === 1;
+  const pontos = confirmadoAgora ? 1 : estornarPontos ? 2 : Number(p.pontos_creditados);
   db.prepare(
     `UPDATE pedidos SET status = ?, status_acompanhamento = ?, motivo_rejeicao = ?, status_avaliacao = ?,
-       pontos_creditados = CASE WHEN ? THEN 1 ELSE pontos_creditados END, atualizado_em = ? WHERE pedido_id = ?`,
-  ).run(status, acomp, motivo, avaliacao, confirmadoAgora ? 1 : 0, agoraMs, pedidoId);
-  return { pedido: findPedido(db, pedidoId) as PedidoRow, confirmadoAgora };
+       pontos_creditados = ?, atualizado_em = ? WHERE pedido_id = ?`,
+  ).run(status, acomp, motivo, avaliacao, pontos, agoraMs, pedidoId);
+  return { pedido: findPedido(db, pedidoId) as PedidoRow, confirmadoAgora, estornarPontos };
+}
+
+/**
+ * Whether the customer (a visitor: the session) already has a finalised order with the store
+ * coupon; `excetoPedidoId` leaves out the order being finalised.
+ */
+export function cupomJaUsado(
+  db: DatabaseSync,
+  cupom: string,
+  clienteId: number,
+  sessaoId: number,
+  excetoPedidoId = 0,
+): boolean {
+  const dono = clienteId !== 0 ? 'cliente_id = ?' : 'sessao_id = ?';
+  return !!db
+    .prepare(
+      `SELECT 1 FROM pedidos WHERE etapa = ? AND upper(cupom) = upper(?) AND cupom_como_voucher = 0
+         AND ${dono} AND pedido_id <> ? LIMIT 1`,
+    )
+    .get(FINALIZADO, cupom, clienteId !== 0 ? clienteId : sessaoId, excetoPedidoId);
 }
 
 /** Runs `fn` so that either all of its writes land or none do. */

@@ -24,8 +24,14 @@ export async function hashPassword(password: string): Promise<string> {
   return encode(salt, await scryptAsync(password, salt, KEYLEN, PARAMS));
 }
 
+// Hashed against when there is no account, so a refusal takes as long whether or not the e-mail is known.
+const DUMMY_SALT = randomBytes(16);
+
 export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
-  if (!stored) return false;
+  if (!stored) {
+    await scryptAsync(password, DUMMY_SALT, KEYLEN, PARAMS);
+    return false;
+  }
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [N, r, p] = parts.slice(1, 4).map(Number);

@@ -1,5 +1,6 @@
-import { appendFile } from 'node:fs';
+import { appendFileSync, renameSync, statSync } from 'node:fs';
 import type { Json } from './json.ts';
+import type { Limits } from './limits.ts';
 import type { Host } from './types.ts';
 
 export const REDACTED = '[redacted]';
@@ -12,12 +13,22 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 
+// 13 to 19 digits, optionally split by spaces, dots or dashes: what a typed card number looks like.
+// Each try starts only where no digit precedes and spans at most 37 characters, so it stays linear.
+const CARD_LIKE = /(?<!\d)(?:\d[ .-]?){12,18}\d(?!\d)/g;
+
+/** The text with every card-like digit run replaced. */
+export function redactCardNumbers(text: string): string {
+  return text.replace(CARD_LIKE, REDACTED);
+}
+
 /**
  * A copy of the value with every secret key's value replaced, at any depth. Null, "" and the
  * app's "null" text stay as they are: they carry no secret and tests need to see them.
  */
 export function redact(value: Json): Json {
   if (Array.isArray(value)) return value.map(redact);
+  if (typeof value === 'string') return redactCardNumbers(value);
   if (value === null || typeof value !== 'object') return value;
   const out: Record<string, Json> = {};
   for (const [k, v] of Object.entries(value)) {
@@ -44,16 +55,41 @@ export interface LogEntry {
   error?: string;
 }
 
-const MAX_ENTRIES = 10_000;
+type LogLimits = Pick<
+  Limits,
+  'maxLogRecordBytes' | 'maxLogMemoryBytes' | 'maxLogEntries' | 'maxLogFileBytes'
+>;
 
+export interface RequestLogOptions {
+  file?: string;
+  /** Keeps entries and counts in memory for the control interface; off, nothing accumulates. */
+  keep: boolean;
+  /** Read at every use, so the control interface can change them. */
+  limits: LogLimits;
+}
+
+/**
+ * The requests seen, bounded everywhere: each kept body in bytes, the in-memory entries in count
+ * and bytes, the file by rolling over to one older file.
+ */
 export class RequestLog {
   readonly entries: LogEntry[] = [];
+  private readonly sizes = new WeakMap<LogEntry, number>();
+  private memoryBytes = 0;
   private readonly counts = new Map<string, number>();
   private seq = 0;
-  private readonly file: string | undefined;
+  private readonly opts: RequestLogOptions;
+  private fileBytes = 0;
 
-  constructor(file?: string) {
-    this.file = file;
+  constructor(opts: RequestLogOptions) {
+    this.opts = opts;
+    if (opts.file) {
+      try {
+        this.fileBytes = statSync(opts.file).size;
+      } catch {
+        this.fileBytes = 0;
+      }
+    }
   }
 
   start(host: Host, method: string, path: string, time: Date): LogEntry {
@@ -67,17 +103,58 @@ export class RequestLog {
       status: 0,
       ms: 0,
     };
+    if (!this.opts.keep) return entry;
     this.entries.push(entry);
-    if (this.entries.length > MAX_ENTRIES) this.entries.shift();
+    this.sizes.set(entry, 0);
+    this.trim();
     const key = `${host} ${path}`;
-    this.counts.set(key, (this.counts.get(key) ?? 0) + 1);
+    // Paths nobody serves are counted too (tests script them), but not without end.
+    if (this.counts.has(key) || this.counts.size < this.opts.limits.maxLogEntries)
+      this.counts.set(key, (this.counts.get(key) ?? 0) + 1);
     return entry;
   }
 
-  /** Writes the finished entry to the log file; the in-memory entry is already complete. */
+  /** Keeps the redacted body with the entry, or a note of its size when it is past the record limit. */
+  setBody(entry: LogEntry, body: Json): void {
+    const text = JSON.stringify(body);
+    const bytes = Buffer.byteLength(text);
+    const kept = bytes <= this.opts.limits.maxLogRecordBytes;
+    entry.body = kept ? body : `[corpo de ${bytes} bytes não guardado]`;
+    if (!this.sizes.has(entry)) return;
+    const size = kept ? bytes : 64;
+    this.memoryBytes += size - (this.sizes.get(entry) ?? 0);
+    this.sizes.set(entry, size);
+    this.trim();
+  }
+
+  private trim(): void {
+    const l = this.opts.limits;
+    while (
+      this.entries.length > l.maxLogEntries ||
+      (this.memoryBytes > l.maxLogMemoryBytes && this.entries.length > 1)
+    ) {
+      const old = this.entries.shift() as LogEntry;
+      this.memoryBytes -= this.sizes.get(old) ?? 0;
+      this.sizes.delete(old);
+    }
+  }
+
+  /** Appends the finished entry to the log file, rolling it over when it is full. */
   finish(entry: LogEntry): void {
-    if (!this.file) return;
-    appendFile(this.file, `${JSON.stringify(entry)}\n`, { mode: 0o600 }, () => {});
+    const file = this.opts.file;
+    if (!file) return;
+    const line = `${JSON.stringify(entry)}\n`;
+    const bytes = Buffer.byteLength(line);
+    try {
+      if (this.fileBytes > 0 && this.fileBytes + bytes > this.opts.limits.maxLogFileBytes) {
+        renameSync(file, `${file}.1`);
+        this.fileBytes = 0;
+      }
+      appendFileSync(file, line, { mode: 0o600 });
+      this.fileBytes += bytes;
+    } catch {
+      // A full or missing disk must not take the requests down with it.
+    }
   }
 
   countsByHost(): Record<Host, Record<string, number>> {
@@ -91,6 +168,7 @@ export class RequestLog {
 
   clear(): void {
     this.entries.length = 0;
+    this.memoryBytes = 0;
     this.counts.clear();
   }
 }

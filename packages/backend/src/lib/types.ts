@@ -3,6 +3,7 @@ import type { DatabaseSync } from 'node:sqlite';
 import type { Clock } from './clock.ts';
 import type { Switches } from './config.ts';
 import type { Json, JsonObject } from './json.ts';
+import type { Attempts, Limits } from './limits.ts';
 import type { SessionRow, SessionState } from './sessions.ts';
 
 export type Host = 'primary' | 'failover';
@@ -20,6 +21,9 @@ export interface Ctx {
   /** How the body's "SessaoGuidId" resolved: unknown, expired, active or recreated. */
   sessionState: SessionState;
   config: Switches;
+  limits: Limits;
+  /** Recent failures and locks per customer and phone, cleared by a control reset. */
+  attempts: Attempts;
   clock: Clock;
   demoClock: boolean;
   /** Demo or test mode: only then do the local sign-in providers' test tokens count. */

@@ -105,15 +105,49 @@ function socialCustomer(db: DatabaseSync, provedor: string, token: string): Clie
   return r ? findCliente(db, Number(r.cliente_id)) : undefined;
 }
 
+const minutos = (ms: number) => Math.ceil(ms / 60_000);
+
+/** E-mail and password, with the account locked for a while after too many wrong passwords. */
+async function entrarComSenha(
+  ctx: Ctx,
+  session: SessionRow,
+  email: string | null,
+  senha: string,
+): Promise<Json> {
+  const c = email === null ? undefined : findClienteByEmail(ctx.db, email);
+  const { signInMisses, signInWindowMs, signInLockMs } = ctx.limits;
+  const chave = c ? `entrada:${c.clienteId}` : undefined;
+  const bloqueada = () =>
+    listFailure(
+      ctx,
+      2,
+      `Muitas tentativas com senha errada. Tente de novo em ${minutos(signInLockMs)} minutos.`,
+    );
+  if (chave !== undefined) {
+    const agora = ctx.clock.nowMs();
+    if (ctx.attempts.locked(chave, agora)) return bloqueada();
+    // Counted before the hash is awaited, so a burst of parallel tries cannot slip past the limit.
+    if (ctx.attempts.count(chave, agora, signInWindowMs) >= signInMisses) {
+      ctx.attempts.lock(chave, agora + signInLockMs);
+      return bloqueada();
+    }
+    ctx.attempts.add(chave, agora);
+  }
+  const ok = await verifyPassword(senha, c?.senhaHash);
+  if (!c || !ok) {
+    const agora = ctx.clock.nowMs();
+    if (chave !== undefined && ctx.attempts.count(chave, agora, signInWindowMs) >= signInMisses)
+      ctx.attempts.lock(chave, agora + signInLockMs);
+    return listFailure(ctx, 2, 'E-mail ou senha incorretos.');
+  }
+  if (chave !== undefined) ctx.attempts.forget(chave);
+  return signedIn(ctx, session, c);
+}
+
 async function clientes(ctx: Ctx): Promise<Json> {
   const b = fields(ctx.body, { TipoAcesso: 'int', EMail: 'text?', Senha: 'text?', Token: 'text?' });
   const session = requireSession(ctx);
-  if (b.TipoAcesso === 1) {
-    const c = b.EMail === null ? undefined : findClienteByEmail(ctx.db, b.EMail);
-    const ok = await verifyPassword(b.Senha ?? '', c?.senhaHash);
-    if (!c || !ok) return listFailure(ctx, 2, 'E-mail ou senha incorretos.');
-    return signedIn(ctx, session, c);
-  }
+  if (b.TipoAcesso === 1) return entrarComSenha(ctx, session, b.EMail, b.Senha ?? '');
   if (b.TipoAcesso === 2) {
     const c = b.Token === null || !ctx.demoOrTest ? undefined : socialCustomer(ctx.db, 'facebook', b.Token);
     if (!c) return listFailure(ctx, 2, 'Não foi possível entrar com o Facebook.');
@@ -130,7 +164,17 @@ async function loginApple(ctx: Ctx): Promise<Json> {
   return signedIn(ctx, session, c);
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/**
+ * Something before one "@" and a dot inside what follows, no spaces. Written without a pattern:
+ * the pattern form backtracks over every dot of a long domain.
+ */
+function emailValido(email: string): boolean {
+  const at = email.indexOf('@');
+  if (at < 1 || email.indexOf('@', at + 1) !== -1 || /\s/.test(email)) return false;
+  const dominio = email.slice(at + 1);
+  const ponto = dominio.indexOf('.', 1);
+  return ponto !== -1 && ponto < dominio.length - 1;
+}
 
 /** Registration ("ClienteId" 0) or the signed-in customer's own profile save. */
 async function cadastrarCliente(ctx: Ctx): Promise<Json> {
@@ -147,7 +191,7 @@ async function cadastrarCliente(ctx: Ctx): Promise<Json> {
   const session = requireSession(ctx);
   const email = b.EMail?.trim() ?? '';
   const nome = b.Nome?.trim() ?? '';
-  if (!EMAIL.test(email)) return listFailure(ctx, 2, 'Informe um e-mail válido.');
+  if (!emailValido(email)) return listFailure(ctx, 2, 'Informe um e-mail válido.');
   if (nome === '') return listFailure(ctx, 2, 'Informe seu nome.');
   const receber = b.ReceberEMails === 'S' ? 'S' : 'N';
   const outro = findClienteByEmail(ctx.db, email);
@@ -210,7 +254,7 @@ function redefinirSenha(ctx: Ctx): RawReply {
     });
   if (!s) return flat(901, 'Sessão expirada');
   const email = b.eMail.trim();
-  if (!EMAIL.test(email)) return flat(2, 'Informe um e-mail válido.');
+  if (!emailValido(email)) return flat(2, 'Informe um e-mail válido.');
   const c = findClienteByEmail(ctx.db, email);
   ctx.db
     .prepare('INSERT INTO redefinicoes_senha (email, cliente_id, pedido_em) VALUES (?, ?, ?)')
@@ -246,13 +290,42 @@ function novoCodigo(ctx: Ctx, clienteId: number, telefone: string, canal: 'sms' 
     console.log(`[sms] código para o telefone terminado em ${telefone.slice(-4)}: ${codigo}`);
 }
 
+const HORA_MS = 60 * 60 * 1000;
+
+/** The keys a phone check counts under: the number and the customer. */
+const chavesTelefone = (tipo: string, clienteId: number, telefone: string) => [
+  `${tipo}:telefone:${telefone}`,
+  `${tipo}:cliente:${clienteId}`,
+];
+
+function passouDoLimite(ctx: Ctx, chaves: string[], maximo: number): boolean {
+  const agora = ctx.clock.nowMs();
+  return chaves.some((k) => ctx.attempts.count(k, agora, HORA_MS) >= maximo);
+}
+
+function contar(ctx: Ctx, chaves: string[]): void {
+  for (const k of chaves) ctx.attempts.add(k, ctx.clock.nowMs());
+}
+
+/** Sends a new code unless the number or the customer has had too many this hour. */
+function enviarCodigo(ctx: Ctx, clienteId: number, telefone: string, canal: 'sms' | 'voz'): boolean {
+  const chaves = chavesTelefone('codigos', clienteId, telefone);
+  if (passouDoLimite(ctx, chaves, ctx.limits.phoneCodesPerHour)) return false;
+  contar(ctx, chaves);
+  novoCodigo(ctx, clienteId, telefone, canal);
+  return true;
+}
+
+const MSG_MUITOS_CODIGOS = 'Muitos códigos pedidos para este telefone. Tente de novo daqui a uma hora.';
+
 function gerarCodigo(ctx: Ctx): RawReply {
   const b = fields(ctx.body, { TelefoneParaValidacao: 'text', AndroidHashString: 'text?' });
   if (!ctx.session) return phoneReply(ctx, 901, 'Sessão expirada');
   const c = customerOf(ctx);
   if (!c) return phoneReply(ctx, 2, 'Entre na sua conta para validar o telefone.');
   if (!/^\d{10,11}$/.test(b.TelefoneParaValidacao)) return phoneReply(ctx, 2, 'Telefone inválido.');
-  novoCodigo(ctx, c.clienteId, b.TelefoneParaValidacao, 'sms');
+  if (!enviarCodigo(ctx, c.clienteId, b.TelefoneParaValidacao, 'sms'))
+    return phoneReply(ctx, 2, MSG_MUITOS_CODIGOS);
   return phoneReply(ctx, CODIGO_SUCESSO, 'Código enviado.');
 }
 
@@ -284,7 +357,8 @@ function reenviarCodigo(ctx: Ctx): RawReply {
   const c = customerOf(ctx);
   const p = c ? pendente(ctx.db, c.clienteId) : undefined;
   if (!c || !p) return phoneReply(ctx, 2, 'Solicite um código primeiro.');
-  novoCodigo(ctx, c.clienteId, p.telefone, b.TTS === 1 ? 'voz' : 'sms');
+  if (!enviarCodigo(ctx, c.clienteId, p.telefone, b.TTS === 1 ? 'voz' : 'sms'))
+    return phoneReply(ctx, 2, MSG_MUITOS_CODIGOS);
   return phoneReply(ctx, CODIGO_SUCESSO, b.TTS === 1 ? 'Você receberá uma ligação.' : 'Código reenviado.');
 }
 
@@ -298,8 +372,17 @@ function confirmarCodigo(ctx: Ctx): RawReply {
   if (p.tentativas >= CODIGO_MAX_TENTATIVAS) {
     return phoneReply(ctx, 2, 'Número máximo de tentativas atingido. Solicite um novo código.');
   }
+  // Wrong guesses also count per number and customer, so new codes do not buy new tries.
+  const erros = chavesTelefone('erros', c.clienteId, p.telefone);
+  if (passouDoLimite(ctx, erros, ctx.limits.phoneMissesPerHour))
+    return phoneReply(
+      ctx,
+      2,
+      'Muitas tentativas erradas para este telefone. Tente de novo daqui a uma hora.',
+    );
   const certo = timingSafeEqual(Buffer.from(sha256(p.sal + b.CodigoValidacao)), Buffer.from(p.hash));
   if (!certo) {
+    contar(ctx, erros);
     ctx.db
       .prepare('UPDATE codigos_telefone SET tentativas = tentativas + 1 WHERE cliente_id = ?')
       .run(c.clienteId);

@@ -8,7 +8,7 @@ import {
   listSessionBlock,
   MSG_SUCESSO,
 } from '../lib/replies.ts';
-import { isSecretKey, REDACTED, redact } from '../lib/request_log.ts';
+import { isSecretKey, REDACTED, redact, redactCardNumbers } from '../lib/request_log.ts';
 import { findSession } from '../lib/sessions.ts';
 import type { Area, ControlEnv, Ctx } from '../lib/types.ts';
 
@@ -28,9 +28,11 @@ function migrate(db: DatabaseSync): void {
 }
 
 const UUID = /\b[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\b/gi;
-// "key: " or "key=", the key optionally quoted; the value runs up to the next separator
-const KEY = /(["']?)([A-Za-z_][\w-]*)\1\s*[:=]\s*/g;
-const VALUE = /^("(?:[^"\\]|\\.)*"|[^,;&}\]\s]+)/;
+// "key: " or "key=", the key optionally quoted; the value runs up to the next separator. A key
+// starts only where no word character precedes, so a long word is tried once, not at every letter.
+const KEY = /(?<![\w-])(["']?)([A-Za-z_][\w-]*)\1\s*[:=]\s*/g;
+// Sticky, so the value is read in place instead of from a copy of the rest of the text.
+const VALUE = /("(?:[^"\\]|\\.)*"|[^,;&}\]\s]+)/y;
 
 function redactPairs(text: string): string {
   let out = '';
@@ -38,7 +40,8 @@ function redactPairs(text: string): string {
   for (const m of text.matchAll(KEY)) {
     const start = m.index + m[0].length;
     if (m.index < last || !isSecretKey(m[2] ?? '')) continue;
-    const value = VALUE.exec(text.slice(start))?.[1];
+    VALUE.lastIndex = start;
+    const value = VALUE.exec(text)?.[1];
     if (value === undefined || value === 'null' || value === '""') continue;
     out += text.slice(last, start) + REDACTED;
     last = start + value.length;
@@ -48,7 +51,7 @@ function redactPairs(text: string): string {
 
 /**
  * The content with its secrets replaced: values of secret keys (in JSON, in the app's printed
- * list form or in a URL query) and anything shaped like a session GUID.
+ * list form or in a URL query), anything shaped like a session GUID and card-like digit runs.
  */
 export function redactText(text: string): string {
   let out: string;
@@ -61,7 +64,7 @@ export function redactText(text: string): string {
   } catch {
     out = redactPairs(text);
   }
-  return out.replace(UUID, REDACTED);
+  return redactCardNumbers(out.replace(UUID, REDACTED));
 }
 
 function enviarLogApp(ctx: Ctx): Json {

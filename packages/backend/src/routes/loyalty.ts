@@ -338,17 +338,30 @@ export function voucherParaPedido(
   };
 }
 
-/** Marks the voucher used by a finalised order. */
-export function usarVoucher(db: DatabaseSync, resgateId: number, pedidoId: number, agora: Date): void {
-  db.prepare(
-    'UPDATE resgates_voucher SET status = 1, data_uso = ?, horario_uso = ?, pedido_id = ? WHERE resgate_id = ? AND status = 0',
-  ).run(ymd(agora), hms(agora), pedidoId, resgateId);
+/** Marks the voucher used by a finalised order; false when it was already used or cancelled. */
+export function usarVoucher(db: DatabaseSync, resgateId: number, pedidoId: number, agora: Date): boolean {
+  const r = db
+    .prepare(
+      `UPDATE resgates_voucher SET status = 1, data_uso = ?, horario_uso = ?, pedido_id = ?
+       WHERE resgate_id = ? AND status = 0 AND cancelado = 0`,
+    )
+    .run(ymd(agora), hms(agora), pedidoId, resgateId);
+  return Number(r.changes) === 1;
 }
 
 /** A finalised order earns a point per whole real of products in every programme the customer joined. */
 export function creditarPontos(db: DatabaseSync, clienteId: number, valorProdutosCentavos: number): void {
   if (clienteId === 0) return;
   db.prepare('UPDATE fidelidade_clientes SET num_pontos = num_pontos + ? WHERE cliente_id = ?').run(
+    Math.floor(valorProdutosCentavos / 100),
+    clienteId,
+  );
+}
+
+/** Takes back what `creditarPontos` gave for a refused order, down to no points at most. */
+export function estornarPontos(db: DatabaseSync, clienteId: number, valorProdutosCentavos: number): void {
+  if (clienteId === 0) return;
+  db.prepare('UPDATE fidelidade_clientes SET num_pontos = MAX(0, num_pontos - ?) WHERE cliente_id = ?').run(
     Math.floor(valorProdutosCentavos / 100),
     clienteId,
   );

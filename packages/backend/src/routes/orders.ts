@@ -3,11 +3,12 @@ import { fields } from '../lib/body.ts';
 import { centavos, hms, ymd } from '../lib/dates.ts';
 import { currentStreetId, deliveryPointOf, feeRecord } from '../lib/fees.ts';
 import { isObject, type Json, type JsonObject } from '../lib/json.ts';
-import { couponOf, findProduct, productRecord } from '../lib/menu.ts';
+import { addOnsOf, couponOf, findProduct, productRecord } from '../lib/menu.ts';
 import { agruparItens, type LinhaPrecificada, paraCentavos, precificarItem } from '../lib/order_pricing.ts';
 import {
   AGUARDANDO,
   CONFIRMADO,
+  cupomJaUsado,
   ENTREGUE,
   emTransacao,
   FINALIZADO,
@@ -28,7 +29,7 @@ import { listFailure, listReply } from '../lib/replies.ts';
 import { customerOf, requireSession } from '../lib/sessions.ts';
 import { findStore, storeRecord } from '../lib/stores.ts';
 import type { Area, ControlEnv, Ctx, TickEnv } from '../lib/types.ts';
-import { creditarPontos, voucherParaPedido } from './loyalty.ts';
+import { creditarPontos, estornarPontos, voucherParaPedido } from './loyalty.ts';
 
 // Refusal codes of the order send. 981, 1052, 1053 and 1054 are the coupon's, which the
 // cart offers to remove; the others are shown as they come.
@@ -144,7 +145,13 @@ interface Linha extends LinhaPrecificada {
   tamanhoId: number;
 }
 
-function lerLinhas(db: DatabaseSync, empresaId: number, brutas: Json[], agora: Date): Linha[] {
+function lerLinhas(
+  db: DatabaseSync,
+  empresaId: number,
+  brutas: Json[],
+  agora: Date,
+  maxQtd: number,
+): Linha[] {
   if (brutas.length === 0) recusar('Seu carrinho está vazio.');
   return brutas.map((b) => {
     if (!isObject(b)) return recusar('Uma linha do pedido é inválida.');
@@ -163,6 +170,9 @@ function lerLinhas(db: DatabaseSync, empresaId: number, brutas: Json[], agora: D
     if (!prod || prod.empresaId !== empresaId) return recusar('Um produto do pedido não é desta loja.');
     if (l.Complemento !== 0 && l.Complemento !== 1) recusar('Uma linha do pedido é inválida.');
     if (!(l.Qtd > 0)) recusar(`A quantidade de "${String(prod.dados.Descricao)}" é inválida.`);
+    // An option counts once per unit of its item, so its line may carry up to the maximum for each.
+    if (l.Qtd > maxQtd * (l.Complemento === 1 ? maxQtd : 1))
+      recusar(`A quantidade de "${String(prod.dados.Descricao)}" passa do máximo de ${maxQtd} por item.`);
     const rec = productRecord(prod.dados, agora);
     const descricao = String(prod.dados.Descricao);
     if (l.Complemento === 0) {
@@ -243,11 +253,51 @@ function enderecoEntrega(
 
 const mesmoValor = (a: number, b: number) => Math.abs(a - b) < 0.005;
 
+const escolhivel = (lin: JsonObject): boolean => {
+  const p = lin.Produto as JsonObject | undefined;
+  return p !== undefined && p.Ativo !== 0 && p.ServerPodeExibirProduto !== 0 && p.EmFalta !== 1;
+};
+
+/**
+ * The add-on steps of a plain product, as the app's stepper enforces them: per unit of the item,
+ * a step's options add up to its minimum (when any of them can be chosen now) and, when it has a
+ * maximum, to no more than that. Pizzas, items sold by weight and options that belong to several
+ * steps are left to the app: their counting differs and the stand-in must never refuse what it sends.
+ */
+function conferirPassos(db: DatabaseSync, principal: Linha, opcoes: Linha[], agora: Date): void {
+  if (principal.porKilo || principal.tamanhoId !== 0) return;
+  const passos = addOnsOf(db, principal.produtoId, agora);
+  const passosDe = (produtoId: number) =>
+    passos.filter((p) => (p.LinComplemento as JsonObject[]).some((l) => l.ProdutoId === produtoId));
+  const escolhidas = new Map<JsonObject, number>();
+  const incertos = new Set<JsonObject>();
+  for (const o of opcoes) {
+    const seus = passosDe(o.produtoId);
+    if (seus.length === 1) {
+      const passo = seus[0] as JsonObject;
+      escolhidas.set(passo, (escolhidas.get(passo) ?? 0) + o.qtd / principal.qtd);
+    } else for (const p of seus) incertos.add(p);
+  }
+  for (const passo of passos) {
+    if (incertos.has(passo)) continue;
+    const nome = String(passo.DescricaoWeb || passo.Descricao);
+    const n = escolhidas.get(passo) ?? 0;
+    const minimo = Number(passo.Minimo ?? 0);
+    const maximo = Number(passo.Maximo ?? 0);
+    const temMaximo = passo.PossuiCampoMax === 'S' && !(maximo === 0 && minimo === 0);
+    if (temMaximo && n > maximo + 1e-6)
+      recusar(`"${nome}" aceita até ${maximo} em "${principal.descricao}".`);
+    if (n + 1e-6 < minimo && (passo.LinComplemento as JsonObject[]).some(escolhivel))
+      recusar(`Falta escolher "${nome}" em "${principal.descricao}".`);
+  }
+}
+
 /** Checks one configured item against the menu and returns its price in reais. */
 function conferirItem(
   db: DatabaseSync,
   item: Linha[],
   modo: number,
+  agora: Date,
 ): { valor: number; precoSabor: (l: Linha) => number } {
   const principais = item.filter((l) => l.complemento === 0);
   const primeira = item[0] as Linha;
@@ -280,6 +330,7 @@ function conferirItem(
         recusar(`"${o.descricao}" não é um adicional de "${primeira.descricao}".`);
     }
   }
+  if (!preco.meioAMeio) conferirPassos(db, primeira, opcoes, agora);
   // The app may write the dearest flavour's price into every flavour line; nothing else may differ.
   for (const l of item) {
     const aceitos = l.complemento === 0 ? [l.preco, preco.precoSabor(l)] : [l.preco];
@@ -309,13 +360,8 @@ function descontoDoCupom(
   if (daLoja === '' || daLoja.toUpperCase() !== cupom.toUpperCase())
     recusar('Cupom inválido para esta loja.', CUPOM_INVALIDO);
   const session = ctx.session as NonNullable<Ctx['session']>;
-  const usado = ctx.db
-    .prepare(
-      `SELECT 1 FROM pedidos WHERE etapa = ? AND upper(cupom) = upper(?) AND cupom_como_voucher = 0
-         AND (${clienteId !== 0 ? 'cliente_id = ?' : 'sessao_id = ?'}) LIMIT 1`,
-    )
-    .get(FINALIZADO, cupom, clienteId !== 0 ? clienteId : session.sessaoId);
-  if (usado) recusar('Você já usou este cupom.', CUPOM_JA_USADO);
+  if (cupomJaUsado(ctx.db, cupom, clienteId, session.sessaoId))
+    recusar('Você já usou este cupom.', CUPOM_JA_USADO);
   // The store's coupon takes 10 % off the products.
   return { descontoC: Math.round(produtosC / 10), resgateId: null, cupom };
 }
@@ -346,12 +392,12 @@ function criarPedido(ctx: Ctx, session: NonNullable<Ctx['session']>, empresaId: 
   const incluir = (modulo === MODULO_MESA || modulo === MODULO_CARDAPIO_VIRTUAL) && !mesaComPagamento ? 1 : 0;
   if (cab.IncluirPedido !== incluir) recusar('O pedido não corresponde às regras desta loja.');
 
-  const linhas = lerLinhas(ctx.db, empresaId, arr.slice(1), agora);
+  const linhas = lerLinhas(ctx.db, empresaId, arr.slice(1), agora, ctx.limits.maxLineQty);
   const modo = Number(loja.dados.FormaCobrProdMeioMeio ?? 1);
   let totalReais = 0;
   const precoSabor = new Map<Linha, number>();
   for (const item of agruparItens(linhas)) {
-    const r = conferirItem(ctx.db, item, modo);
+    const r = conferirItem(ctx.db, item, modo, agora);
     totalReais += r.valor;
     for (const l of item) if (l.complemento === 0) precoSabor.set(l, r.precoSabor(l));
   }
@@ -587,7 +633,7 @@ function avaliar(ctx: Ctx): Json {
 
 // --- moving orders on
 
-/** Credits the customer's loyalty points the first time an order is confirmed. */
+/** Credits the customer's loyalty points the first time an order is confirmed, and takes them back if it is refused. */
 export function moverPedido(
   db: DatabaseSync,
   pedidoId: number,
@@ -596,6 +642,7 @@ export function moverPedido(
 ): Row {
   const r = mudarStatus(db, pedidoId, m, agoraMs);
   if (r.confirmadoAgora) creditarPontos(db, Number(r.pedido.cliente_id), Number(r.pedido.valor_produtos_c));
+  if (r.estornarPontos) estornarPontos(db, Number(r.pedido.cliente_id), Number(r.pedido.valor_produtos_c));
   return r.pedido;
 }
 

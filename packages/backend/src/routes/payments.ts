@@ -6,6 +6,7 @@ import type { Json, JsonObject } from '../lib/json.ts';
 import {
   AGUARDANDO,
   AGUARDANDO_PIX,
+  cupomJaUsado,
   emTransacao,
   FINALIZADO,
   findPedido,
@@ -37,11 +38,11 @@ const TIPO_PIX = 4;
 const RECUSA = 1070;
 const SEM_CLIENTE = 1090;
 const CARTAO_RECUSADO = 77;
-const TENTATIVAS_PROVA = 3;
 const TENTATIVAS_PAGAMENTO = 3;
 
 type Row = Record<string, unknown>;
 const txt = (v: unknown): string | null => (v == null ? null : String(v));
+const brl = (c: number) => `R$ ${(c / 100).toLocaleString('pt-BR', { minimumFractionDigits: 2 })}`;
 
 function migrate(db: DatabaseSync): void {
   db.exec(`CREATE TABLE IF NOT EXISTS formas_pagto (
@@ -69,6 +70,10 @@ function migrate(db: DatabaseSync): void {
     ativo INTEGER NOT NULL DEFAULT 1,
     criado_em INTEGER NOT NULL
   )`);
+  // Data folders made before card proofs could lock a card lack the column.
+  const colunas = db.prepare('PRAGMA table_info(cartoes_cliente)').all() as Row[];
+  if (!colunas.some((c) => c.name === 'prova_bloqueio_ate'))
+    db.exec('ALTER TABLE cartoes_cliente ADD COLUMN prova_bloqueio_ate INTEGER');
   migratePix(db);
 }
 
@@ -176,13 +181,25 @@ function finalizar(ctx: Ctx): Json | RawReply {
   let trocoC = 0;
   if (tipo === TIPO_DINHEIRO) {
     if (pagoC < totalC) return recusa('O valor para troco é menor que o total do pedido.');
+    if (pagoC - totalC > ctx.limits.maxChangeCentavos)
+      return recusa(`O troco pode ser de até ${brl(ctx.limits.maxChangeCentavos)}.`);
     trocoC = pagoC - totalC;
   } else if (pagoC !== totalC) {
     return recusa('O valor a pagar não confere com o total do pedido.');
   }
 
+  // Checked again here: several orders may have been sent with it before any was finalised.
+  const cupom = txt(p.cupom);
+  if (cupom !== null && Number(p.cupom_como_voucher) === 0) {
+    if (cupomJaUsado(ctx.db, cupom, Number(p.cliente_id), session.sessaoId, pedidoId))
+      return recusa('Você já usou este cupom.');
+  }
+
   const agora = ctx.clock.nowMs();
   let pagamento: JsonObject | undefined;
+  if (tipo === TIPO_CARTAO_APP && Number(p.tentativas_cartao) >= TENTATIVAS_PAGAMENTO) {
+    return recusa('Este pedido já teve tentativas demais com cartão. Escolha outra forma de pagamento.', 1);
+  }
   if (tipo === TIPO_CARTAO_APP) {
     const cliente = customerOf(ctx);
     const cartao = cartaoDoCliente(ctx.db, b.FormaPagtoClienteId, cliente?.clienteId ?? 0);
@@ -204,6 +221,9 @@ function finalizar(ctx: Ctx): Json | RawReply {
     pagamento = { Status: 1, StatusOperadora: 1, ReturnCode: '00', ReturnMessage: 'Transação autorizada' };
   }
 
+  // Consumed in this transaction: a voucher already used by another order stops this one.
+  if (p.resgate_id != null && !usarVoucher(ctx.db, Number(p.resgate_id), pedidoId, ctx.clock.now()))
+    return recusa('Este prêmio já foi usado em outro pedido.');
   let pix: PixRow | undefined;
   if (tipo === TIPO_PIX) {
     const loja = ctx.db
@@ -238,7 +258,6 @@ function finalizar(ctx: Ctx): Json | RawReply {
       agora,
       pedidoId,
     );
-  if (p.resgate_id != null) usarVoucher(ctx.db, Number(p.resgate_id), pedidoId, ctx.clock.now());
   const final = findPedido(ctx.db, pedidoId) as Row;
   return respostaFinalizar(session, 1, 'Pedido finalizado com sucesso!', {
     pagamento,
@@ -403,14 +422,21 @@ function gerarCobrancaValidacao(ctx: Ctx): RawReply {
   if (!cartao) return base(RECUSA, 'Cartão não encontrado.');
   const status = Number(cartao.status_validacao);
   if (status === 1) return base(RECUSA, 'Este cartão já foi verificado.');
-  if (status === -1) return base(CARTAO_RECUSADO, 'Cartão inválido para pagamento.');
+  // Wrong guesses belong to the card: a new proof does not give new tries, and a card out of
+  // them stays refused until its lock ends.
+  const bloqueio = cartao.prova_bloqueio_ate == null ? null : Number(cartao.prova_bloqueio_ate);
+  if (status === -1 && (bloqueio === null || bloqueio > ctx.clock.nowMs()))
+    return base(CARTAO_RECUSADO, 'Cartão inválido para pagamento.');
+  const recomeca = status === -1;
   // A small amount between R$ 1,01 and R$ 2,99, kept in whole centavos.
   const valor = randomInt(101, 300);
   ctx.db
     .prepare(
-      'UPDATE cartoes_cliente SET prova_centavos = ?, prova_tentativas = 0, status_validacao = 2 WHERE forma_pagto_cliente_id = ?',
+      `UPDATE cartoes_cliente SET prova_centavos = ?, status_validacao = 2,
+         prova_tentativas = CASE WHEN ? THEN 0 ELSE prova_tentativas END, prova_bloqueio_ate = NULL
+       WHERE forma_pagto_cliente_id = ?`,
     )
-    .run(valor, FormaPagtoClienteId);
+    .run(valor, recomeca ? 1 : 0, FormaPagtoClienteId);
   return base(1, 'Cobrança de verificação enviada ao seu cartão.', {
     Status: 1,
     StatusOperadora: 1,
@@ -439,18 +465,20 @@ function confirmarValorValidacao(ctx: Ctx): RawReply {
     return resposta(1, 'Cartão verificado!');
   }
   const tentativas = Number(cartao.prova_tentativas) + 1;
-  if (tentativas >= TENTATIVAS_PROVA) {
+  const maximo = ctx.limits.cardProofMisses;
+  if (tentativas >= maximo) {
     ctx.db
       .prepare(
-        'UPDATE cartoes_cliente SET status_validacao = -1, prova_centavos = NULL, prova_tentativas = ? WHERE forma_pagto_cliente_id = ?',
+        `UPDATE cartoes_cliente SET status_validacao = -1, prova_centavos = NULL, prova_tentativas = ?,
+           prova_bloqueio_ate = ? WHERE forma_pagto_cliente_id = ?`,
       )
-      .run(tentativas, b.FormaPagtoClienteId);
+      .run(tentativas, ctx.clock.nowMs() + ctx.limits.cardProofLockMs, b.FormaPagtoClienteId);
     return resposta(CARTAO_RECUSADO, 'Cartão recusado para pagamento.');
   }
   ctx.db
     .prepare('UPDATE cartoes_cliente SET prova_tentativas = ? WHERE forma_pagto_cliente_id = ?')
     .run(tentativas, b.FormaPagtoClienteId);
-  const restam = TENTATIVAS_PROVA - tentativas;
+  const restam = maximo - tentativas;
   return resposta(
     RECUSA,
     `Valor incorreto. Você tem mais ${restam} ${restam === 1 ? 'tentativa' : 'tentativas'}.`,
