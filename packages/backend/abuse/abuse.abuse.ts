@@ -224,10 +224,12 @@ describe('malformed bodies on every path', () => {
   });
 
   it('refuses nesting past the limit with a clear error, however deep', async () => {
-    for (const n of [40, 3500, 100_000]) {
-      const r = await c.post('/v0_checarsessao', `{"SessaoGuidId":${'['.repeat(n)}${']'.repeat(n)}}`);
-      expect(r.status).toBe(400);
-      expect(mensagem(r)).not.toBe('');
+    for (const n of [3500, 20_000, 40]) {
+      const r = await c.post(
+        '/v0_checarsessao',
+        `{"SessaoGuidId":"x","A":${'{"a":'.repeat(n)}1${'}'.repeat(n)}}`,
+      );
+      expect([r.status, mensagem(r)]).toEqual([400, expect.stringContaining('níveis')]);
     }
   });
 

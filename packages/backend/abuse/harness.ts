@@ -153,7 +153,10 @@ export class Child {
     if (proc && proc.exitCode === null) {
       const exited = new Promise((r) => proc.once('exit', r));
       proc.kill(signal);
+      // A stand-in stuck at full CPU does not hear SIGTERM: it must not outlive the suite.
+      const timer = setTimeout(() => proc.kill('SIGKILL'), 5000);
       await exited;
+      clearTimeout(timer);
     }
     await this.agent?.close();
     this.agent = undefined;

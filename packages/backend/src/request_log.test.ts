@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Json } from './lib/json.ts';
-import { REDACTED, redact } from './lib/request_log.ts';
+import { DEFAULT_LIMITS } from './lib/limits.ts';
+import { REDACTED, RequestLog, redact } from './lib/request_log.ts';
 import { CRIAR, check, newSession, startTestBackend, type TestBackend } from './test_support.ts';
 
 describe('redact', () => {
@@ -35,6 +36,11 @@ describe('redact', () => {
       { SessaoGuidId: 'null', tokenNotificationId: null, Senha: '', Nome: 'Ana' },
     ],
     ['inside lists', [{ Senha: 'a' }, 'texto', 3], [{ Senha: REDACTED }, 'texto', 3]],
+    [
+      'card numbers typed into any text',
+      { Obs: 'cartão 4111 1111 1111 1111.', Conteudo: 'n=5555-6666-7777-8884', Tel: '27998761234' },
+      { Obs: `cartão ${REDACTED}.`, Conteudo: `n=${REDACTED}`, Tel: '27998761234' },
+    ],
   ])('hides %s', (_name, input, expected) => {
     expect(redact(input)).toEqual(expected);
   });
@@ -45,6 +51,29 @@ describe('redact', () => {
       'SessaoGuidId',
       'a',
     ]);
+  });
+});
+
+describe('request log bounds', () => {
+  const entry = (log: RequestLog, body: Json) => {
+    const e = log.start('primary', 'POST', '/x', new Date(0));
+    log.setBody(e, body);
+    return e;
+  };
+
+  it('keeps nothing in memory unless asked to', () => {
+    const log = new RequestLog({ keep: false, limits: DEFAULT_LIMITS });
+    entry(log, { a: 1 });
+    expect([log.entries.length, log.countsByHost().primary]).toEqual([0, {}]);
+  });
+
+  it('bounds each kept body, the entries and their bytes, dropping the oldest', () => {
+    const limits = { ...DEFAULT_LIMITS, maxLogRecordBytes: 100, maxLogMemoryBytes: 250, maxLogEntries: 4 };
+    const log = new RequestLog({ keep: true, limits });
+    expect(entry(log, { t: 'x'.repeat(200) }).body).toBe('[corpo de 208 bytes não guardado]');
+    for (let i = 0; i < 6; i++) entry(log, { t: 'y'.repeat(60), i });
+    // Four bodies of 74 bytes would pass 250: three stay, the newest.
+    expect(log.entries.map((e) => (e.body as { i: number }).i)).toEqual([3, 4, 5]);
   });
 });
 
