@@ -295,10 +295,22 @@ describe('pattern stalls', () => {
     expect(codigo(log)).toBe(1);
     expect(codigo(outro)).toBe(1);
     expect(performance.now() - inicio).toBeLessThan(STALL_MS * 2);
-    for (const conteudo of ['a'.repeat(64_000), 'senha="'.repeat(60_000), `${'a '.repeat(200_000)}=`]) {
+    const palavras = [
+      'a'.repeat(64_000),
+      'senha="'.repeat(60_000),
+      `${'a '.repeat(200_000)}=`,
+      `${'num'.repeat(150_000)}=1`,
+    ];
+    for (const conteudo of palavras) {
       const r = await c.post('/enviarlogapp', { SessaoGuidId: null, TipoLog: 1, Conteudo: conteudo });
       expect([codigo(r), r.ms < STALL_MS]).toEqual([1, true]);
     }
+  });
+
+  it('reads many long keys in linear time', async () => {
+    const chaves = Object.fromEntries(Array.from({ length: 900 }, (_, i) => [`${i}${'num'.repeat(340)}`, 1]));
+    const r = await c.post('/v0_criarsessao', { ...CRIAR, ...chaves });
+    expect([codigo(r), r.ms < STALL_MS]).toEqual([1, true]);
   });
 
   it('checks an e-mail of many dots in linear time', async () => {

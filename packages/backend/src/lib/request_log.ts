@@ -7,10 +7,17 @@ export const REDACTED = '[redacted]';
 
 // Passwords, tokens, card numbers and security codes, verification codes and session GUIDs.
 const SECRET_KEY =
-  /senha|password|passwd|token|cvv|cvc|guid|codigoseguranca|codigovalidacao|card_?num|num\w*cart|cart\w*num|^pan$/i;
+  /senha|password|passwd|token|cvv|cvc|guid|codigoseguranca|codigovalidacao|card_?num|^pan$/i;
 
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEY.test(key);
+  if (SECRET_KEY.test(key)) return true;
+  // "num…cart" or "cart…num" (a card number's key), looked up without a backtracking pattern:
+  // keys are client text, and a long one of many "num"s would take quadratic time.
+  const k = key.toLowerCase();
+  const num = k.indexOf('num');
+  const cart = k.indexOf('cart');
+  if (num === -1 || cart === -1) return false;
+  return k.indexOf('cart', num + 3) !== -1 || k.indexOf('num', cart + 4) !== -1;
 }
 
 // 13 to 19 digits, optionally split by spaces, dots or dashes: what a typed card number looks like.
