@@ -37,6 +37,7 @@ afterAll(async () => {
     `abuse: ${figures.requests} requests, ${figures.unclear} unclear errors, longest ${figures.longestMs} ms, ` +
     `peak RSS ${figures.peakRssMb} MB, ${figures.lost} lost, ${figures.doubleCharges} double charges`;
   console.log(line);
+  console.log(`  longest reply: ${figures.longestPath}`);
   for (const s of figures.samples) console.log(`  unclear: ${s}`);
   expect(figures.unclear, 'unclear errors').toBe(0);
   expect(figures.lost, 'orders lost after the crash').toBe(0);

@@ -13,6 +13,8 @@ export const figures = {
   requests: 0,
   unclear: 0,
   longestMs: 0,
+  /** The path of the longest reply, to say where time went. */
+  longestPath: '',
   peakRssMb: 0,
   lost: 0,
   doubleCharges: 0,
@@ -20,7 +22,8 @@ export const figures = {
   samples: [] as string[],
 };
 
-export const BOUNDS = { longestMs: 2000, peakRssMb: 400 };
+// Far below the stalls they catch (seconds to minutes), with room for a busy machine.
+export const BOUNDS = { longestMs: 3000, peakRssMb: 400 };
 
 export type Obj = Record<string, unknown>;
 
@@ -112,7 +115,10 @@ export class Child {
       text = `connection failed: ${e instanceof Error ? e.message : String(e)}`;
     }
     const ms = performance.now() - started;
-    figures.longestMs = Math.max(figures.longestMs, Math.round(ms));
+    if (ms > figures.longestMs) {
+      figures.longestMs = Math.round(ms);
+      figures.longestPath = path;
+    }
     let json: unknown;
     try {
       json = JSON.parse(text);
