@@ -21,6 +21,22 @@ const logs = (args: JsonObject = {}) =>
   >;
 
 describe('/enviarlogapp', () => {
+  it('keeps only the newest failure logs, within a count and a size, and every deletion request', async () => {
+    const guid = await newSession(t);
+    t.backend.control.setLimits({ maxAppLogs: 3, maxAppLogBytes: 215 });
+    await t.post(LOG, { SessaoGuidId: guid, TipoLog: 2, Conteudo: 'excluir' });
+    for (const n of [1, 2, 3, 4])
+      await t.post(LOG, { SessaoGuidId: guid, TipoLog: 1, Conteudo: `${n}`.repeat(10) });
+    expect((await logs()).map((l) => l.conteudo)).toEqual([
+      'excluir',
+      '2'.repeat(10),
+      '3'.repeat(10),
+      '4'.repeat(10),
+    ]);
+    await t.post(LOG, { SessaoGuidId: guid, TipoLog: 1, Conteudo: 'x'.repeat(200) });
+    expect((await logs()).map((l) => l.conteudo)).toEqual(['excluir', '4'.repeat(10), 'x'.repeat(200)]);
+  });
+
   it('keeps a failure log of a live session and answers a ten-key session block with code 1', async () => {
     const guid = await newSession(t);
     const r = await t.post(LOG, { SessaoGuidId: guid, TipoLog: 1, Conteudo: conteudo });

@@ -16,6 +16,9 @@ export interface Limits {
   maxLogEntries: number;
   /** requests.log rolls over to requests.log.1 at this size. */
   maxLogFileBytes: number;
+  /** Failure logs uploaded by apps, kept in the database: the newest this many, in at most these bytes. */
+  maxAppLogs: number;
+  maxAppLogBytes: number;
   /** Units of one product on an order line. */
   maxLineQty: number;
   /** The most a cash payment may exceed the order's total, in centavos. */
@@ -40,6 +43,8 @@ export const DEFAULT_LIMITS: Readonly<Limits> = Object.freeze({
   maxLogMemoryBytes: 32 * 1024 * 1024,
   maxLogEntries: 10_000,
   maxLogFileBytes: 10 * 1024 * 1024,
+  maxAppLogs: 1000,
+  maxAppLogBytes: 32 * 1024 * 1024,
   maxLineQty: 999,
   maxChangeCentavos: 100_000,
   cardProofMisses: 3,

@@ -67,6 +67,32 @@ export function redactText(text: string): string {
   return redactCardNumbers(out.replace(UUID, REDACTED));
 }
 
+/**
+ * Failure logs need no session, so anyone can send them: only the newest are kept, within a count
+ * and a size. Account-deletion requests are never dropped.
+ */
+function dropOldFailureLogs(db: DatabaseSync, maxCount: number, maxBytes: number): void {
+  db.prepare(
+    `DELETE FROM logs_app WHERE tipo = ? AND log_id NOT IN
+       (SELECT log_id FROM logs_app WHERE tipo = ? ORDER BY log_id DESC LIMIT ?)`,
+  ).run(TIPO_LOG_ERRO, TIPO_LOG_ERRO, maxCount);
+  const rows = db
+    .prepare(
+      'SELECT log_id, length(CAST(conteudo AS BLOB)) AS n FROM logs_app WHERE tipo = ? ORDER BY log_id DESC',
+    )
+    .all(TIPO_LOG_ERRO) as { log_id: number; n: number | null }[];
+  let total = 0;
+  const keep = rows.findIndex((r) => {
+    total += Number(r.n ?? 0);
+    return total > maxBytes;
+  });
+  if (keep > 0)
+    db.prepare('DELETE FROM logs_app WHERE tipo = ? AND log_id <= ?').run(
+      TIPO_LOG_ERRO,
+      rows[keep]?.log_id ?? 0,
+    );
+}
+
 function enviarLogApp(ctx: Ctx): Json {
   const b = fields(ctx.body, { SessaoGuidId: 'text?', TipoLog: 'int', Conteudo: 'text?' });
   if (b.TipoLog !== TIPO_LOG_ERRO && b.TipoLog !== TIPO_LOG_EXCLUIR_CONTA) {
@@ -87,6 +113,8 @@ function enviarLogApp(ctx: Ctx): Json {
       b.Conteudo === null ? null : redactText(b.Conteudo),
       ctx.clock.nowMs(),
     );
+  if (b.TipoLog === TIPO_LOG_ERRO)
+    dropOldFailureLogs(ctx.db, ctx.limits.maxAppLogs, ctx.limits.maxAppLogBytes);
   return session
     ? listSessionBlock(session, CODIGO_SUCESSO, MSG_SUCESSO)
     : expiredListBlock(old, CODIGO_SUCESSO, MSG_SUCESSO);
