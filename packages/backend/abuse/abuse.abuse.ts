@@ -331,7 +331,11 @@ describe('pattern stalls', () => {
 
 describe('memory and disk', () => {
   it('keeps memory bounded under parallel megabyte uploads, and the log file rolls over', async () => {
-    await c.control('setLimits', { maxLogContent: 1_000_000, maxLogFileBytes: 256 * 1024 });
+    await c.control('setLimits', {
+      maxLogContent: 1_000_000,
+      maxLogFileBytes: 256 * 1024,
+      maxAppLogBytes: 4 * 1024 * 1024,
+    });
     const corpo = { SessaoGuidId: null, TipoLog: 1, Conteudo: 'x'.repeat(1_000_000) };
     await pool(Array.from({ length: 48 }), 8, () => c.post('/enviarlogapp', corpo));
     const texto = { SessaoGuidId: null, TipoLog: 1, Conteudo: 'y'.repeat(4000) };
@@ -343,6 +347,11 @@ describe('memory and disk', () => {
     const bytes = kept.reduce((s, e) => s + JSON.stringify(e.body ?? null).length, 0);
     expect(bytes).toBeLessThan(64 * 1024 * kept.length);
     expect(c.peakRssMb()).toBeLessThan(BOUNDS.peakRssMb);
+    // The uploads kept in the database stay within their size too (the file reuses freed pages).
+    const banco = readdirSync(c.dataDir)
+      .filter((f) => f.startsWith('backend.sqlite'))
+      .reduce((s, f) => s + statSync(join(c.dataDir, f)).size, 0);
+    expect(banco).toBeLessThan(16 * 1024 * 1024);
   });
 
   it('keeps no card number typed into a log upload', async () => {
