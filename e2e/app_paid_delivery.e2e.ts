@@ -55,5 +55,15 @@ test.describe('delivery at a store that takes its orders paid in the app', () =>
     const acompanhar = rota(page, 'AcompanharPedidoModule');
     await expect(acompanhar).toBeVisible();
     await expect(acompanhar).toContainText('Pagamento Pix com sucesso');
+
+    // sent as a counter order ("Origem" "A"), it is still a delivery to the customer
+    await control.call('orderStatus', { pedidoId, status: 1 });
+    await page.clock.runFor(10_000);
+    const etapas = acompanhar.getByTestId('linha-etapas');
+    await expect(etapas).toContainText('Entregue');
+    await expect(etapas).not.toContainText('Retirado');
+    await control.call('orderStatus', { pedidoId, statusAcompanhamento: 2 });
+    await page.clock.runFor(10_000);
+    await expect(etapas).toContainText('Seu pedido já saiu para entrega');
   });
 });
