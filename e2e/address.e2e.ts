@@ -131,6 +131,22 @@ test.describe('addresses by postal code', () => {
     await expect(topo(page).getByText('Procurando seu CEP')).toHaveCount(0);
   });
 
+  test('two backs in quick succession step back two pages and stay in the app', async ({ page }) => {
+    await abrirCepComoClienteSemEndereco(page, control);
+    await campoCep(page).pressSequentially('29055460');
+    await continuar(page).click();
+    await topo(page).getByRole('listitem').filter({ hasText: 'Rua Joaquim Lírio' }).click();
+    await expect(topo(page).getByRole('heading', { name: 'Novo endereço' })).toBeVisible();
+
+    // the second back is pressed before the page has handled the first
+    await page.evaluate(() => {
+      history.back();
+      history.back();
+    });
+    await expect(topo(page).getByRole('heading', { name: 'Digite o CEP' })).toBeVisible();
+    await expect(campoCep(page)).toHaveValue('29055-460');
+  });
+
   test('an unknown code shows "O CEP não foi encontrado!" for 4 s', async ({ page }) => {
     await page.clock.install();
     await abrirCepComoClienteSemEndereco(page, control);

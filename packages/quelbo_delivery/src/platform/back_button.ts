@@ -16,17 +16,29 @@ export class CapacitorBackButton implements BackButtonService {
   }
 }
 
+/** How many history entries of our own lie above the page's. */
+const ENTRADAS_PROPRIAS = 2;
+
+/** Our depth in the history entry's state (older builds wrote `true` for their single entry). */
+function profundidade(): number {
+  const marca = (window.history.state as { quelboBack?: unknown } | null)?.quelboBack;
+  return typeof marca === 'number' ? marca : marca ? 1 : 0;
+}
+
 /**
- * The browser's back: a history step, caught on an entry of our own so that going back
- * does not leave the app.
+ * The browser's back: a history step, caught on entries of our own so that going back
+ * does not leave the app. There are two of them: a back pressed again before the first one's
+ * event was handled (a double tap, a busy phone) lands on the second instead of leaving the page.
  */
 export class BrowserBackButton implements BackButtonService {
   onBack(handler: () => void) {
-    // A history entry of our own stays on top: the browser's back pops it, and it is put back.
-    const guard = () => window.history.pushState({ quelboBack: true }, '');
-    if (!(window.history.state as { quelboBack?: boolean } | null)?.quelboBack) guard();
+    const repor = () => {
+      for (let d = profundidade(); d < ENTRADAS_PROPRIAS; d++)
+        window.history.pushState({ quelboBack: d + 1 }, '');
+    };
+    repor();
     const listener = () => {
-      guard();
+      repor();
       handler();
     };
     window.addEventListener('popstate', listener);
