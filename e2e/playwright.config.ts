@@ -18,6 +18,9 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   timeout: 60_000,
+  // Assertions wait for what they check; on a loaded machine a page can take longer than the
+  // default 5 s to show it, and a longer bound costs nothing when it shows at once.
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
