@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { Control } from './control';
 import {
+  aposRolagemDoGrupo,
   botao,
   cartBar,
   entrarComoDemo,
@@ -51,6 +52,7 @@ async function adicionarLanches(page: Page) {
     .getByRole('region', { name: 'Ponto da carne' })
     .getByRole('button', { name: 'Ao ponto' })
     .click();
+  await aposRolagemDoGrupo(page, 'Ponto da carne');
   const adicionais = page.getByRole('region', { name: 'Adicionais' });
   await adicionais.getByRole('button', { name: 'Bacon', exact: true }).click();
   await adicionais.getByRole('button', { name: 'Ovo', exact: true }).click();

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { Control, storedGuid } from './control';
+import { aposRolagemDoGrupo } from './helpers';
 
 interface LogEntry {
   path: string;
@@ -42,6 +43,7 @@ async function entrarNaLoja(page: Page, control: Control) {
 async function adicionarBurger(page: Page) {
   await topo(page).getByText('Venturim Burger', { exact: true }).click();
   await topo(page).getByText('Ao ponto', { exact: true }).click();
+  await aposRolagemDoGrupo(page, 'Ponto da carne');
   await topo(page).getByText('Maionese da casa', { exact: true }).click();
   await topo(page)
     .getByRole('button', { name: /Adicionar/ })

@@ -81,12 +81,34 @@ export const reais = (centavos: number) =>
   `R$\u00a0${Math.trunc(centavos / 100)},${String(centavos % 100).padStart(2, '0')}`;
 
 export const BURGER = 'Venturim Burger Centro';
+/**
+ * Choosing the option that fills a group scrolls the add-on list on to the group after it. A tap
+ * on that group lands where the customer sees it only once the list has come to rest there.
+ */
+export async function aposRolagemDoGrupo(page: Page, grupo: string) {
+  const lista = topo(page).getByTestId('lista-complementos');
+  await expect
+    .poll(() =>
+      lista.evaluate((el, nome) => {
+        const itens = [...el.querySelectorAll<HTMLElement>('[data-item-index]')];
+        const i = itens.findIndex((e) => e.querySelector(`section[aria-label="${nome}"]`));
+        const seguinte = itens[i + 1];
+        if (i < 0 || !seguinte) return true;
+        const noFim = el.scrollTop >= el.scrollHeight - el.clientHeight - 1;
+        const noTopo = Math.abs(seguinte.getBoundingClientRect().top - el.getBoundingClientRect().top) < 1;
+        return noFim || noTopo;
+      }, grupo),
+    )
+    .toBe(true);
+}
+
 export const BURGER_ID = 3;
 
 /** One "Venturim Burger" (R$ 32,90) with its required choices, from the burger store's menu. */
 export async function adicionarBurger(page: Page) {
   await topo(page).getByText('Venturim Burger', { exact: true }).click();
   await topo(page).getByText('Ao ponto', { exact: true }).click();
+  await aposRolagemDoGrupo(page, 'Ponto da carne');
   await topo(page).getByText('Maionese da casa', { exact: true }).click();
   await topo(page)
     .getByRole('button', { name: /Adicionar/ })

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { Control } from './control';
+import { aposRolagemDoGrupo } from './helpers';
 
 // The burger store of the demo chain: plain products only, no sizes, catalogues or banners.
 const BURGER = 'Venturim Burger Centro';
@@ -40,6 +41,7 @@ async function adicionarCheeseburger(page: Page) {
     .getByRole('region', { name: 'Ponto da carne' })
     .getByRole('button', { name: 'Ao ponto' })
     .click();
+  await aposRolagemDoGrupo(page, 'Ponto da carne');
   await page
     .getByRole('region', { name: 'Molhos inclusos' })
     .getByRole('button', { name: 'Maionese da casa' })
