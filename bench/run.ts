@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { chromiumLaunchOptions } from '../e2e/browser.ts';
 import { areas } from '../packages/backend/src/routes/index.ts';
 import { startBackend } from '../packages/backend/src/server.ts';
 import {
@@ -28,17 +29,6 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST = join(ROOT, 'bench', 'dist');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const CPU_SLOWDOWN = 4;
-
-/** Debian's chromium, found on PATH or through CHROMIUM_PATH; never a downloaded browser. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {}
-  }
-  throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
-}
 
 function commit(): string {
   try {
@@ -169,17 +159,7 @@ async function main(): Promise<void> {
     build(backend.hosts);
     writeFileSync(join(DIST, 'bench-reference.html'), referencePage());
 
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await chromium.launch(chromiumLaunchOptions);
     let street = { latitude: 0, longitude: 0 };
     const setup: RunSetup = {
       browser,
