@@ -26,6 +26,15 @@ export interface NetworkImageProps {
 
 type Phase = 'loading' | 'loaded' | 'error';
 
+const CAIXA: CSSProperties = { position: 'relative', overflow: 'hidden', flexShrink: 0 };
+const CENTRO: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 // CSS has no "fit the height" or "fit the width": scale to that side, centre it, clip the overflow.
 const fitStyle = (fit: ImageFit): CSSProperties => {
   switch (fit) {
@@ -152,43 +161,45 @@ export function NetworkImage({
     setState((s) => (s.for === src ? { ...s, phase: 'error' } : s));
   };
 
-  const box: SxProps<Theme> = [
-    { width, height, position: 'relative', overflow: 'hidden', flexShrink: 0 },
-    ...(Array.isArray(sx) ? sx : [sx]),
-  ];
-  const center = {
-    position: 'absolute',
-    inset: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  } as const;
+  // Without an sx the boxes are plain elements: a list draws many pictures, and each themed box
+  // costs a style computation.
+  const caixa = (props: { children: ReactNode; 'data-testid'?: string }) =>
+    sx === undefined ? (
+      <div style={{ width, height, ...CAIXA }} data-hero-tag={heroTag} {...props} />
+    ) : (
+      <Box
+        sx={[{ width, height, ...CAIXA }, ...(Array.isArray(sx) ? sx : [sx])]}
+        data-hero-tag={heroTag}
+        {...props}
+      />
+    );
 
   if (current.phase === 'error') {
-    return (
-      <Box sx={box} data-testid="network-image-error" data-hero-tag={heroTag}>
-        <Box sx={center}>{error ?? <BrokenImageIcon />}</Box>
-      </Box>
-    );
+    return caixa({
+      'data-testid': 'network-image-error',
+      children: <div style={CENTRO}>{error ?? <BrokenImageIcon />}</div>,
+    });
   }
-  return (
-    <Box sx={box} data-hero-tag={heroTag}>
-      {current.shown !== undefined && (
-        <img
-          src={current.shown}
-          alt={alt}
-          draggable={false}
-          onLoad={() => setState((s) => (s.for === src ? { ...s, phase: 'loaded' } : s))}
-          onError={onError}
-          style={{
-            display: 'block',
-            ...fitStyle(fit),
-            visibility: current.phase === 'loaded' ? 'visible' : 'hidden',
-            ...imgStyle,
-          }}
-        />
-      )}
-      {current.phase === 'loading' && placeholder !== undefined && <Box sx={center}>{placeholder}</Box>}
-    </Box>
-  );
+  return caixa({
+    children: (
+      <>
+        {current.shown !== undefined && (
+          <img
+            src={current.shown}
+            alt={alt}
+            draggable={false}
+            onLoad={() => setState((s) => (s.for === src ? { ...s, phase: 'loaded' } : s))}
+            onError={onError}
+            style={{
+              display: 'block',
+              ...fitStyle(fit),
+              visibility: current.phase === 'loaded' ? 'visible' : 'hidden',
+              ...imgStyle,
+            }}
+          />
+        )}
+        {current.phase === 'loading' && placeholder !== undefined && <div style={CENTRO}>{placeholder}</div>}
+      </>
+    ),
+  });
 }

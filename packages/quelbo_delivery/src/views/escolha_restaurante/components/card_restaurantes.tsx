@@ -1,12 +1,14 @@
-import { Box, Card, CardActionArea, CircularProgress, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties, ReactNode } from 'react';
 import { clock } from '../../../kit/clock';
 import { useToqueRapido } from '../../../kit/toque_rapido';
 import { NetworkImage } from '../../../platform/network_image';
 import type { Empresas } from '../../../shared/models/empresas';
 import type { Logradouro } from '../../../shared/models/logradouro';
 import { imageUrl } from '../../../shared/utils/image_url';
-import { ArrowForwardIcon, ErrorIcon, LocationOnIcon, TimerIcon } from './icones';
+import { CAMINHO_ERRO, CAMINHO_LOCAL, CAMINHO_RELOGIO, CAMINHO_SETA } from './icones';
 import { TextoAjustavel } from './texto_ajustavel';
+import './card_restaurantes.css';
 
 /** A card's height with the space to the next one: the 100-pixel logo, padding and margin. */
 export const ALTURA_CARD_RESTAURANTE = 122;
@@ -43,41 +45,61 @@ export function textoTempo(empresa: Empresas, modulo: number | undefined, agora:
   return 'Não informado';
 }
 
-function Logo({ empresa }: { empresa: Empresas }) {
+function Icone({ d, tamanho, cor }: { d: string; tamanho?: number; cor?: string }) {
+  return (
+    <svg
+      className="cr-icone"
+      viewBox="0 0 24 24"
+      focusable="false"
+      aria-hidden="true"
+      style={{ fontSize: tamanho, color: cor }}
+    >
+      <path d={d} />
+    </svg>
+  );
+}
+
+/** The theme's indeterminate circular progress (size 24), drawn without a style computation. */
+function Girando({ cor }: { cor: string }) {
+  return (
+    <span className="cr-girando" role="progressbar" style={{ color: cor }}>
+      <svg viewBox="22 22 44 44" aria-hidden="true">
+        <circle cx={44} cy={44} r={20.2} fill="none" strokeWidth={3.6} />
+      </svg>
+    </span>
+  );
+}
+
+function Logo({ empresa, texto }: { empresa: Empresas; texto: (s: CSSProperties) => CSSProperties }) {
+  const { palette } = useTheme();
   const fechado = empresa.aberto !== 1;
   const horario = empresa.horarioFuncionamento;
+  let aviso: ReactNode = null;
+  if (fechado)
+    aviso = (
+      <div className="cr-fechado">
+        <p className="cr-texto" style={texto({ fontSize: 15, fontWeight: 900 })}>
+          Fechado
+        </p>
+        {horario !== undefined && horario !== 'Fechado' && (
+          <TextoAjustavel texto={horario.substring(9)} tamanho={12} minimo={8} style={{ fontWeight: 700 }} />
+        )}
+      </div>
+    );
   return (
-    <Box sx={{ position: 'relative', width: 100, height: 100, flexShrink: 0 }}>
+    <div className="cr-logo">
       <NetworkImage
         src={`${imageUrl()}${empresa.nomeArquivoLogo ?? ''}`}
         width={100}
         height={100}
         fit="cover"
         alt={empresa.nome ?? ''}
-        placeholder={<CircularProgress size={24} />}
-        error={<ErrorIcon color="error" />}
+        placeholder={<Girando cor={palette.primary.main} />}
+        error={<Icone d={CAMINHO_ERRO} cor={palette.error.main} />}
         imgStyle={fechado ? { opacity: 0.25 } : undefined}
       />
-      {fechado && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-            px: 0.5,
-          }}
-        >
-          <Typography sx={{ fontSize: 15, fontWeight: 900 }}>Fechado</Typography>
-          {horario !== undefined && horario !== 'Fechado' && (
-            <TextoAjustavel texto={horario.substring(9)} tamanho={12} minimo={8} sx={{ fontWeight: 700 }} />
-          )}
-        </Box>
-      )}
-    </Box>
+      {aviso}
+    </div>
   );
 }
 
@@ -95,39 +117,42 @@ export function CardRestaurantes({
   rua?: Logradouro;
   onTap: (empresa: Empresas) => void;
 }) {
-  const linha = { display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 } as const;
+  const { typography } = useTheme();
+  // the theme's body text, as its typography draws it
+  const texto = (s: CSSProperties): CSSProperties => ({
+    fontFamily: typography.fontFamily,
+    fontWeight: typography.fontWeightRegular,
+    fontSize: 16,
+    ...s,
+  });
   const toque = useToqueRapido(() => onTap(empresa));
   return (
-    <Card sx={{ mx: 1, my: 0.75 }} data-testid="card-restaurante" data-empresa-id={empresa.empresaId}>
-      <CardActionArea
-        onClick={() => onTap(empresa)}
-        {...toque}
-        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1, justifyContent: 'flex-start' }}
-      >
-        <Logo empresa={empresa} />
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-          <Typography sx={{ fontWeight: 700 }} data-testid="nome-restaurante">
+    <div className="cr-card" data-testid="card-restaurante" data-empresa-id={empresa.empresaId}>
+      <button type="button" className="cr-area" onClick={() => onTap(empresa)} {...toque}>
+        <Logo empresa={empresa} texto={texto} />
+        <div className="cr-info">
+          <p className="cr-texto" style={texto({ fontWeight: 700 })} data-testid="nome-restaurante">
             {empresa.nome}
-          </Typography>
-          <Box sx={linha}>
-            <LocationOnIcon sx={{ fontSize: 16 }} />
+          </p>
+          <div className="cr-linha">
+            <Icone d={CAMINHO_LOCAL} tamanho={16} />
             <TextoAjustavel
               texto={mensagemKmDistancia(empresa, modulo, rua)}
               tamanho={13}
-              sx={{ whiteSpace: 'pre' }}
+              style={{ whiteSpace: 'pre' }}
             />
-          </Box>
+          </div>
           {!isTavolim && modulo !== 2 && (
-            <Box sx={linha}>
-              <TimerIcon sx={{ fontSize: 16 }} />
-              <Typography sx={{ fontSize: 13, whiteSpace: 'pre' }}>
+            <div className="cr-linha">
+              <Icone d={CAMINHO_RELOGIO} tamanho={16} />
+              <p className="cr-texto" style={texto({ fontSize: 13, whiteSpace: 'pre' })}>
                 {textoTempo(empresa, modulo, clock.now())}
-              </Typography>
-            </Box>
+              </p>
+            </div>
           )}
-        </Box>
-        <ArrowForwardIcon />
-      </CardActionArea>
-    </Card>
+        </div>
+        <Icone d={CAMINHO_SETA} />
+      </button>
+    </div>
   );
 }
