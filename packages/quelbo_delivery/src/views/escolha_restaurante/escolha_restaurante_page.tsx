@@ -1,5 +1,6 @@
 import { AppBar, Box, Button, InputBase, Paper, Toolbar, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
+import { clock } from '../../kit/clock';
 import { showDialog } from '../../kit/dialogs';
 import { useInject } from '../../kit/module_scope';
 import { useStream } from '../../kit/use_stream';
@@ -16,7 +17,8 @@ import { AppModule } from '../app_module/app_module';
 import { EnderecoBloc } from '../navbar/endereco_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { PedidoBloc } from '../navbar/pedido_bloc';
-import { isLayoutClassico } from '../restaurante/restaurante_module';
+import { carregarCardapio } from '../restaurante/carregar_cardapio';
+import { isLayoutClassico } from '../restaurante/layout_catalogo';
 import { UserBloc } from '../user/user_bloc';
 import { ALTURA_CARD_RESTAURANTE, CardRestaurantes } from './components/card_restaurantes';
 import { EnderecoCard } from './components/endereco_card';
@@ -119,6 +121,14 @@ export function EscolhaRestaurantePage() {
 
   const texto = useStream(bloc.textoFiltrado, '');
   const state = useStream<ResponseState | undefined>(bloc.empresasStream, undefined);
+
+  const listada = state?.status === Status.SUCESS;
+  useEffect(() => {
+    if (!listada) return;
+    // once the list is on screen, the menu's code, so that a tap on a store rarely waits for it
+    const h = clock.setTimeout(() => void carregarCardapio().catch(() => undefined), 0);
+    return () => clock.clearTimeout(h);
+  }, [listada]);
   // skip-the-queue redraws the distances on every new device position
   useStream<number | undefined>(navbarBloc.latitudeStream, navbarBloc.latitude);
 

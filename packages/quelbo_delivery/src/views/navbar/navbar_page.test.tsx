@@ -171,7 +171,8 @@ describe('the back key inside the shell', () => {
     t.empresaId = 7;
     abrir({ modulo: 3, tavolim: t, empresa: empresa() });
     expect(bloc().currentNavbarItem?.item).toBe(NavbarItems.Restaurante);
-    expect(screen.getByRole('progressbar', { name: 'Carregando o cardápio' })).toBeTruthy();
+    // the menu's code comes on demand
+    expect(await screen.findByRole('progressbar', { name: 'Carregando o cardápio' })).toBeTruthy();
 
     escolher(NavbarItems.Perfil, 2);
     await voltar();

@@ -1,7 +1,6 @@
 import { Fragment } from 'react';
 import { liveModule, Module } from '../../kit/module';
 import { lazyModule, mountModule, useInject } from '../../kit/module_scope';
-import type { Empresas } from '../../shared/models/empresas';
 import { CardapioRepository } from '../../shared/repositories/cardapioAPI';
 import { RestauranteAPI } from '../../shared/repositories/restauranteAPI';
 import { SugestaoFidelidadeBloc } from '../fidelidade/sugestao_fidelidade_bloc';
@@ -12,19 +11,12 @@ import { UserBloc } from '../user/user_bloc';
 import { UserModule } from '../user/user_module';
 import { BuscarProdutoBloc } from './buscar_produto_bloc';
 import { CardapioBloc } from './cardapio_bloc';
+import { isLayoutClassico } from './layout_catalogo';
 import { RestauranteBloc } from './restaurante_bloc';
 import { Restaurante2Page } from './restaurante2_page';
 import { TabBloc } from './tab_bloc';
 
-/** Only the number 0 asks for the classic layout; a missing value or any other gives the sectioned one. */
-export function isLayoutClassico(layoutCatalogoProdutos: unknown): boolean {
-  return layoutCatalogoProdutos === 0;
-}
-
-/** Whether the menu of this store is the classic one, by the same test the menu module applies. */
-export function isCardapioClassico(empresa: Empresas | undefined): boolean {
-  return isLayoutClassico(empresa?.layoutCatalogoProdutos);
-}
+export { isCardapioClassico, isLayoutClassico } from './layout_catalogo';
 
 /**
  * The shell's menu entry. It owns the menu's state holders while the entry is open, so leaving
