@@ -275,6 +275,16 @@ function teclaVoltar(s: Shell): void {
   }
 }
 
+/**
+ * The cart bar while the cart has items. It watches the cart itself, so that an add redraws the bar
+ * alone, neither the shell nor the page under it (a menu can be long).
+ */
+function BarraDoPedido() {
+  const pedidoBloc = useInject(PedidoBloc);
+  const temItens = useStream(pedidoBloc.bottomSheetStream, pedidoBloc.produtosPedidos.length > 0);
+  return temItens ? <PedidoWidget /> : null;
+}
+
 /** The shell of a service-module visit: the selected entry's page, the cart bar and the bottom bar. */
 export function NavbarPage({ tavolim, empresa, modulo, latitude, longitude }: NavbarPageProps) {
   const navbarBloc = useInject(NavbarBlocSlidy);
@@ -337,8 +347,6 @@ export function NavbarPage({ tavolim, empresa, modulo, latitude, longitude }: Na
   useBackInterceptor(aoVoltar);
 
   const atual = useStream(navbarBloc.itemStream, navbarBloc.currentNavbarItem);
-  const temItens = useStream(pedidoBloc.bottomSheetStream, pedidoBloc.produtosPedidos.length > 0);
-  // The cart bar coming or going must not redraw the page under it (a menu can be long).
   // Keyed by entry: several entries draw the same kind of element (a lazily loaded module),
   // which would otherwise keep the page of the entry before.
   const entrada = atual?.item;
@@ -349,7 +357,7 @@ export function NavbarPage({ tavolim, empresa, modulo, latitude, longitude }: Na
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {pagina}
       </Box>
-      {temItens && <PedidoWidget />}
+      <BarraDoPedido />
       <NavBarWidget />
     </Box>
   );

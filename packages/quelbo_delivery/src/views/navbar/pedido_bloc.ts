@@ -123,7 +123,8 @@ export class PedidoBloc extends Bloc {
     if (this.isDisposed) return;
     this.sequencial++;
     const primeira = linhas[0];
-    if (primeira) logAddToCart(primeira);
+    // logged after the tap's frame: the tap itself only changes the cart
+    if (primeira) clock.setTimeout(() => logAddToCart(primeira), 0);
     // In place: whoever holds the list sees the new lines; no new list event.
     this.produtosPedidos.push(...linhas);
     if (this.produtosPedidos.length > 0) this.bottomSheet$.next(true);
