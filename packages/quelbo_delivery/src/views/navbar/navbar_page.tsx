@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { Fragment, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Subscription } from 'rxjs';
 import localizacaoIcone from '../../../assets/dialogs/location-icon.png';
 import sairIcone from '../../../assets/dialogs/sair-icon.png';
@@ -318,7 +318,9 @@ export function NavbarPage({ tavolim, empresa, modulo, latitude, longitude }: Na
     return true;
   });
 
-  useEffect(() => {
+  // Before the first paint, as the list's load below: the address change's request is on the way
+  // to the list too (the list reloads once it settles), so it must not wait for a frame.
+  useLayoutEffect(() => {
     const s = shell;
     const delivery = s.navbarBloc.isDelivery;
     if (delivery) s.rua.current = s.userBloc.logradouroStream.subscribe((r) => aoMudarRua(s, r));
