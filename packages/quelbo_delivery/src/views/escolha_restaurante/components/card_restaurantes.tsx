@@ -118,13 +118,8 @@ export function CardRestaurantes({
   onTap: (empresa: Empresas) => void;
 }) {
   const { typography } = useTheme();
-  // the theme's body text, as its typography draws it
-  const texto = (s: CSSProperties): CSSProperties => ({
-    fontFamily: typography.fontFamily,
-    fontWeight: typography.fontWeightRegular,
-    fontSize: 16,
-    ...s,
-  });
+  // the theme's body text (in rem, so it follows the text scale), as its typography draws it
+  const texto = (s: CSSProperties): CSSProperties => ({ ...typography.body1, ...s });
   const toque = useToqueRapido(() => onTap(empresa));
   return (
     <div className="cr-card" data-testid="card-restaurante" data-empresa-id={empresa.empresaId}>
