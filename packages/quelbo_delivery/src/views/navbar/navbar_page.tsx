@@ -23,7 +23,7 @@ import { AlertDialogCustom } from '../../shared/widgets/alert_dialog_custom';
 import { AppBloc } from '../app_bloc';
 import { abrirCadastroEndereco } from '../endereco/abrir_cadastro_endereco';
 import { EscolhaRestauranteModule } from '../escolha_restaurante/escolha_restaurante_module';
-import { carregarCardapio } from '../restaurante/carregar_cardapio';
+import { cardapioCarregado, carregarCardapio } from '../restaurante/carregar_cardapio';
 import { UserBloc } from '../user/user_bloc';
 import { AguardeWidget } from './components/aguarde_widget';
 import { PedidoWidget } from './components/pedido_widget';
@@ -55,6 +55,13 @@ function item(entrada: NavbarItems, indice: number): NavbarItem {
   return n;
 }
 
+/** The menu entry: drawn at once when its code is in, otherwise once it has come. */
+function cardapioPronto(): ReactNode {
+  const m = cardapioCarregado();
+  if (m) return <m.RestauranteEntrada />;
+  return lazyModule(() => carregarCardapio().then((c) => <c.RestauranteEntrada />));
+}
+
 /** The page of the selected entry. */
 function corpo(entrada: NavbarItems | undefined): ReactNode {
   switch (entrada) {
@@ -62,7 +69,7 @@ function corpo(entrada: NavbarItems | undefined): ReactNode {
       return mountModule(() => new EscolhaRestauranteModule());
     case NavbarItems.Restaurante:
       // a menu module per store, built with the store's "LayoutCatalogoProdutos"
-      return lazyModule(() => carregarCardapio().then((m) => <m.RestauranteEntrada />));
+      return cardapioPronto();
     case NavbarItems.Pedido:
       return lazyModule(() =>
         import('../meus_pedidos/meus_pedidos_module').then((m) => new m.MeusPedidosModule()),

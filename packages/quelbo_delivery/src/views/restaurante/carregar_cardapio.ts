@@ -1,5 +1,19 @@
+type Cardapio = typeof import('./restaurante_module');
+
+let carregado: Cardapio | undefined;
+
 /**
  * The menu's code, fetched on first use rather than with the first screen. The store list asks for
  * it once it has painted, so that a tap on a store rarely waits for it.
  */
-export const carregarCardapio = () => import('./restaurante_module');
+export function carregarCardapio(): Promise<Cardapio> {
+  return import('./restaurante_module').then((m) => {
+    carregado = m;
+    return m;
+  });
+}
+
+/** The menu's code once it is in: then the menu is drawn at once, without a loading step. */
+export function cardapioCarregado(): Cardapio | undefined {
+  return carregado;
+}
