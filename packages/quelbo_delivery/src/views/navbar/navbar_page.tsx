@@ -325,8 +325,8 @@ export function NavbarPage({ tavolim, empresa, modulo, latitude, longitude }: Na
     return true;
   });
 
-  // Before the first paint, as the list's load below: the address change's request is on the way
-  // to the list too (the list reloads once it settles), so it must not wait for a frame.
+  // Before the first paint, like the store list's load: the list reloads once the address change
+  // settles, so the change's request must not wait for a frame either.
   useLayoutEffect(() => {
     const s = shell;
     const delivery = s.navbarBloc.isDelivery;
