@@ -1,5 +1,5 @@
 import { AppBar, Box, Button, InputBase, Paper, Toolbar, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { clock } from '../../kit/clock';
 import { showDialog } from '../../kit/dialogs';
 import { useInject } from '../../kit/module_scope';
@@ -65,8 +65,7 @@ export function EscolhaRestaurantePage() {
     return true;
   });
 
-  // Before the first paint, so the list's request does not wait for a frame of "Carregando...".
-  useLayoutEffect(() => {
+  useEffect(() => {
     const carregar = () => void bloc.getEmpresas(navbarBloc.modulo ?? 0);
     if (navbarBloc.modulo !== 1) {
       carregar();

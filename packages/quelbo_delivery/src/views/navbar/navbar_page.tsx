@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { Fragment, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Subscription } from 'rxjs';
 import localizacaoIcone from '../../../assets/dialogs/location-icon.png';
 import sairIcone from '../../../assets/dialogs/sair-icon.png';
@@ -325,9 +325,7 @@ export function NavbarPage({ tavolim, empresa, modulo, latitude, longitude }: Na
     return true;
   });
 
-  // Before the first paint, like the store list's load: the list reloads once the address change
-  // settles, so the change's request must not wait for a frame either.
-  useLayoutEffect(() => {
+  useEffect(() => {
     const s = shell;
     const delivery = s.navbarBloc.isDelivery;
     if (delivery) s.rua.current = s.userBloc.logradouroStream.subscribe((r) => aoMudarRua(s, r));
