@@ -12,11 +12,11 @@ export type Manifest = {
 /** The packages a source file imports by bare name (static, dynamic and side-effect imports). */
 export function importedPackages(source: string): Set<string> {
   const names = new Set<string>();
-  const specifier = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)['"]([^'"]+)['"]/g;
-  for (const [, spec] of source.matchAll(specifier)) {
-    if (spec.startsWith('.') || spec.startsWith('/') || spec.startsWith('node:')) continue;
-    const parts = spec.split('/');
-    names.add(spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]);
+  const importacao = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)['"]([^'"]+)['"]/g;
+  for (const [, modulo] of source.matchAll(importacao)) {
+    if (modulo.startsWith('.') || modulo.startsWith('/') || modulo.startsWith('node:')) continue;
+    const parts = modulo.split('/');
+    names.add(modulo.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]);
   }
   return names;
 }
