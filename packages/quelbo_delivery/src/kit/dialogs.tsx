@@ -1,11 +1,12 @@
 import { Dialog, Drawer } from '@mui/material';
 import type { ReactNode } from 'react';
-import { type Navigator, rootNavigator } from './navigator';
+import { type Navigator, rootNavigator, type ScopedNavigator } from './navigator';
 
 export interface DialogOptions {
   /** Whether a tap outside or the back key closes it (with no result). */
   barrierDismissible?: boolean;
-  navigator?: Navigator;
+  /** The stack to open on; a page's own (`useNavigator()`) gives the dialog the page's scope. */
+  navigator?: Navigator | ScopedNavigator;
   /** A sheet's top corners, in pixels; square when absent. */
   raioSuperior?: number;
 }

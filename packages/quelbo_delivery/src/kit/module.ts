@@ -17,6 +17,7 @@ export abstract class Module {
   private readonly bindings = new Map<unknown, Binding>();
   private readonly creationOrder: unknown[] = [];
   private alive = true;
+  private parentModule: Module | undefined;
 
   constructor() {
     const cls = this.constructor;
@@ -27,6 +28,46 @@ export abstract class Module {
 
   protected bind<T>(token: Token<T>, factory: () => T): void {
     this.bindings.set(token, { factory, created: false });
+  }
+
+  /** The module this one resolves through for what it does not bind: the scope it was opened in. */
+  get parent(): Module | undefined {
+    return this.parentModule;
+  }
+
+  /** Sets the scope this module was opened in; the first one counts, as a module opens once. */
+  attachTo(parent: Module | undefined): void {
+    if (this.parentModule !== undefined || parent === undefined) return;
+    for (let m: Module | undefined = parent; m; m = m.parentModule)
+      if (m === this) throw new Error(`${this.constructor.name} cannot be its own parent`);
+    this.parentModule = parent;
+  }
+
+  /**
+   * The instance of `token` from this module or the nearest parent that binds it. A disposed parent
+   * (the page that opened this one was replaced) is passed over, and its own parents still count.
+   */
+  resolve<T>(token: Token<T>): T {
+    const found = this.lookup(token);
+    if (found === undefined)
+      throw new Error(`No module in scope of ${this.constructor.name} provides ${token.name}`);
+    return found.get(token);
+  }
+
+  /** Whether this module or a live parent binds `token`. */
+  canResolve(token: Token<unknown>): boolean {
+    return this.lookup(token) !== undefined;
+  }
+
+  /** This module or the nearest parent of the given class. */
+  enclosing<M extends Module>(cls: Token<M>): M | undefined {
+    for (let m: Module | undefined = this; m; m = m.parentModule) if (m instanceof cls) return m as M;
+    return undefined;
+  }
+
+  private lookup(token: Token<unknown>): Module | undefined {
+    for (let m: Module | undefined = this; m; m = m.parentModule) if (m.alive && m.binds(token)) return m;
+    return undefined;
   }
 
   binds(token: Token<unknown>): boolean {

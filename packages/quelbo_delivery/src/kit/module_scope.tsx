@@ -10,27 +10,30 @@ import {
 } from 'react';
 import { findLiveProvider, type Module, type Token } from './module';
 
-interface ScopeNode {
-  module: Module;
-  parent?: ScopeNode;
-}
+const ScopeContext = createContext<Module | undefined>(undefined);
 
-const ScopeContext = createContext<ScopeNode | undefined>(undefined);
+/** The module of the calling component's scope: the nearest one mounted or provided above it. */
+export function useScope(): Module | undefined {
+  return useContext(ScopeContext);
+}
 
 /**
  * Mounts a module for as long as this element stays in the tree, and disposes it
- * when the element goes (a page popped, a shell left).
+ * when the element goes (a page popped, a shell left). It resolves through the scope above it.
  */
 export function ModuleScope<M extends Module>(props: {
   create: () => M;
   children: ReactNode | ((m: M) => ReactNode);
 }) {
   const parent = useContext(ScopeContext);
-  const [node] = useState<ScopeNode>(() => ({ module: props.create(), parent }));
-  useEffect(() => () => node.module.dispose(), [node]);
-  const m = node.module as M;
+  const [m] = useState<M>(() => {
+    const created = props.create();
+    created.attachTo(parent);
+    return created;
+  });
+  useEffect(() => () => m.dispose(), [m]);
   return (
-    <ScopeContext.Provider value={node}>
+    <ScopeContext.Provider value={m}>
       {typeof props.children === 'function' ? props.children(m) : props.children}
     </ScopeContext.Provider>
   );
@@ -39,13 +42,24 @@ export function ModuleScope<M extends Module>(props: {
 /** Provides an already-created module (one that lives longer than this element, such as the app's). */
 export function ProvideModule(props: { module: Module; children: ReactNode }) {
   const parent = useContext(ScopeContext);
-  const [node] = useState<ScopeNode>(() => ({ module: props.module, parent }));
-  return <ScopeContext.Provider value={node}>{props.children}</ScopeContext.Provider>;
+  const [m] = useState(() => {
+    if (props.module !== parent) props.module.attachTo(parent);
+    return props.module;
+  });
+  return <ScopeContext.Provider value={m}>{props.children}</ScopeContext.Provider>;
 }
 
-function resolve<T>(scope: ScopeNode | undefined, token: Token<T>): T {
-  for (let n = scope; n; n = n.parent)
-    if (n.module.isAlive && n.module.binds(token)) return n.module.get(token);
+/**
+ * The scope a route is drawn in: that of the page that opened it, so a pushed page resolves
+ * what its opener could; a route opened from outside any page gets the scope around the stack.
+ */
+export function RouteScope(props: { scope: Module | undefined; children: ReactNode }) {
+  const around = useContext(ScopeContext);
+  return <ScopeContext.Provider value={props.scope ?? around}>{props.children}</ScopeContext.Provider>;
+}
+
+function resolve<T>(scope: Module | undefined, token: Token<T>): T {
+  if (scope?.canResolve(token)) return scope.resolve(token);
   const found = findLiveProvider(token);
   if (found === undefined) throw new Error(`No live module provides ${token.name}`);
   return found;
@@ -60,9 +74,9 @@ export function useInject<T>(token: Token<T>): T {
 
 /** The nearest enclosing module of the given class. */
 export function useModule<M extends Module>(cls: Token<M>): M {
-  const scope = useContext(ScopeContext);
-  for (let n = scope; n; n = n.parent) if (n.module instanceof cls) return n.module as M;
-  throw new Error(`${cls.name} is not mounted above this page`);
+  const found = useContext(ScopeContext)?.enclosing(cls);
+  if (!found) throw new Error(`${cls.name} is not mounted above this page`);
+  return found;
 }
 
 /** A module that has a view of its own. */

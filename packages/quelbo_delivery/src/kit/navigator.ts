@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
+import type { Module } from './module';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -12,12 +13,39 @@ export interface Route {
   readonly settle: (result: unknown) => void;
   /** Dialogs that the back key or a tap outside may close. */
   readonly dismissible: boolean;
+  /** The module of the page that opened this route: the route resolves through it. */
+  readonly scope?: Module;
 }
 
 export interface RouteOptions {
   name?: string;
   kind?: RouteKind;
   dismissible?: boolean;
+  scope?: Module;
+}
+
+/** A named page: what it is opened with and what it is popped with. */
+export interface NamedRoute<Args = undefined, Result = unknown> {
+  args: Args;
+  result: Result;
+}
+
+/**
+ * The app's named pages, by name. The route table adds its entries to this interface
+ * (`declare module` on this file), so a caller's arguments and result are typed by name.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the route table's declaration merging
+export interface RouteTable {}
+export type RouteName = keyof RouteTable;
+export type RouteArgs<K extends RouteName> = RouteTable[K] extends NamedRoute<infer A, unknown> ? A : never;
+export type RouteResult<K extends RouteName> = RouteTable[K] extends NamedRoute<never, infer R> ? R : never;
+/** The arguments after a route's name: none for a page opened without any. */
+export type NamedArgs<K extends RouteName, Rest extends unknown[]> =
+  undefined extends RouteArgs<K> ? [args?: RouteArgs<K>, ...rest: Rest] : [args: RouteArgs<K>, ...rest: Rest];
+
+interface NamedBuilder {
+  build: (args: never) => ReactNode;
+  opts?: RouteOptions;
 }
 
 /** Tested on routes from the top down; `index` is the route's position from the bottom. */
@@ -40,7 +68,7 @@ export const isFirst: RoutePredicate = (_r, index) => index === 0;
 export class Navigator {
   private nextId = 1;
   private readonly stack$ = new BehaviorSubject<readonly Route[]>([]);
-  private readonly named = new Map<string, () => ReactNode>();
+  private readonly named = new Map<string, NamedBuilder>();
   private readonly interceptors: { routeId: number | undefined; fn: BackInterceptor }[] = [];
   /** What to do when back is pressed on the last page (close the app). */
   onExit: () => void = () => {};
@@ -64,8 +92,21 @@ export class Navigator {
     return this.routes.length > 1;
   }
 
-  registerNamedRoute(name: string, builder: () => ReactNode): void {
-    this.named.set(name, builder);
+  /** Registers how a named page is built; `opts` are its defaults (kind, a name of its own). */
+  registerNamedRoute<K extends RouteName>(
+    name: K,
+    build: (args: RouteArgs<K>) => ReactNode,
+    opts?: RouteOptions,
+  ): void {
+    this.named.set(name, { build, opts });
+  }
+
+  /** The page of a named route with its options, for the push methods below. */
+  private namedPage(name: RouteName, args: unknown, opts: RouteOptions | undefined) {
+    const entry = this.named.get(name);
+    if (!entry) throw new Error(`No route named ${name}`);
+    const build = entry.build as (a: unknown) => ReactNode;
+    return { page: () => build(args), opts: { name, ...entry.opts, ...opts } };
   }
 
   private make<T>(
@@ -89,6 +130,7 @@ export class Navigator {
       element,
       settle,
       dismissible: opts?.dismissible ?? true,
+      scope: opts?.scope,
     };
     return { route, done };
   }
@@ -114,10 +156,32 @@ export class Navigator {
     return done;
   }
 
-  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
-    const builder = this.named.get(name);
-    if (!builder) throw new Error(`No route named ${name}`);
-    return this.push<T>(builder, { name });
+  /** Opens a page of the route table by name. */
+  pushNamed<K extends RouteName>(
+    name: K,
+    ...[args, opts]: NamedArgs<K, [opts?: RouteOptions]>
+  ): Promise<RouteResult<K> | undefined> {
+    const n = this.namedPage(name, args, opts);
+    return this.push(n.page, n.opts);
+  }
+
+  /** `pushReplacement` of a page of the route table. */
+  pushReplacementNamed<K extends RouteName>(
+    name: K,
+    ...[args, opts, result]: NamedArgs<K, [opts?: RouteOptions, result?: unknown]>
+  ): Promise<RouteResult<K> | undefined> {
+    const n = this.namedPage(name, args, opts);
+    return this.pushReplacement(n.page, n.opts, result);
+  }
+
+  /** `pushAndRemoveUntil` of a page of the route table. */
+  pushNamedAndRemoveUntil<K extends RouteName>(
+    name: K,
+    predicate: RoutePredicate,
+    ...[args, opts]: NamedArgs<K, [opts?: RouteOptions]>
+  ): Promise<RouteResult<K> | undefined> {
+    const n = this.namedPage(name, args, opts);
+    return this.pushAndRemoveUntil(n.page, predicate, n.opts);
   }
 
   /** Replaces the top route; the replaced route's opener receives `result`. */
@@ -204,3 +268,100 @@ export class Navigator {
 export const rootNavigator = new Navigator();
 /** The root navigator, under the name pages use. */
 export { rootNavigator as navigator };
+
+/**
+ * The navigator as a page sees it (`useNavigator()`): every route it opens resolves through the
+ * page's own scope, so the opened page reaches the state holders its opener could. The rest is
+ * the stack's own.
+ */
+export class ScopedNavigator {
+  readonly stack: Navigator;
+  readonly scope: Module | undefined;
+
+  constructor(stack: Navigator, scope: Module | undefined) {
+    this.stack = stack;
+    this.scope = scope;
+  }
+
+  private com(opts: RouteOptions | undefined): RouteOptions | undefined {
+    return opts?.scope !== undefined || this.scope === undefined ? opts : { ...opts, scope: this.scope };
+  }
+
+  get routes(): readonly Route[] {
+    return this.stack.routes;
+  }
+
+  get top(): Route | undefined {
+    return this.stack.top;
+  }
+
+  canPop(): boolean {
+    return this.stack.canPop();
+  }
+
+  push<T = unknown>(page: PageBuilder, opts?: RouteOptions): Promise<T | undefined> {
+    return this.stack.push<T>(page, this.com(opts));
+  }
+
+  pushReplacement<T = unknown>(page: PageBuilder, opts?: RouteOptions, result?: unknown) {
+    return this.stack.pushReplacement<T>(page, this.com(opts), result);
+  }
+
+  pushAndRemoveUntil<T = unknown>(page: PageBuilder, predicate: RoutePredicate, opts?: RouteOptions) {
+    return this.stack.pushAndRemoveUntil<T>(page, predicate, this.com(opts));
+  }
+
+  pushNamed<K extends RouteName>(name: K, ...rest: NamedArgs<K, [opts?: RouteOptions]>) {
+    const [args, opts] = rest;
+    return this.stack.pushNamed(name, ...([args, this.com(opts)] as NamedArgs<K, [opts?: RouteOptions]>));
+  }
+
+  pushReplacementNamed<K extends RouteName>(
+    name: K,
+    ...rest: NamedArgs<K, [opts?: RouteOptions, result?: unknown]>
+  ) {
+    const [args, opts, result] = rest;
+    return this.stack.pushReplacementNamed(
+      name,
+      ...([args, this.com(opts), result] as NamedArgs<K, [opts?: RouteOptions, result?: unknown]>),
+    );
+  }
+
+  pushNamedAndRemoveUntil<K extends RouteName>(
+    name: K,
+    predicate: RoutePredicate,
+    ...rest: NamedArgs<K, [opts?: RouteOptions]>
+  ) {
+    const [args, opts] = rest;
+    return this.stack.pushNamedAndRemoveUntil(
+      name,
+      predicate,
+      ...([args, this.com(opts)] as NamedArgs<K, [opts?: RouteOptions]>),
+    );
+  }
+
+  /** A new home replaces the whole stack, the opener too, so it is drawn in the stack's scope. */
+  setHome(page: PageBuilder, opts?: RouteOptions): void {
+    this.stack.setHome(page, opts);
+  }
+
+  pop(result?: unknown): boolean {
+    return this.stack.pop(result);
+  }
+
+  remove(routeId: number, result?: unknown): void {
+    this.stack.remove(routeId, result);
+  }
+
+  popUntil(predicate: RoutePredicate): void {
+    this.stack.popUntil(predicate);
+  }
+
+  handleBack(): Promise<void> {
+    return this.stack.handleBack();
+  }
+
+  addBackInterceptor(fn: BackInterceptor, routeId?: number): () => void {
+    return this.stack.addBackInterceptor(fn, routeId);
+  }
+}

@@ -1,9 +1,21 @@
 import { Box } from '@mui/material';
-import { createContext, useContext, useEffect } from 'react';
-import { type Navigator, type Route, rootNavigator } from './navigator';
+import { createContext, useContext, useEffect, useMemo } from 'react';
+import { RouteScope, useScope } from './module_scope';
+import { type Navigator, type Route, rootNavigator, ScopedNavigator } from './navigator';
 import { useStream } from './use_stream';
 
 const RouteContext = createContext<Route | undefined>(undefined);
+const NavigatorContext = createContext<Navigator>(rootNavigator);
+
+/**
+ * The navigator of the stack the calling page is drawn in, opening routes in the page's scope:
+ * a page it pushes resolves its state holders through the caller's module and the modules above.
+ */
+export function useNavigator(): ScopedNavigator {
+  const stack = useContext(NavigatorContext);
+  const scope = useScope();
+  return useMemo(() => new ScopedNavigator(stack, scope), [stack, scope]);
+}
 
 /** The route the calling component was opened in. */
 export function useRoute(): Route | undefined {
@@ -45,24 +57,26 @@ export function NavigatorView({ navigator = rootNavigator }: { navigator?: Navig
     if (r.kind === 'page') topPage = i;
   });
   return (
-    <>
+    <NavigatorContext.Provider value={navigator}>
       {routes.map((r, i) => (
         <RouteContext.Provider key={r.id} value={r}>
-          {r.kind === 'page' ? (
-            <Box
-              data-route={r.name ?? r.id}
-              aria-hidden={i !== topPage}
-              inert={i !== topPage}
-              sx={i === topPage ? paginaVisivel : paginaCoberta}
-            >
-              {r.element}
-            </Box>
-          ) : i > topPage ? (
-            r.element
-          ) : // A dialog under a page pushed after it stays covered, as the page lies over it.
-          null}
+          <RouteScope scope={r.scope}>
+            {r.kind === 'page' ? (
+              <Box
+                data-route={r.name ?? r.id}
+                aria-hidden={i !== topPage}
+                inert={i !== topPage}
+                sx={i === topPage ? paginaVisivel : paginaCoberta}
+              >
+                {r.element}
+              </Box>
+            ) : i > topPage ? (
+              r.element
+            ) : // A dialog under a page pushed after it stays covered, as the page lies over it.
+            null}
+          </RouteScope>
         </RouteContext.Provider>
       ))}
-    </>
+    </NavigatorContext.Provider>
   );
 }
