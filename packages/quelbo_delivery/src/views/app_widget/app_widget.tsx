@@ -17,8 +17,11 @@ import { discoverTextColorByBgColor } from '../../shared/widgets/discover_text_c
 import { OverlayHost } from '../../shared/widgets/top_snackbar/show_top_snackbar';
 import { AppBloc } from '../app_bloc';
 import { LogErrorBloc } from '../logerro_bloc';
+import { registrarRotas } from '../rotas';
 import { TelaCarregamentoPage } from '../tela_carregamento/tela_carregamento';
 import '../../shared/theme/fonts';
+
+registrarRotas(rootNavigator);
 
 export interface AppWidgetProps {
   corPrimaria: number;
