@@ -75,9 +75,7 @@ export class Navigator {
   /** The last dialog the back key closed: some dialogs leave differently then. */
   fechadoPeloVoltar: number | undefined;
 
-  get stackStream() {
-    return this.stack$.asObservable();
-  }
+  readonly stackStream = this.stack$.asObservable();
 
   get routes(): readonly Route[] {
     return this.stack$.value;

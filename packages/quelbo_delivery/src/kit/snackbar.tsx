@@ -28,9 +28,7 @@ export class SnackBars {
   private readonly shown$ = new BehaviorSubject<Shown | undefined>(undefined);
   private pending: Shown | undefined;
 
-  get stream() {
-    return this.shown$.asObservable();
-  }
+  readonly stream = this.shown$.asObservable();
 
   get current(): Shown | undefined {
     return this.shown$.value;

@@ -110,9 +110,7 @@ export class AppBloc extends Bloc {
   get inCupomNotificacao() {
     return this.cupomNotificacao$;
   }
-  get cupomNotificacaoStream() {
-    return this.cupomNotificacao$.asObservable();
-  }
+  readonly cupomNotificacaoStream = this.cupomNotificacao$.asObservable();
   get cupomNotificacao(): CupomEmpresa {
     return this.cupomNotificacao$.value;
   }
@@ -174,9 +172,7 @@ export class AppBloc extends Bloc {
   }
 
   // 12 failed requests waiting for upload
-  get listJsonErrorStream() {
-    return this.listJsonErrors$.asObservable();
-  }
+  readonly listJsonErrorStream = this.listJsonErrors$.asObservable();
   get listJsonErrors(): JsonError[] {
     return this.listJsonErrors$.value;
   }

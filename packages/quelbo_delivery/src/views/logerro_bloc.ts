@@ -60,9 +60,7 @@ export class LogErrorBloc extends Bloc {
   }
 
   /** The state of the last upload; nothing until the first. */
-  get logErroStream(): Observable<ResponseState> {
-    return this.logErro$.asObservable();
-  }
+  readonly logErroStream: Observable<ResponseState> = this.logErro$.asObservable();
   get logErro(): ResponseState | undefined {
     return this.ultimo;
   }

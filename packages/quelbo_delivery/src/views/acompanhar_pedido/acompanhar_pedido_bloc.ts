@@ -63,6 +63,7 @@ export function statusPedidoDe(state: ResponseState | undefined): StatusPedido |
 /** One kind of request: its subject, its latest push, and the ticket of the request it waits for. */
 class Canal {
   private readonly subject: Subject<ResponseState>;
+  readonly stream: Observable<ResponseState>;
   private atual: ResponseState | undefined;
   private fechado = false;
   /** Bumped by every request and by stopping: a reply with an older ticket is not shown. */
@@ -71,10 +72,7 @@ class Canal {
 
   constructor(subject: Subject<ResponseState>) {
     this.subject = subject;
-  }
-
-  get stream(): Observable<ResponseState> {
-    return this.subject.asObservable();
+    this.stream = subject.asObservable();
   }
 
   get value(): ResponseState | undefined {

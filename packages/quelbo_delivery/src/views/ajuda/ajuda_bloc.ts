@@ -14,9 +14,7 @@ export class AjudaBloc extends Bloc {
     this.repository = repository;
   }
 
-  get enviarLogErroStream(): Observable<ResponseState | undefined> {
-    return this.state$.asObservable();
-  }
+  readonly enviarLogErroStream: Observable<ResponseState | undefined> = this.state$.asObservable();
   get estadoAtual(): ResponseState | undefined {
     return this.state$.value;
   }

@@ -47,9 +47,7 @@ export abstract class EntradaLocalizacaoBloc extends Bloc {
     return this.isLoading$.value;
   }
 
-  get isLoadingStream() {
-    return this.isLoading$.asObservable();
-  }
+  readonly isLoadingStream = this.isLoading$.asObservable();
 
   changeIsLoading(v: boolean): void {
     this.isLoading$.next(v);

@@ -103,12 +103,8 @@ export class CadastroBloc extends Bloc {
     return this.cep$.value;
   }
 
-  get promocoesStream() {
-    return this.receberEmail$.asObservable();
-  }
-  get cadastroStream() {
-    return this.cadastro$.asObservable();
-  }
+  readonly promocoesStream = this.receberEmail$.asObservable();
+  readonly cadastroStream = this.cadastro$.asObservable();
   changeResponseState({ state }: { state: ResponseState }): void {
     if (!this.isDisposed) this.cadastro$.next(state);
   }

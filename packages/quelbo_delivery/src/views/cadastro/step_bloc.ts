@@ -8,9 +8,7 @@ export class StepBloc extends Bloc {
   get step(): number {
     return this.step$.value;
   }
-  get stepStream() {
-    return this.step$.asObservable();
-  }
+  readonly stepStream = this.step$.asObservable();
   changeStep(step: number): void {
     if (this.isDisposed) return;
     this.step$.next(step);

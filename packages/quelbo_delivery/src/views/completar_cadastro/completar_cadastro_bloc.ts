@@ -66,13 +66,9 @@ export class CompletarCadastroBloc extends Bloc {
   get getReceberEmail(): boolean {
     return this.receberEmail$.value;
   }
-  get receberEmailStream() {
-    return this.receberEmail$.asObservable();
-  }
+  readonly receberEmailStream = this.receberEmail$.asObservable();
 
-  get responseStateStream() {
-    return this.responseState$.asObservable();
-  }
+  readonly responseStateStream = this.responseState$.asObservable();
   changeResponseState({ state }: { state: ResponseState }): void {
     if (!this.isDisposed) this.responseState$.next(state);
   }

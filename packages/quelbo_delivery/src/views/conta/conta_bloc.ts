@@ -27,9 +27,7 @@ export class ContaBloc extends Bloc {
     this.aoSair = aoSair;
   }
 
-  get contaStream() {
-    return this.state$.asObservable();
-  }
+  readonly contaStream = this.state$.asObservable();
 
   changeResponseState({ state }: { state: ResponseState }): void {
     this.state$.next(state);

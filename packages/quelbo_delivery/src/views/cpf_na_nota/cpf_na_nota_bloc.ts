@@ -11,9 +11,7 @@ export class CpfNaNotaBloc extends Bloc {
   private ultimoCpf: string | undefined;
 
   /** The use switch. */
-  get value(): Observable<boolean> {
-    return this.value$.asObservable();
-  }
+  readonly value: Observable<boolean> = this.value$.asObservable();
 
   get valueAtual(): boolean | undefined {
     return this.ultimoValue;
@@ -28,9 +26,7 @@ export class CpfNaNotaBloc extends Bloc {
   }
 
   /** The typed CPF through the validator: accepted texts and the field's errors. */
-  get cpf(): Observable<Validacao> {
-    return this.cpf$.pipe(this.validarCpf);
-  }
+  readonly cpf: Observable<Validacao> = this.cpf$.pipe(this.validarCpf);
 
   /** The latest text as typed (mask characters included), valid or not. */
   get cpfAtual(): string | undefined {

@@ -18,9 +18,7 @@ export class CupomBloc extends Bloc {
     return this.repositorio;
   }
 
-  get voucherEscolhidoStream(): Observable<string | undefined> {
-    return this.voucherEscolhido$.asObservable();
-  }
+  readonly voucherEscolhidoStream: Observable<string | undefined> = this.voucherEscolhido$.asObservable();
 
   get voucherEscolhido(): string | undefined {
     return this.atual;

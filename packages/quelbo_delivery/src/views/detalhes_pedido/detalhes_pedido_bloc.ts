@@ -33,9 +33,7 @@ export class DetalhesPedidoBloc extends Bloc {
     this.repository = repository ?? new MeusPedidosAPI();
   }
 
-  get pedidosDetalhesStream(): Observable<ResponseState> {
-    return this.pedidos$.asObservable();
-  }
+  readonly pedidosDetalhesStream: Observable<ResponseState> = this.pedidos$.asObservable();
 
   changePedidos({ state }: { state: ResponseState }): void {
     if (this.pedidos$.closed || this.isDisposed) return;

@@ -12,9 +12,7 @@ export function filtrarLogradouros(ruas: readonly Logradouro[], filtro: string):
 export class ListaLogradourosBloc extends Bloc {
   private readonly filtro$ = new BehaviorSubject<string>('');
 
-  get filtroStream(): Observable<string> {
-    return this.filtro$.asObservable();
-  }
+  readonly filtroStream: Observable<string> = this.filtro$.asObservable();
   get filtro(): string {
     return this.filtro$.value;
   }

@@ -58,9 +58,7 @@ export class NovoEnderecoCepBloc extends Bloc {
     this.cep$.next(texto);
   }
 
-  get requisicaoCepStream(): Observable<ResponseState> {
-    return this.requisicao$.asObservable();
-  }
+  readonly requisicaoCepStream: Observable<ResponseState> = this.requisicao$.asObservable();
   changeCepStream({ state }: { state: ResponseState }): void {
     if (this.isDisposed) return;
     this.ultimo = state;

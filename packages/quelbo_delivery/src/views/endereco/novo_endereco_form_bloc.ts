@@ -66,18 +66,10 @@ export class NovoEnderecoFormBloc extends Bloc {
   }
 
   /** The number as typed, or the error "inválido" once it was emptied. */
-  get numero(): Observable<Validado<string>> {
-    return this.numero$.pipe(NovoEnderecoValidators.validarNaoVazio);
-  }
-  get complemento(): Observable<string> {
-    return this.complemento$.asObservable();
-  }
-  get pontoReferencia(): Observable<string> {
-    return this.pontoReferencia$.asObservable();
-  }
-  get cadastroStream(): Observable<ResponseState> {
-    return this.cadastro$.asObservable();
-  }
+  readonly numero: Observable<Validado<string>> = this.numero$.pipe(NovoEnderecoValidators.validarNaoVazio);
+  readonly complemento: Observable<string> = this.complemento$.asObservable();
+  readonly pontoReferencia: Observable<string> = this.pontoReferencia$.asObservable();
+  readonly cadastroStream: Observable<ResponseState> = this.cadastro$.asObservable();
 
   onNumeroChanged(texto: string): void {
     if (this.isDisposed) return;

@@ -73,9 +73,7 @@ export class EscolhaRestauranteBloc extends Bloc {
     this.appBloc = appBloc;
   }
 
-  get empresasStream(): Observable<ResponseState> {
-    return this.empresas$.asObservable();
-  }
+  readonly empresasStream: Observable<ResponseState> = this.empresas$.asObservable();
 
   /** The full ordered list of the latest success; nothing while loading, after an error or before any load. */
   get empresas(): Empresas[] | undefined {
@@ -87,9 +85,7 @@ export class EscolhaRestauranteBloc extends Bloc {
     return this.empresas?.find((e) => e.empresaId === empresaId) ?? null;
   }
 
-  get textoFiltrado(): Observable<string> {
-    return this.textoFiltrado$.asObservable();
-  }
+  readonly textoFiltrado: Observable<string> = this.textoFiltrado$.asObservable();
   get textoFiltradoString(): string | undefined {
     return this.texto;
   }

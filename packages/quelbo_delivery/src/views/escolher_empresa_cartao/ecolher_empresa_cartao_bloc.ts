@@ -69,13 +69,9 @@ export class EcolherEmpresaCartaoBloc extends Bloc {
     };
   }
 
-  get empresasStream(): Observable<ResponseState> {
-    return this.empresas$.asObservable();
-  }
+  readonly empresasStream: Observable<ResponseState> = this.empresas$.asObservable();
 
-  get gruposStream(): Observable<ResponseState> {
-    return this.grupos$.asObservable();
-  }
+  readonly gruposStream: Observable<ResponseState> = this.grupos$.asObservable();
 
   changeEmpresas({ state }: { state: ResponseState }): void {
     if (this.isDisposed) return;

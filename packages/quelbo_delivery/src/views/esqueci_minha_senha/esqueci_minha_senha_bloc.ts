@@ -14,9 +14,7 @@ export class EsqueciMinhaSenhaBloc extends Bloc {
     this.repository = repository;
   }
 
-  get stream() {
-    return this.state$.asObservable();
-  }
+  readonly stream = this.state$.asObservable();
   changeState(state: ResponseState): void {
     if (!this.isDisposed) this.state$.next(state);
   }

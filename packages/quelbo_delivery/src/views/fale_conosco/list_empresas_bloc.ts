@@ -48,9 +48,7 @@ export class ListEmpresasBloc extends Bloc {
     this.appBloc = appBloc;
   }
 
-  get empresasStream(): Observable<ResponseState | undefined> {
-    return this.empresas$.asObservable();
-  }
+  readonly empresasStream: Observable<ResponseState | undefined> = this.empresas$.asObservable();
   get estadoAtual(): ResponseState | undefined {
     return this.empresas$.value;
   }

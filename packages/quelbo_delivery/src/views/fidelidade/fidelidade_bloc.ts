@@ -38,9 +38,7 @@ class Ultimo<T> {
     return this.atual;
   }
 
-  get stream(): Observable<T> {
-    return this.subject.asObservable();
-  }
+  readonly stream: Observable<T> = this.subject.asObservable();
 
   set(v: T, fechado: boolean): void {
     if (fechado) return;
@@ -93,9 +91,7 @@ export class FidelidadeBloc extends Bloc {
   get pontos(): number | undefined {
     return this.pontos$.value;
   }
-  get pontosStream(): Observable<number | undefined> {
-    return this.pontos$.asObservable();
-  }
+  readonly pontosStream: Observable<number | undefined> = this.pontos$.asObservable();
   changePontos(v: number | undefined): void {
     if (!this.isDisposed) this.pontos$.next(v);
   }

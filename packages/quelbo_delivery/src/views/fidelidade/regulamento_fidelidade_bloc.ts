@@ -9,9 +9,7 @@ export class RegulamentoFidelidadeBloc extends Bloc {
   private ultimoCpf: string | undefined;
 
   /** The typed CPF through the validator: accepted texts and the field's errors. */
-  get cpf(): Observable<Validacao> {
-    return this.cpf$.pipe(this.validarCpf);
-  }
+  readonly cpf: Observable<Validacao> = this.cpf$.pipe(this.validarCpf);
 
   get changeCPF(): (texto: string) => void {
     return (texto) => {

@@ -11,9 +11,7 @@ class Latest<T> {
   get value(): T | undefined {
     return this.atual;
   }
-  get stream(): Observable<T> {
-    return this.subject.asObservable();
-  }
+  readonly stream: Observable<T> = this.subject.asObservable();
   readonly sink: Sink<T> = { next: (v) => this.next(v) };
 
   next(v: T): void {
@@ -77,9 +75,8 @@ export class SugestaoFidelidadeBloc extends Bloc {
   }
 
   /** The "Não mostrar novamente" box of the cart's enrolment dialog; not kept across shells. */
-  get naoLembrarNovamenteSugestaoNovoFidelidadeStream(): Observable<boolean> {
-    return this.naoLembrar$.asObservable();
-  }
+  readonly naoLembrarNovamenteSugestaoNovoFidelidadeStream: Observable<boolean> =
+    this.naoLembrar$.asObservable();
   onChangeNaoLembrarNovamenteSugestaoNovoFidelidadeController(v: boolean): void {
     if (!this.naoLembrar$.closed && !this.isDisposed) this.naoLembrar$.next(v);
   }

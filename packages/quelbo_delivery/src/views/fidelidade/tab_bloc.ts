@@ -15,9 +15,7 @@ export class TabBloc extends Bloc {
   readonly styleNaoSelecionado: CSSProperties = { fontSize: 26, fontWeight: 400 };
   private readonly tab$ = new BehaviorSubject<TabStatus>(TabStatus.PREMIOS);
 
-  get tabStream(): Observable<TabStatus> {
-    return this.tab$.asObservable();
-  }
+  readonly tabStream: Observable<TabStatus> = this.tab$.asObservable();
 
   changeTab(tab: TabStatus): void {
     if (!this.isDisposed) this.tab$.next(tab);

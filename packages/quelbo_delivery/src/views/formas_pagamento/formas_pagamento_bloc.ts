@@ -42,18 +42,12 @@ export class FormasPagamentoBloc extends Bloc {
     this.repository = repository ?? new FormasPagamentoAPI();
   }
 
-  get formasPagamamentoStream(): Observable<ResponseState> {
-    return this.formasPagamento$.asObservable();
-  }
+  readonly formasPagamamentoStream: Observable<ResponseState> = this.formasPagamento$.asObservable();
 
-  get removerCartaoStream(): Observable<ResponseState> {
-    return this.removerCartao$.asObservable();
-  }
+  readonly removerCartaoStream: Observable<ResponseState> = this.removerCartao$.asObservable();
 
   /** A list load that ended without a reply (no connection, unreadable reply). */
-  get falhaCarregamentoStream(): Observable<unknown> {
-    return this.falhaCarregamento$.asObservable();
-  }
+  readonly falhaCarregamentoStream: Observable<unknown> = this.falhaCarregamento$.asObservable();
 
   /** The latest list state. */
   get formasPagamento(): ResponseState | undefined {

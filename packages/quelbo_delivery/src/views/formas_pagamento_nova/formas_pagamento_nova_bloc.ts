@@ -33,17 +33,13 @@ export class FormasPagamentoNovaBloc extends Bloc {
     this.repository = repository ?? new FormasPagamentoAPI();
   }
 
-  get stepStream(): Observable<number> {
-    return this.step$.asObservable();
-  }
+  readonly stepStream: Observable<number> = this.step$.asObservable();
 
   get step(): number {
     return this.step$.value;
   }
 
-  get salvarCartaoStream(): Observable<ResponseState> {
-    return this.salvarCartao$.asObservable();
-  }
+  readonly salvarCartaoStream: Observable<ResponseState> = this.salvarCartao$.asObservable();
 
   changeStep(step: number): void {
     if (!this.step$.closed && !this.isDisposed) this.step$.next(step);

@@ -15,17 +15,13 @@ export class LoginBloc extends Bloc {
     this.repository = repository;
   }
 
-  get showPasswordStream() {
-    return this.showPassword$.asObservable();
-  }
+  readonly showPasswordStream = this.showPassword$.asObservable();
   changeShowPassword(v: boolean): void {
     if (this.isDisposed) return;
     this.showPassword$.next(v);
   }
 
-  get loginStream() {
-    return this.login$.asObservable();
-  }
+  readonly loginStream = this.login$.asObservable();
   get loginStatus(): ResponseState | undefined {
     return this.login$.value;
   }

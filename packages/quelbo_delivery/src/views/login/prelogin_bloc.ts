@@ -17,17 +17,13 @@ export class PreloginBloc extends Bloc {
     this.repository = repository;
   }
 
-  get loginFacebookStream() {
-    return this.loginFacebook$.asObservable();
-  }
+  readonly loginFacebookStream = this.loginFacebook$.asObservable();
   changeLoginFacebook({ state }: { state: ResponseState }): void {
     if (this.isDisposed) return;
     this.loginFacebook$.next(state);
   }
 
-  get loginAppleStream() {
-    return this.loginApple$.asObservable();
-  }
+  readonly loginAppleStream = this.loginApple$.asObservable();
   changeLoginApple({ state }: { state: ResponseState }): void {
     if (this.isDisposed) return;
     this.loginApple$.next(state);

@@ -57,15 +57,9 @@ export class NovoEnderecoBloc extends Bloc {
     this.repository = repository;
   }
 
-  get requisicaoCepStream(): Observable<ResponseState> {
-    return this.cepReq.subject.asObservable();
-  }
-  get reqReverseGeolocationStream(): Observable<ResponseState> {
-    return this.reverso.subject.asObservable();
-  }
-  get cep(): Observable<string> {
-    return this.cep$.asObservable();
-  }
+  readonly requisicaoCepStream: Observable<ResponseState> = this.cepReq.subject.asObservable();
+  readonly reqReverseGeolocationStream: Observable<ResponseState> = this.reverso.subject.asObservable();
+  readonly cep: Observable<string> = this.cep$.asObservable();
 
   onCEPChanged(texto: string): void {
     if (this.isDisposed) return;

@@ -39,9 +39,7 @@ export class MeusPedidosBloc extends Bloc {
     this.repository = repository ?? new MeusPedidosAPI();
   }
 
-  get pedidosStream(): Observable<ResponseState> {
-    return this.pedidos$.asObservable();
-  }
+  readonly pedidosStream: Observable<ResponseState> = this.pedidos$.asObservable();
 
   /** The orders of the latest state, or none. */
   get meusPedidosList(): Pedido[] | undefined {

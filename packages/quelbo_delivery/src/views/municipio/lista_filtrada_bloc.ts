@@ -48,9 +48,7 @@ export abstract class ListaFiltradaBloc<T> extends Bloc {
   private ultimo: ResponseState | undefined;
   private reset: TimerHandle | undefined;
 
-  get filtroStream(): Observable<string> {
-    return this.filtro$.asObservable();
-  }
+  readonly filtroStream: Observable<string> = this.filtro$.asObservable();
   get filtro(): string {
     return this.filtro$.value;
   }

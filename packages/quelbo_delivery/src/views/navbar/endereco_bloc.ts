@@ -35,20 +35,18 @@ function estado(status: ResponseState['status'], message?: string, data?: unknow
 /** A subject that remembers what it last published, whether or not it replays it to new listeners. */
 class Canal {
   private readonly subject: Subject<ResponseState>;
+  readonly stream: Observable<ResponseState>;
   private atual: ResponseState | undefined;
   private fechado = false;
 
   constructor(replay: boolean, inicial?: ResponseState) {
     this.subject = replay ? new ReplaySubject<ResponseState>(1) : new Subject<ResponseState>();
+    this.stream = this.subject.asObservable();
     if (inicial) this.next(inicial);
   }
 
   get ultimo(): ResponseState | undefined {
     return this.atual;
-  }
-
-  get stream(): Observable<ResponseState> {
-    return this.subject.asObservable();
   }
 
   next(s: ResponseState): void {

@@ -26,9 +26,7 @@ class Latest<T> {
     return this.atual;
   }
 
-  get stream(): Observable<T> {
-    return this.subject.asObservable();
-  }
+  readonly stream: Observable<T> = this.subject.asObservable();
 
   readonly sink: Sink<T> = { next: (v) => this.next(v) };
 

@@ -60,19 +60,13 @@ export class PedidoBloc extends Bloc {
     this.pedidosRepository = pedidosRepository;
   }
 
-  get isRetirarNoLocalStream(): Observable<boolean> {
-    return this.retirarNoLocal$.asObservable();
-  }
+  readonly isRetirarNoLocalStream: Observable<boolean> = this.retirarNoLocal$.asObservable();
   get isRetirarNoLocal(): boolean {
     return this.retirarNoLocal$.value;
   }
   /** Whether the cart has lines; the shell shows its cart bar while this is true. */
-  get bottomSheetStream(): Observable<boolean> {
-    return this.bottomSheet$.asObservable();
-  }
-  get pedidoStream(): Observable<ProdutoPedido[]> {
-    return this.pedido$.asObservable();
-  }
+  readonly bottomSheetStream: Observable<boolean> = this.bottomSheet$.asObservable();
+  readonly pedidoStream: Observable<ProdutoPedido[]> = this.pedido$.asObservable();
   /** The cart's own list: `add` and `remove` change it in place. */
   get produtosPedidos(): ProdutoPedido[] {
     return this.pedido$.value;
@@ -81,34 +75,24 @@ export class PedidoBloc extends Bloc {
   get getSequencial(): number {
     return this.sequencial;
   }
-  get valorTotalStream(): Observable<number> {
-    return this.valorTotal$.asObservable();
-  }
+  readonly valorTotalStream: Observable<number> = this.valorTotal$.asObservable();
   get valorTotal(): number | undefined {
     return this.valorTotalAtual;
   }
   /** Send progress; no latest value, so a new listener sees only later states. */
-  get enviarPedidoStream(): Observable<ResponseState> {
-    return this.enviarPedido$.asObservable();
-  }
+  readonly enviarPedidoStream: Observable<ResponseState> = this.enviarPedido$.asObservable();
   get notaFiscal(): number {
     return this.notaFiscal$.value;
   }
-  get localConsumoStream(): Observable<number> {
-    return this.localConsumo$.asObservable();
-  }
+  readonly localConsumoStream: Observable<number> = this.localConsumo$.asObservable();
   get localConsumo(): number {
     return this.localConsumo$.value;
   }
-  get subIdentificacaoStream(): Observable<string> {
-    return this.subIdentificacao$.asObservable();
-  }
+  readonly subIdentificacaoStream: Observable<string> = this.subIdentificacao$.asObservable();
   get subIdentificacao(): string {
     return this.subIdentificacao$.value;
   }
-  get digitarNomeStream(): Observable<string> {
-    return this.digitarNome$.asObservable();
-  }
+  readonly digitarNomeStream: Observable<string> = this.digitarNome$.asObservable();
   get digitarNome(): string {
     return this.digitarNome$.value;
   }

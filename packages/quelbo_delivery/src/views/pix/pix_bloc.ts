@@ -56,9 +56,7 @@ export class PixBloc extends Bloc {
     this.repository = repository ?? new FormasPagamentoAPI();
   }
 
-  get statusPixStream(): Observable<ResponseState> {
-    return this.statusPix$.asObservable();
-  }
+  readonly statusPixStream: Observable<ResponseState> = this.statusPix$.asObservable();
 
   get statusPix(): ResponseState {
     return this.statusPix$.value;

@@ -15,9 +15,7 @@ export class CatalogoSelecionadoBloc extends Bloc {
   }
 
   /** A new listener gets the current choice at once when one was ever made. */
-  get catalogoSelecionadoStream(): Observable<Catalogo | null> {
-    return this.catalogo$.asObservable();
-  }
+  readonly catalogoSelecionadoStream: Observable<Catalogo | null> = this.catalogo$.asObservable();
 
   changeCatalogoSelecionado(catalogo: Catalogo | null | undefined): void {
     if (this.isDisposed) return;

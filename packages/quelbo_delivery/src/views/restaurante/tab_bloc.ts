@@ -5,11 +5,13 @@ import { Bloc } from '../../kit/bloc';
 export class TabController {
   readonly length: number;
   private readonly index$: BehaviorSubject<number>;
+  readonly indexStream: Observable<number>;
   private disposed = false;
 
   constructor(length: number, initialIndex = 0) {
     this.length = length;
     this.index$ = new BehaviorSubject(TabController.limitar(initialIndex, length));
+    this.indexStream = this.index$.asObservable();
   }
 
   private static limitar(i: number, length: number): number {
@@ -18,10 +20,6 @@ export class TabController {
 
   get index(): number {
     return this.index$.value;
-  }
-
-  get indexStream(): Observable<number> {
-    return this.index$.asObservable();
   }
 
   get isDisposed(): boolean {

@@ -51,9 +51,7 @@ export class TavolimBloc extends Bloc {
     this.api = api ?? new TavolimAPI();
   }
 
-  get tavolimStream(): Observable<Tavolim | undefined> {
-    return this.tavolim$.asObservable();
-  }
+  readonly tavolimStream: Observable<Tavolim | undefined> = this.tavolim$.asObservable();
   get tavolim(): Tavolim | undefined {
     return this.tavolim$.value;
   }
@@ -62,9 +60,7 @@ export class TavolimBloc extends Bloc {
   }
 
   /** Keeps no value: a listener sees only the states published after it subscribed. */
-  get empresaStream(): Observable<ResponseState> {
-    return this.empresa$.asObservable();
-  }
+  readonly empresaStream: Observable<ResponseState> = this.empresa$.asObservable();
   changeEmpresaState(s: ResponseState): void {
     if (!this.isDisposed) this.empresa$.next(s);
   }
@@ -72,9 +68,7 @@ export class TavolimBloc extends Bloc {
     this.changeEmpresaState(estado(S.NON, ''));
   }
 
-  get isLoadingStream(): Observable<boolean> {
-    return this.isLoading$.asObservable();
-  }
+  readonly isLoadingStream: Observable<boolean> = this.isLoading$.asObservable();
   get isLoading(): boolean {
     return this.isLoading$.value;
   }

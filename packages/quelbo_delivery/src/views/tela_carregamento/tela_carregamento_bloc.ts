@@ -36,9 +36,7 @@ export class TelaCarregamentoBloc extends Bloc {
     this.dio = AppModule.to.get(CustomDio);
   }
 
-  get telaCarregamentoStream() {
-    return this.stream$.asObservable();
-  }
+  readonly telaCarregamentoStream = this.stream$.asObservable();
 
   changeResponseState({ state: s }: { state: ResponseState }): void {
     if (!this.stream$.closed) this.stream$.next(s);

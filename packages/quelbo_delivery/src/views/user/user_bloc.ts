@@ -13,18 +13,14 @@ export class UserBloc extends Bloc {
   get cliente(): Cliente | undefined {
     return this.cliente$.value;
   }
-  get clienteStream() {
-    return this.cliente$.asObservable();
-  }
+  readonly clienteStream = this.cliente$.asObservable();
   get inCliente() {
     return this.cliente$;
   }
   get logradouro(): Logradouro | undefined {
     return this.logradouro$.value;
   }
-  get logradouroStream() {
-    return this.logradouro$.asObservable();
-  }
+  readonly logradouroStream = this.logradouro$.asObservable();
   get inLogradouro() {
     return this.logradouro$;
   }
@@ -34,9 +30,7 @@ export class UserBloc extends Bloc {
   get taxaEntrega(): TaxaEntrega {
     return this.taxaEntrega$.value;
   }
-  get taxaEntregaStream() {
-    return this.taxaEntrega$.asObservable();
-  }
+  readonly taxaEntregaStream = this.taxaEntrega$.asObservable();
 
   onChangeCliente(cliente: Cliente | undefined): void {
     this.inCliente.next(cliente);

@@ -62,23 +62,17 @@ export class VerificarCartaoBloc extends Bloc {
     this.formasPagamentoBloc = deps?.formasPagamentoBloc ?? FormasPagamentoModule.to.get(FormasPagamentoBloc);
   }
 
-  get enviarCobrancaStream(): Observable<ResponseState> {
-    return this.enviarCobranca$.asObservable();
-  }
+  readonly enviarCobrancaStream: Observable<ResponseState> = this.enviarCobranca$.asObservable();
 
-  get confirmarCodigoStream(): Observable<ResponseState> {
-    return this.confirmarCodigo$.asObservable();
-  }
+  readonly confirmarCodigoStream: Observable<ResponseState> = this.confirmarCodigo$.asObservable();
 
   get valorCobrado(): string {
     return this.valorCobrado$.value;
   }
 
-  get valorCobradoValidate(): Observable<ValorValidado> {
-    return this.valorCobrado$.pipe(
-      map((t): ValorValidado => (t === VALOR_NAO_DIGITADO ? { erro: ERRO_VALOR } : { valor: t })),
-    );
-  }
+  readonly valorCobradoValidate: Observable<ValorValidado> = this.valorCobrado$.pipe(
+    map((t): ValorValidado => (t === VALOR_NAO_DIGITADO ? { erro: ERRO_VALOR } : { valor: t })),
+  );
 
   /** The field's change handler. */
   readonly changeValorCobrado = (texto: string): void => {

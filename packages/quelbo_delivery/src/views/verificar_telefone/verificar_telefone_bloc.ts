@@ -65,9 +65,7 @@ export class VerificarTelefoneBloc extends Bloc {
     this.add(this.telefone$, t);
   }
 
-  get codeStream(): Observable<string> {
-    return this.code$.asObservable();
-  }
+  readonly codeStream: Observable<string> = this.code$.asObservable();
   get code(): string {
     return this.code$.value;
   }
@@ -75,9 +73,7 @@ export class VerificarTelefoneBloc extends Bloc {
     this.add(this.code$, c);
   }
 
-  get timerStream(): Observable<number> {
-    return this.timer$.asObservable();
-  }
+  readonly timerStream: Observable<number> = this.timer$.asObservable();
   get timer(): number {
     return this.timer$.value;
   }
@@ -85,17 +81,13 @@ export class VerificarTelefoneBloc extends Bloc {
     this.add(this.timer$, n);
   }
 
-  get reenviarStream(): Observable<boolean> {
-    return this.reenviar$.asObservable();
-  }
+  readonly reenviarStream: Observable<boolean> = this.reenviar$.asObservable();
   changeReenviar(v: boolean): void {
     this.add(this.reenviar$, v);
   }
 
   /** Unseeded request states: `undefined` until the first request. */
-  get enviarTelefoneStream(): Observable<ResponseState | undefined> {
-    return this.enviarTelefone$.asObservable();
-  }
+  readonly enviarTelefoneStream: Observable<ResponseState | undefined> = this.enviarTelefone$.asObservable();
   changeEnviarTelefone(s: ResponseState): void {
     this.add(this.enviarTelefone$, s);
   }
@@ -105,9 +97,8 @@ export class VerificarTelefoneBloc extends Bloc {
   changeReenviarCodigo(s: ResponseState): void {
     this.add(this.reenviarCodigo$, s);
   }
-  get confirmarCodigoStream(): Observable<ResponseState | undefined> {
-    return this.confirmarCodigo$.asObservable();
-  }
+  readonly confirmarCodigoStream: Observable<ResponseState | undefined> =
+    this.confirmarCodigo$.asObservable();
   get confirmarCodigoResponseState(): ResponseState | undefined {
     return this.confirmarCodigo$.value;
   }

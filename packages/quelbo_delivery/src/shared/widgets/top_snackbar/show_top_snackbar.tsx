@@ -19,9 +19,7 @@ export class OverlayState {
   private readonly entradas$ = new BehaviorSubject<readonly Entrada[]>([]);
   private hosts = 0;
 
-  get entradas() {
-    return this.entradas$.asObservable();
-  }
+  readonly entradas = this.entradas$.asObservable();
   get atuais(): readonly Entrada[] {
     return this.entradas$.value;
   }

@@ -55,13 +55,9 @@ export class AvaliacaoPedidoBloc extends Bloc {
     this.repository = repository ?? new MeusPedidosAPI();
   }
 
-  get avaliacaoStream(): Observable<ResponseState> {
-    return this.avaliacao$.asObservable();
-  }
+  readonly avaliacaoStream: Observable<ResponseState> = this.avaliacao$.asObservable();
 
-  get verAvaliacaoStream(): Observable<ResponseState> {
-    return this.verAvaliacao$.asObservable();
-  }
+  readonly verAvaliacaoStream: Observable<ResponseState> = this.verAvaliacao$.asObservable();
 
   changeAvaliacao({ state }: { state: ResponseState }): void {
     if (!this.avaliacao$.closed && !this.isDisposed) this.avaliacao$.next(state);
