@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { mountModule, useInject } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { useRoute } from '../../kit/navigator_view';
+import { useStream } from '../../kit/use_stream';
 import type { ProdutoPedido } from '../../shared/models/produto_pedido';
 import { valorTotalProdutosPedidos } from '../../shared/utils/preco_utils';
 import { LoadingWidget } from '../../shared/widgets/shared_widgets';
@@ -19,7 +20,6 @@ import { RodapeCarrinho } from './components/rodape_carrinho';
 import { comFichaDoCarrinho } from './components/trocar_ficha_widget';
 import { onTapIrFormasPagamento } from './enviar_pedido_ui';
 import { ArrowBackIcon, SentimentDissatisfiedIcon } from './icones';
-import { useCadaEvento } from './use_cada_evento';
 
 /** The lines grouped into configured items, in the order each item's number first occurs. */
 export function agruparPorSequencial(linhas: readonly ProdutoPedido[]): ProdutoPedido[][] {
@@ -48,14 +48,12 @@ export function CarrinhoPage({ enviar = onTapIrFormasPagamento }: { enviar?: () 
   const userBloc = useInject(UserBloc);
   const route = useRoute();
   const lista = useRef<HTMLDivElement>(null);
-  const linhas = useCadaEvento<PedidoBloc, ProdutoPedido[] | undefined>(
-    pedidoBloc,
-    (b) => b.pedidoStream,
-    undefined,
-  );
-  const cliente = useCadaEvento(userBloc, (b) => b.clienteStream, userBloc.cliente);
+  const linhas = useStream<ProdutoPedido[] | undefined>(pedidoBloc.pedidoStream, undefined, {
+    cadaEvento: true,
+  });
+  const cliente = useStream(userBloc.clienteStream, userBloc.cliente, { cadaEvento: true });
   // the store card shows the table and ticket that the ticket dialogs write
-  useCadaEvento(navbarBloc, (b) => b.tavolimStream, navbarBloc.tavolim);
+  useStream(navbarBloc.tavolimStream, navbarBloc.tavolim, { cadaEvento: true });
 
   useEffect(() => {
     // a ticket table without its ticket: ask for what the store's logic lacks, once the page shows

@@ -21,7 +21,6 @@ import { useStream } from '../../kit/use_stream';
 import { Status } from '../../shared/enum/status';
 import { ErroWidget, LoadingWidget } from '../../shared/widgets/shared_widgets';
 import { showErrorDialog } from '../../shared/widgets/show_error';
-import { useAtualizacoes } from '../complementos/complemento_tile';
 import { TEXTO_CARDAPIO_VIRTUAL } from '../complementos/complementos_page';
 import { AddIcon, ArrowBackIcon } from '../complementos/icones';
 import { modalRestauranteFechado } from '../complementos/modal_restaurante_fechado';
@@ -82,7 +81,7 @@ export function ComplementoPage({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the groups load once, when the page opens
   useEffect(carregar, []);
   const estado = useStream(bloc.complementosStream, bloc.complementos);
-  useAtualizacoes(bloc.alteracoesStream);
+  useStream<unknown>(bloc.alteracoesStream, undefined, { cadaEvento: true });
   useEffect(() => {
     // every successful load starts at the first step
     if (estado?.status === Status.SUCESS) bloc.changeIndex(0);

@@ -1,7 +1,7 @@
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import { useEffect, useReducer, useState } from 'react';
-import type { Observable } from 'rxjs';
+import { useState } from 'react';
 import { useInject } from '../../kit/module_scope';
+import { useStream } from '../../kit/use_stream';
 import { formatarPreco } from '../../shared/utils/preco_format';
 import { sortByOrdem } from '../../shared/widgets/util';
 import { ComplementosBloc } from './complementos_bloc';
@@ -11,15 +11,6 @@ import type { ComplementosProduto } from './models/complementos_produto';
 import type { LinComplemento } from './models/lin_complemento';
 
 const CINZA = '#9e9e9e';
-
-/** Redraws on every event: the chosen list is published again as the same object. */
-export function useAtualizacoes(stream: Observable<unknown>): void {
-  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const sub = stream.subscribe(() => redesenhar());
-    return () => sub.unsubscribe();
-  }, [stream]);
-}
 
 /** Options the customer cannot choose now are left out. */
 function opcaoVisivel(o: LinComplemento): boolean {
@@ -57,7 +48,8 @@ function PrecoOpcao({ opcao, apagada }: { opcao: LinComplemento; apagada: boolea
 /** One add-on group of the product: its header with the limits and its option rows. */
 export function ComplementoTile({ grupo }: { grupo: ComplementosProduto }) {
   const bloc = useInject(ComplementosBloc);
-  useAtualizacoes(bloc.complementosSelecionadosStream);
+  // the chosen list is published again as the same object
+  useStream<unknown>(bloc.complementosSelecionadosStream, undefined, { cadaEvento: true });
   useState(() => {
     if (grupo.linComplemento) sortByOrdem(grupo.linComplemento);
     return true;

@@ -30,7 +30,7 @@ import { verificarHorarioLiberacaoProduto } from '../../shared/widgets/util';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { PedidoBloc } from '../navbar/pedido_bloc';
 import { CatalogoSelecionadoBloc } from '../restaurante/catalogo_selecionado_bloc';
-import { ComplementoTile, useAtualizacoes } from './complemento_tile';
+import { ComplementoTile } from './complemento_tile';
 import { ComplementosBloc, grupoVisivel } from './complementos_bloc';
 import { AddIcon, ArrowBackIcon, MessageIcon, RemoveIcon } from './icones';
 import { easeInOutCubic } from './item_scroll_controller';
@@ -178,7 +178,7 @@ export function ComplementosPage({ produto }: { produto: Produto }) {
 
   const estado = useStream(bloc.complementoStream, bloc.responseStateComplemento);
   const quantidade = useStream(bloc.quantidadeStream, bloc.quantidade);
-  useAtualizacoes(bloc.complementosSelecionadosStream);
+  useStream<unknown>(bloc.complementosSelecionadosStream, undefined, { cadaEvento: true });
 
   const empresa = navbarBloc.empresaAtual;
   const fechar = (resultado?: boolean) => {

@@ -2,12 +2,12 @@ import { Box, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import semCupom from '../../../assets/fidelidade/no-cupom-found.png';
 import { useInject } from '../../kit/module_scope';
+import { useStream } from '../../kit/use_stream';
 import { Status } from '../../shared/enum/status';
 import type { ProgramasFidelidade } from '../../shared/models/listar_fidelidade_model';
 import type { VouchersResgatadosFidelidade } from '../../shared/models/voucher_resgatado_response';
 import { LoadingWidget } from '../../shared/widgets/shared_widgets';
 import { VerticalEasingWidget } from '../../shared/widgets/vertical_easing_widget';
-import { useCadaEvento } from '../carrinho/use_cada_evento';
 import { FidelidadeBloc } from '../fidelidade/fidelidade_bloc';
 import { ErroComRetry } from '../fidelidade/lista_estado';
 import { EscolherCupomCard } from './escolher_cupom_card';
@@ -23,10 +23,10 @@ export function CuponsValidosPage({ programa }: { programa: ProgramasFidelidade 
       return;
     void fidelidadeBloc.listarMeusVouchersResgatadosValidos(id);
   }, [fidelidadeBloc, id]);
-  const estado = useCadaEvento(
-    fidelidadeBloc,
-    (b) => b.vouchersResgatadosValidosStream,
+  const estado = useStream(
+    fidelidadeBloc.vouchersResgatadosValidosStream,
     fidelidadeBloc.vouchersResgatadosValidosResponseState,
+    { cadaEvento: true },
   );
 
   let corpo = null;

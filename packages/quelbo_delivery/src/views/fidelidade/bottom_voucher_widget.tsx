@@ -3,11 +3,11 @@ import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import voucherDetail from '../../../assets/fidelidade/voucher_detail.png';
 import { useInject } from '../../kit/module_scope';
+import { useStream } from '../../kit/use_stream';
 import { Status } from '../../shared/enum/status';
 import type { VouchersFidelidade } from '../../shared/models/voucher_fidelidade_model';
 import { formatarPreco } from '../../shared/utils/preco_format';
 import { AppBloc } from '../app_bloc';
-import { useCadaEvento } from '../carrinho/use_cada_evento';
 import { TextoAjustavel } from '../escolha_restaurante/components/texto_ajustavel';
 import { FidelidadeBloc } from './fidelidade_bloc';
 import { corrigirData } from './formatar_datas';
@@ -37,10 +37,10 @@ export function BottomVoucherWidget({
   const appBloc = useInject(AppBloc);
   const custo = voucherFidelidade.numPontosParaResgate ?? 0;
   const [pontos] = useState(() => fidelidadeBloc.pontos);
-  const estado = useCadaEvento(
-    fidelidadeBloc,
-    (b) => b.resgatarVoucherStream,
+  const estado = useStream(
+    fidelidadeBloc.resgatarVoucherStream,
     fidelidadeBloc.resgatarVoucherResponseState,
+    { cadaEvento: true },
   );
   const carregando = estado?.status === Status.LOADING;
 

@@ -3,13 +3,13 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { skip } from 'rxjs';
 import { useInject } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
+import { useStream } from '../../kit/use_stream';
 import { NavbarItem, NavbarItems } from '../../shared/enum/navbarItems';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import type { Fidelidade } from '../../shared/models/fidelidade_model';
 import type { ProgramasFidelidade } from '../../shared/models/listar_fidelidade_model';
 import { EntrarOuCadastrarWidget } from '../../shared/widgets/entrar_cadastrar_widget';
 import { LoadingWidget } from '../../shared/widgets/shared_widgets';
-import { useCadaEvento } from '../carrinho/use_cada_evento';
 import { CuponsValidosPage } from '../cupom/cupons_validos_page';
 import { UserBloc } from '../user/user_bloc';
 import { FidelidadeBloc } from './fidelidade_bloc';
@@ -87,7 +87,7 @@ export function FidelidadePage({
     return () => sub.unsubscribe();
   }, [fidelidadeBloc, userBloc, id, modoCupom]);
 
-  const estado = useCadaEvento(fidelidadeBloc, (b) => b.responseStream, fidelidadeBloc.responseState);
+  const estado = useStream(fidelidadeBloc.responseStream, fidelidadeBloc.responseState, { cadaEvento: true });
   const tentar = () => {
     if (id !== undefined) void fidelidadeBloc.getPontosFidelidade(id);
   };

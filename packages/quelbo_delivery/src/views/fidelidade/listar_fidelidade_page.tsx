@@ -1,10 +1,10 @@
 import { Box, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { useInject } from '../../kit/module_scope';
+import { useStream } from '../../kit/use_stream';
 import { Status } from '../../shared/enum/status';
 import type { ProgramasFidelidade } from '../../shared/models/listar_fidelidade_model';
 import { LoadingWidget } from '../../shared/widgets/shared_widgets';
-import { useCadaEvento } from '../carrinho/use_cada_evento';
 import { FidelidadeBloc } from './fidelidade_bloc';
 import { FidelidadePage } from './fidelidade_page';
 import { ErroComRetry } from './lista_estado';
@@ -18,11 +18,9 @@ export function ListarFidelidadePage({ modoCupom, modoNavbar }: { modoCupom: boo
     if (fidelidadeBloc.listarResponseState?.status !== Status.SUCESS)
       void fidelidadeBloc.getListarFidelidade();
   }, [fidelidadeBloc]);
-  const estado = useCadaEvento(
-    fidelidadeBloc,
-    (b) => b.listarResponseStream,
-    fidelidadeBloc.listarResponseState,
-  );
+  const estado = useStream(fidelidadeBloc.listarResponseStream, fidelidadeBloc.listarResponseState, {
+    cadaEvento: true,
+  });
 
   if (!estado || estado.status === Status.LOADING) return <LoadingWidget mensagem="Carregando..." />;
   if (estado.status === Status.ERROR)

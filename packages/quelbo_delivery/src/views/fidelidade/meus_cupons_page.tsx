@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { useInject } from '../../kit/module_scope';
+import { useStream } from '../../kit/use_stream';
 import { Status } from '../../shared/enum/status';
 import type { ProgramasFidelidade } from '../../shared/models/listar_fidelidade_model';
 import type { VoucherResgatado } from '../../shared/models/resgate_cupom_response';
-import { useCadaEvento } from '../carrinho/use_cada_evento';
 import { FidelidadeBloc } from './fidelidade_bloc';
 import { HistoricoCard } from './historico_card';
 import { ListaEstado } from './lista_estado';
@@ -18,10 +18,10 @@ export function MeusCuponsPage({ programa }: { programa: ProgramasFidelidade }) 
     if (fidelidadeBloc.vouchersResgatadosResponseState?.status === Status.SUCESS || id === undefined) return;
     void fidelidadeBloc.listarMeusVouchersResgatados(id);
   }, [fidelidadeBloc, id]);
-  const estado = useCadaEvento(
-    fidelidadeBloc,
-    (b) => b.vouchersResgatadosStream,
+  const estado = useStream(
+    fidelidadeBloc.vouchersResgatadosStream,
     fidelidadeBloc.vouchersResgatadosResponseState,
+    { cadaEvento: true },
   );
   return (
     <ListaEstado<VoucherResgatado>

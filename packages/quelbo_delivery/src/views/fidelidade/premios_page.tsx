@@ -1,7 +1,7 @@
 import { useInject } from '../../kit/module_scope';
+import { useStream } from '../../kit/use_stream';
 import type { ProgramasFidelidade } from '../../shared/models/listar_fidelidade_model';
 import type { VouchersFidelidade } from '../../shared/models/voucher_fidelidade_model';
-import { useCadaEvento } from '../carrinho/use_cada_evento';
 import { alcanca } from './bottom_voucher_widget';
 import { FidelidadeBloc } from './fidelidade_bloc';
 import { FidelidadeCard } from './fidelidade_card';
@@ -13,10 +13,10 @@ export const SEM_PREMIOS =
 /** The catalogue, against the points; the loyalty page loads it, this tab only shows it. */
 export function PremiosPage({ programa }: { programa: ProgramasFidelidade }) {
   const fidelidadeBloc = useInject(FidelidadeBloc);
-  const estado = useCadaEvento(
-    fidelidadeBloc,
-    (b) => b.vouchersFidelidadeStream,
+  const estado = useStream(
+    fidelidadeBloc.vouchersFidelidadeStream,
     fidelidadeBloc.vouchersFidelidadeResponseState,
+    { cadaEvento: true },
   );
   return (
     <ListaEstado<VouchersFidelidade>

@@ -2,10 +2,10 @@ import { AppBar, Box, Button, Card, CircularProgress, IconButton, Toolbar, Typog
 import { useEffect, useState } from 'react';
 import { lazyModule, useInject } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
+import { useStream } from '../../kit/use_stream';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import type { ProgramasFidelidade } from '../../shared/models/listar_fidelidade_model';
 import { showErrorDialog } from '../../shared/widgets/show_error';
-import { useCadaEvento } from '../carrinho/use_cada_evento';
 import { UserBloc } from '../user/user_bloc';
 import { showCodigoFidelidadeDialog } from './codigo_fidelidade_dialog';
 import { FidelidadeBloc } from './fidelidade_bloc';
@@ -55,10 +55,10 @@ function BotaoAceitar({ programa, modoNavbar }: { programa: ProgramasFidelidade;
     if (s) tratados.add(s);
     return s;
   });
-  const estado = useCadaEvento(
-    fidelidadeBloc,
-    (b) => b.inscricaoFidelidadeStream,
+  const estado = useStream(
+    fidelidadeBloc.inscricaoFidelidadeStream,
     fidelidadeBloc.inscricaoFidelidadeResponseState,
+    { cadaEvento: true },
   );
   const atual = estado === herdado ? null : estado;
 

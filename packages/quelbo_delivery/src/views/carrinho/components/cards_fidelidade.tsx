@@ -1,13 +1,13 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useInject } from '../../../kit/module_scope';
+import { useStream } from '../../../kit/use_stream';
 import { NavbarItem, NavbarItems } from '../../../shared/enum/navbarItems';
 import type { Empresas } from '../../../shared/models/empresas';
 import { HorizontalEasingWidget } from '../../../shared/widgets/horizontal_easing_widget';
 import { AppBloc } from '../../app_bloc';
 import { SugestaoFidelidadeBloc } from '../../fidelidade/sugestao_fidelidade_bloc';
 import { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
-import { useCadaEvento } from '../use_cada_evento';
 
 const negrito = { fontWeight: 700, color: '#000000', fontSize: 15 } as const;
 const linhas = (n: number) =>
@@ -60,16 +60,16 @@ export function CardsFidelidade({ empresa, fecharPagina }: { empresa: Empresas; 
   const navbarBloc = useInject(NavbarBlocSlidy);
   const sugestao = useInject(SugestaoFidelidadeBloc);
   const appBloc = useInject(AppBloc);
-  const cupom = useCadaEvento(appBloc, (b) => b.cupomNotificacaoStream, appBloc.cupomNotificacao);
-  const disponivel = useCadaEvento(
-    sugestao,
-    (b) => b.fidelidadeDisponivelParaClienteStream,
+  const cupom = useStream(appBloc.cupomNotificacaoStream, appBloc.cupomNotificacao, { cadaEvento: true });
+  const disponivel = useStream(
+    sugestao.fidelidadeDisponivelParaClienteStream,
     sugestao.fidelidadeDisponivelParaCliente,
+    { cadaEvento: true },
   );
-  const pontosSuficientes = useCadaEvento(
-    sugestao,
-    (b) => b.pontosSuficientesParaResgatarVoucherStream,
+  const pontosSuficientes = useStream(
+    sugestao.pontosSuficientesParaResgatarVoucherStream,
     sugestao.pontosSuficientesParaResgatarVoucher,
+    { cadaEvento: true },
   );
 
   const abrirFidelidade = () => {

@@ -1,10 +1,10 @@
 import { useReducer } from 'react';
 import { lazyModule } from '../../../kit/module_scope';
 import { rootNavigator } from '../../../kit/navigator';
+import { useStream } from '../../../kit/use_stream';
 import type { Cliente } from '../../../shared/models/cliente';
 import { RetCpfNaNota } from '../../cpf_na_nota/ret_cpf_na_nota';
 import type { UserBloc } from '../../user/user_bloc';
-import { useCadaEvento } from '../use_cada_evento';
 import { OpcaoCarrinhoTile, rotuloOpcao } from './opcao_carrinho_tile';
 
 /**
@@ -18,7 +18,7 @@ export function gravarCpfNaNota(cliente: Cliente, r: RetCpfNaNota): void {
 
 /** The cart's row for the CPF on the receipt; a visitor is asked to sign in first. */
 export function CpfNaNotaWidget({ userBloc }: { userBloc: UserBloc }) {
-  const cliente = useCadaEvento(userBloc, (b) => b.clienteStream, userBloc.cliente);
+  const cliente = useStream(userBloc.clienteStream, userBloc.cliente, { cadaEvento: true });
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
 
   if (!cliente)

@@ -2,10 +2,10 @@ import { Box, Typography } from '@mui/material';
 import voucher from '../../../../assets/fidelidade/voucher.png';
 import { lazyModule, useInject } from '../../../kit/module_scope';
 import { rootNavigator } from '../../../kit/navigator';
+import { useStream } from '../../../kit/use_stream';
 import { AppBloc } from '../../app_bloc';
 import { SugestaoFidelidadeBloc } from '../../fidelidade/sugestao_fidelidade_bloc';
 import { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
-import { useCadaEvento } from '../use_cada_evento';
 import { OpcaoCarrinhoTile, rotuloOpcao } from './opcao_carrinho_tile';
 
 export const AVISO_DESCONTO_CUPOM = 'O valor do desconto do cupom será calculado e aplicado na próxima tela';
@@ -25,7 +25,7 @@ export function CupomWidget() {
   const appBloc = useInject(AppBloc);
   const navbarBloc = useInject(NavbarBlocSlidy);
   const sugestao = useInject(SugestaoFidelidadeBloc);
-  const cupom = useCadaEvento(appBloc, (b) => b.cupomNotificacaoStream, appBloc.cupomNotificacao);
+  const cupom = useStream(appBloc.cupomNotificacaoStream, appBloc.cupomNotificacao, { cadaEvento: true });
   const temCodigo = cupom.cupom != null && cupom.cupom !== '';
   const voucherDisponivel = sugestao.possuiVoucherResgatado === 1;
 

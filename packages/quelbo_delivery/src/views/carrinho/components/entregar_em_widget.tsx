@@ -1,7 +1,7 @@
 import { lazyModule } from '../../../kit/module_scope';
 import { rootNavigator } from '../../../kit/navigator';
+import { useStream } from '../../../kit/use_stream';
 import type { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
-import { useCadaEvento } from '../use_cada_evento';
 import { OpcaoCarrinhoTile, rotuloOpcao } from './opcao_carrinho_tile';
 
 /**
@@ -9,7 +9,7 @@ import { OpcaoCarrinhoTile, rotuloOpcao } from './opcao_carrinho_tile';
  * shows the table the table page or the table dialog has just written.
  */
 export function EntregarEmWidget({ navbarBloc }: { navbarBloc: NavbarBlocSlidy }) {
-  const tavolim = useCadaEvento(navbarBloc, (b) => b.tavolimStream, navbarBloc.tavolim);
+  const tavolim = useStream(navbarBloc.tavolimStream, navbarBloc.tavolim, { cadaEvento: true });
   const mesa = tavolim?.mesa;
   const temMesa = mesa !== null && mesa !== undefined;
   const abrir = () =>

@@ -1,9 +1,9 @@
 import { useInject } from '../../../kit/module_scope';
+import { useStream } from '../../../kit/use_stream';
 import type { Empresas } from '../../../shared/models/empresas';
 import { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
 import { PedidoBloc } from '../../navbar/pedido_bloc';
 import { UserBloc } from '../../user/user_bloc';
-import { useCadaEvento } from '../use_cada_evento';
 import { CpfNaNotaWidget } from './cpf_na_nota_widget';
 import { CupomWidget } from './cupom_widget';
 import { showDialogTipoBrevixComSubidentifcacao } from './dialog_sub_identificacao';
@@ -40,7 +40,7 @@ export function OpcoesCarrinho({ empresa }: { empresa: Empresas }) {
   const navbarBloc = useInject(NavbarBlocSlidy);
   const pedidoBloc = useInject(PedidoBloc);
   const userBloc = useInject(UserBloc);
-  const cliente = useCadaEvento(userBloc, (b) => b.clienteStream, userBloc.cliente);
+  const cliente = useStream(userBloc.clienteStream, userBloc.cliente, { cadaEvento: true });
   const modulo = navbarBloc.modulo;
   return (
     <>

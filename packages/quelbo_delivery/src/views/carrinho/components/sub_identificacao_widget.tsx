@@ -1,12 +1,14 @@
 import { useInject } from '../../../kit/module_scope';
+import { useStream } from '../../../kit/use_stream';
 import { PedidoBloc } from '../../navbar/pedido_bloc';
-import { useCadaEvento } from '../use_cada_evento';
 import { OpcaoCarrinhoTile, rotuloOpcao } from './opcao_carrinho_tile';
 
 /** The name a table order paid in the app is given under; `acao` asks for it. */
 export function SubIdentificacaoWidget({ acao }: { acao: () => void }) {
   const pedidoBloc = useInject(PedidoBloc);
-  const nome = useCadaEvento(pedidoBloc, (b) => b.subIdentificacaoStream, pedidoBloc.subIdentificacao);
+  const nome = useStream(pedidoBloc.subIdentificacaoStream, pedidoBloc.subIdentificacao, {
+    cadaEvento: true,
+  });
   return (
     <OpcaoCarrinhoTile
       testid="linha-sub-identificacao"

@@ -1,6 +1,7 @@
 import { Box, LinearProgress, Typography } from '@mui/material';
 import { type ReactNode, useEffect } from 'react';
 import { useInject } from '../../../kit/module_scope';
+import { useStream } from '../../../kit/use_stream';
 import type { ResponseState } from '../../../shared/enum/status';
 import type { Empresas } from '../../../shared/models/empresas';
 import { formatarPreco } from '../../../shared/utils/preco_format';
@@ -8,7 +9,6 @@ import { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
 import { PedidoBloc } from '../../navbar/pedido_bloc';
 import { UserBloc } from '../../user/user_bloc';
 import { type LinhaTaxa, linhaTaxa, valorTotalCarrinho } from '../taxa_entrega_carrinho';
-import { useCadaEvento } from '../use_cada_evento';
 
 const TEXTO_RETIRADA_PADRAO =
   'Os pedidos realizados pelo aplicativo deverão ser retirados em nossa loja. Entrega não disponível.';
@@ -69,22 +69,18 @@ export function TotaisCarrinho({ subtotal, empresa }: { subtotal: number; empres
   const navbarBloc = useInject(NavbarBlocSlidy);
   const pedidoBloc = useInject(PedidoBloc);
   const userBloc = useInject(UserBloc);
-  const retirarNoLocal = useCadaEvento(
-    pedidoBloc,
-    (b) => b.isRetirarNoLocalStream,
-    pedidoBloc.isRetirarNoLocal,
-  );
-  const estadoTaxa = useCadaEvento<NavbarBlocSlidy, ResponseState | undefined>(
-    navbarBloc,
-    (b) => b.taxaEntregaStream,
+  const retirarNoLocal = useStream(pedidoBloc.isRetirarNoLocalStream, pedidoBloc.isRetirarNoLocal, {
+    cadaEvento: true,
+  });
+  const estadoTaxa = useStream<ResponseState | undefined>(
+    navbarBloc.taxaEntregaStream,
     navbarBloc.taxaEntrega,
+    { cadaEvento: true },
   );
-  const cliente = useCadaEvento(userBloc, (b) => b.clienteStream, userBloc.cliente);
-  const total = useCadaEvento<PedidoBloc, number | undefined>(
-    pedidoBloc,
-    (b) => b.valorTotalStream,
-    pedidoBloc.valorTotal,
-  );
+  const cliente = useStream(userBloc.clienteStream, userBloc.cliente, { cadaEvento: true });
+  const total = useStream<number | undefined>(pedidoBloc.valorTotalStream, pedidoBloc.valorTotal, {
+    cadaEvento: true,
+  });
 
   const modulo = navbarBloc.modulo;
   const linha = linhaTaxa(modulo, retirarNoLocal, estadoTaxa, cliente !== undefined);

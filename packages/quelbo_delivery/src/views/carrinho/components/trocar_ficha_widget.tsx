@@ -1,10 +1,10 @@
 import { ERRO_CARREGAR_PAGINA, useInject } from '../../../kit/module_scope';
+import { useStream } from '../../../kit/use_stream';
 import type { Tavolim } from '../../../shared/models/tavolim';
 import { showErrorDialog } from '../../../shared/widgets/show_error';
 import type { FichaCarrinho } from '../../ficha/ficha_dialogs';
 import { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
 import { TITULO_CHECAGEM } from '../enviar_pedido';
-import { useCadaEvento } from '../use_cada_evento';
 import { OpcaoCarrinhoTile, rotuloOpcao } from './opcao_carrinho_tile';
 
 /**
@@ -22,11 +22,9 @@ const SEM_VALOR = Symbol('sem valor');
 /** The ticket of a ticket-table order; `acao` asks for it. */
 export function TrocarFichaWidget({ acao }: { acao: () => void }) {
   const navbarBloc = useInject(NavbarBlocSlidy);
-  const tavolim = useCadaEvento<NavbarBlocSlidy, Tavolim | undefined | typeof SEM_VALOR>(
-    navbarBloc,
-    (b) => b.tavolimStream,
-    SEM_VALOR,
-  );
+  const tavolim = useStream<Tavolim | undefined | typeof SEM_VALOR>(navbarBloc.tavolimStream, SEM_VALOR, {
+    cadaEvento: true,
+  });
   const ficha = tavolim === SEM_VALOR ? undefined : tavolim?.ficha;
   const temFicha = ficha !== null && ficha !== undefined;
   return (

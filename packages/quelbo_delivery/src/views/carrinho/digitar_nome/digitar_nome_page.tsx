@@ -3,9 +3,9 @@ import { useCallback, useState } from 'react';
 import { useInject } from '../../../kit/module_scope';
 import { rootNavigator } from '../../../kit/navigator';
 import { useBackInterceptor, useRoute } from '../../../kit/navigator_view';
+import { useStream } from '../../../kit/use_stream';
 import { PedidoBloc } from '../../navbar/pedido_bloc';
 import { ArrowBackIcon } from '../icones';
-import { useCadaEvento } from '../use_cada_evento';
 
 /** Shorter names are not kept when the customer leaves by the back key. */
 const MINIMO = 3;
@@ -16,7 +16,7 @@ export function DigitarNomePage() {
   const route = useRoute();
   const [naEntrada] = useState(() => pedidoBloc.digitarNome);
   const [texto, setTexto] = useState(naEntrada);
-  const nome = useCadaEvento(pedidoBloc, (b) => b.digitarNomeStream, pedidoBloc.digitarNome);
+  const nome = useStream(pedidoBloc.digitarNomeStream, pedidoBloc.digitarNome, { cadaEvento: true });
 
   const fechar = useCallback(() => {
     if (route) rootNavigator.remove(route.id);

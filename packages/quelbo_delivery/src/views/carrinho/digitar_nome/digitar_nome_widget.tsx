@@ -2,10 +2,10 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useInject } from '../../../kit/module_scope';
 import { rootNavigator } from '../../../kit/navigator';
+import { useStream } from '../../../kit/use_stream';
 import { appId } from '../../../shared/constants/constants';
 import { PedidoBloc } from '../../navbar/pedido_bloc';
 import { UserBloc } from '../../user/user_bloc';
-import { useCadaEvento } from '../use_cada_evento';
 import { DigitarNomePage } from './digitar_nome_page';
 
 /** The build that calls skip-the-queue orders by a name given in the checkout. */
@@ -21,7 +21,7 @@ export function DigitarNomeWidget() {
     if (appId === APP_ID_CHAMAR_POR_NOME && nome !== undefined) pedidoBloc.changeDigitarNome(nome);
     return true;
   });
-  const nome = useCadaEvento(pedidoBloc, (b) => b.digitarNomeStream, pedidoBloc.digitarNome);
+  const nome = useStream(pedidoBloc.digitarNomeStream, pedidoBloc.digitarNome, { cadaEvento: true });
   const vazio = !nome;
   return (
     <ButtonBase

@@ -3,13 +3,13 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import convidado from '../../../../../assets/endereco/convidado.png';
 import { lazyModule, useInject } from '../../../../kit/module_scope';
 import { rootNavigator } from '../../../../kit/navigator';
+import { useStream } from '../../../../kit/use_stream';
 import { type ResponseState, Status } from '../../../../shared/enum/status';
 import { Endereco } from '../../../../shared/models/endereco';
 import { TextoAjustavel } from '../../../escolha_restaurante/components/texto_ajustavel';
 import { EnderecoBloc } from '../../../navbar/endereco_bloc';
 import { UserBloc } from '../../../user/user_bloc';
 import { ArrowDropDownIcon, ChevronRightIcon } from '../../icones';
-import { useCadaEvento } from '../../use_cada_evento';
 
 function abrirMeusEnderecos(): void {
   void rootNavigator.push(
@@ -56,11 +56,11 @@ const subtitulo = { fontSize: 13, color: '#616161', whiteSpace: 'pre-line' } as 
 export function EnderecoWidget({ carrinho }: { carrinho: boolean }) {
   const userBloc = useInject(UserBloc);
   const enderecoBloc = useInject(EnderecoBloc);
-  const cliente = useCadaEvento(userBloc, (b) => b.clienteStream, userBloc.cliente);
-  const estado = useCadaEvento<EnderecoBloc, ResponseState | undefined>(
-    enderecoBloc,
-    (b) => b.enderecoStream,
+  const cliente = useStream(userBloc.clienteStream, userBloc.cliente, { cadaEvento: true });
+  const estado = useStream<ResponseState | undefined>(
+    enderecoBloc.enderecoStream,
     enderecoBloc.enderecoResponseState,
+    { cadaEvento: true },
   );
 
   // A failed load goes back to NON after a while; the card keeps the error and its retry
