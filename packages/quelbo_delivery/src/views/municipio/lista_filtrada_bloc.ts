@@ -56,9 +56,7 @@ export abstract class ListaFiltradaBloc<T> extends Bloc {
     if (!this.isDisposed) this.filtro$.next(texto);
   }
 
-  protected get estadoStream(): Observable<ResponseState> {
-    return this.estado$.asObservable();
-  }
+  protected readonly estadoStream: Observable<ResponseState> = this.estado$.asObservable();
   protected publicar(state: ResponseState): void {
     if (this.isDisposed) return;
     this.ultimo = state;
