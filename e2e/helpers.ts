@@ -18,6 +18,18 @@ export const topo = (page: Page) => page.locator('[data-route]:not([aria-hidden=
 export const rota = (page: Page, nome: string) =>
   page.locator(`[data-route="${nome}"]:not([aria-hidden="true"])`);
 
+/**
+ * What of the covered pages would be painted: a descendant that sets `visibility: visible` shows
+ * through the page on top, as a covered page is hidden by inherited visibility.
+ */
+export function visivelSobOTopo(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-route][aria-hidden="true"] *')]
+      .filter((e) => getComputedStyle(e).visibility === 'visible')
+      .map((e) => `${e.tagName.toLowerCase()}${e.getAttribute('alt') ? ` alt="${e.getAttribute('alt')}"` : ''}`),
+  );
+}
+
 export const requestLog = (control: Control, path: string) =>
   control.call<LogEntry[]>('requestLog', { path });
 

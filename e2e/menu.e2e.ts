@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { Control } from './control';
-import { aposRolagemDoGrupo } from './helpers';
+import { aposRolagemDoGrupo, visivelSobOTopo } from './helpers';
 
 // The burger store of the demo chain: plain products only, no sizes, catalogues or banners.
 const BURGER = 'Venturim Burger Centro';
@@ -37,6 +37,8 @@ function rolarAte(page: Page, secao: string, abaixo: number) {
 async function adicionarCheeseburger(page: Page) {
   await page.getByRole('button', { name: /^Cheeseburger/ }).click();
   await expect(page.getByText('DETALHES DO ITEM')).toBeVisible();
+  // the menu beneath, with its loaded product pictures and its tab bar, shows nothing through it
+  expect(await visivelSobOTopo(page)).toEqual([]);
   await page
     .getByRole('region', { name: 'Ponto da carne' })
     .getByRole('button', { name: 'Ao ponto' })

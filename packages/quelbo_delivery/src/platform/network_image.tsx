@@ -193,7 +193,8 @@ export function NetworkImage({
             style={{
               display: 'block',
               ...fitStyle(fit),
-              visibility: current.phase === 'loaded' ? 'visible' : 'hidden',
+              // `inherit`, not `visible`: a picture on a covered page must stay hidden with it
+              visibility: current.phase === 'loaded' ? 'inherit' : 'hidden',
               ...imgStyle,
             }}
           />

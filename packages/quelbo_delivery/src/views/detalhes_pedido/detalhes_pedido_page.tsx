@@ -121,7 +121,7 @@ function Linha({ linha }: { linha: ProdutoPedidoConfirmacao }) {
     return (
       <Box data-testid="linha-complemento">
         <Box sx={{ display: 'flex', alignItems: 'center', py: 0.5 }}>
-          <ChevronRightIcon fontSize="small" sx={{ visibility: pizzaToda ? 'hidden' : 'visible' }} />
+          <ChevronRightIcon fontSize="small" sx={{ visibility: pizzaToda ? 'hidden' : 'inherit' }} />
           <Typography
             variant="body2"
             sx={{ color: pizzaToda ? 'text.primary' : 'text.secondary', fontWeight: pizzaToda ? 600 : 400 }}

@@ -10,7 +10,7 @@ export function AnimationCard({ children, angulo }: { children: ReactNode; angul
       aria-hidden={deLado || undefined}
       style={{
         transform: `perspective(1000px) rotateY(${angulo}rad)`,
-        visibility: deLado ? 'hidden' : 'visible',
+        visibility: deLado ? 'hidden' : 'inherit',
       }}
       sx={{ gridArea: '1 / 1', transformOrigin: 'center', alignSelf: 'start' }}
     >

@@ -54,7 +54,7 @@ export function AreaRecortada({ clipper, cor }: { clipper: Clipper; cor: string 
         inset: 0,
         bgcolor: cor,
         clipPath: caminho ? `path('${caminho}')` : undefined,
-        visibility: caminho ? 'visible' : 'hidden',
+        visibility: caminho ? 'inherit' : 'hidden',
       }}
     />
   );

@@ -28,7 +28,7 @@ function LinhaProduto({ linha }: { linha: ProdutoPedidoConfirmacao }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
       <ChevronRightIcon
-        sx={{ fontSize: 18, color: 'grey.600', visibility: inteira ? 'hidden' : 'visible' }}
+        sx={{ fontSize: 18, color: 'grey.600', visibility: inteira ? 'hidden' : 'inherit' }}
       />
       <Typography
         data-linha="complemento"

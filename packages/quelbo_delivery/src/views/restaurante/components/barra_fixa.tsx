@@ -44,7 +44,7 @@ export function BarraFixa({
         right: 0,
         zIndex: 3,
         bgcolor: 'common.white',
-        visibility: oculta ? 'hidden' : 'visible',
+        visibility: oculta ? 'hidden' : 'inherit',
       }}
     >
       <Box sx={{ height: ALTURA_TOOLBAR, display: 'flex', alignItems: 'center', px: 0.5 }}>
