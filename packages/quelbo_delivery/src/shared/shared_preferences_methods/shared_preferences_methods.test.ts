@@ -1,6 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences, preferences } from '../../platform/preferences';
-import { SharedPreferencesMethods, setEmailPreference } from './shared_preferences_methods';
+import {
+  guardarSessaoRecriada,
+  SharedPreferencesMethods,
+  setEmailPreference,
+} from './shared_preferences_methods';
 
 let store: MemoryPreferences;
 const prefs = new SharedPreferencesMethods();
@@ -44,5 +48,50 @@ describe('SharedPreferencesMethods', () => {
     store.failing = true;
     await expect(prefs.getSessaoGuidId()).rejects.toThrow();
     await expect(prefs.setSessaoGuidId('x')).rejects.toThrow();
+  });
+});
+
+/** Records the keys in the order their writes reach the store. */
+class GravacoesEmOrdem extends MemoryPreferences {
+  readonly ordem: string[] = [];
+  protected override async write(key: string, value: string | null) {
+    this.ordem.push(key);
+    return super.write(key, value);
+  }
+}
+
+describe('guardarSessaoRecriada', () => {
+  it('starts the GUID write before the caller goes on with the reply', () => {
+    const gravacoes = new GravacoesEmOrdem();
+    preferences.set(gravacoes);
+    gravacoes.data.set('SessaoGuidId', 's:VELHA');
+    guardarSessaoRecriada({ sessaoRecriada: 'S', sessaoGuidId: 'NOVA' });
+    // what the caller does next with the reply, not waiting for the handler
+    void prefs.setPedidoRecente('2026-12-01 10:00:00.000');
+    expect(gravacoes.ordem).toEqual(['SessaoGuidId', 'PedidoRecente']);
+    expect(gravacoes.data.get('SessaoGuidId')).toBe('s:NOVA');
+  });
+
+  it.each([
+    ['not recreated', { sessaoRecriada: 'N', sessaoGuidId: 'NOVA' }],
+    ['flag absent', { sessaoGuidId: 'NOVA' }],
+    ['lower-case flag', { sessaoRecriada: 's', sessaoGuidId: 'NOVA' }],
+    ['recreated without a GUID', { sessaoRecriada: 'S' }],
+    ['recreated with an empty GUID', { sessaoRecriada: 'S', sessaoGuidId: '' }],
+    ['no session block', undefined],
+  ])('%s: the stored GUID stays', async (_, sessao) => {
+    await prefs.setSessaoGuidId('VELHA');
+    guardarSessaoRecriada(sessao);
+    expect(await prefs.getSessaoGuidId()).toBe('VELHA');
+  });
+
+  it('a store that cannot be written is logged, not thrown', async () => {
+    store.failing = true;
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    expect(() => guardarSessaoRecriada({ sessaoRecriada: 'S', sessaoGuidId: 'NOVA' })).not.toThrow();
+    await vi.waitFor(() =>
+      expect(debug).toHaveBeenCalledWith(expect.stringContaining('SessaoGuidId não gravado')),
+    );
+    debug.mockRestore();
   });
 });

@@ -38,3 +38,21 @@ export class SharedPreferencesMethods {
 export function setEmailPreference(email: string): Promise<boolean> {
   return preferences().setString('email', email);
 }
+
+/** The two fields of a reply's session block (either kind) that say whether the backend replaced the session. */
+export type BlocoSessao = { sessaoRecriada?: string; sessaoGuidId?: string };
+
+/**
+ * When the backend replaced the session ("S"), stores the new GUID. Call it as soon as the session
+ * block is read, before the reply code is looked at: the write starts at once, is not waited for, and
+ * a store that fails does not stop the reply's handling. A block that names no GUID never wipes the
+ * stored one.
+ */
+export function guardarSessaoRecriada(sessao: BlocoSessao | undefined): void {
+  if (sessao?.sessaoRecriada !== 'S' || !sessao.sessaoGuidId) return;
+  new SharedPreferencesMethods()
+    .setSessaoGuidId(sessao.sessaoGuidId)
+    .catch((e: unknown) =>
+      console.debug(`SessaoGuidId não gravado: ${e instanceof Error ? e.message : String(e)}`),
+    );
+}

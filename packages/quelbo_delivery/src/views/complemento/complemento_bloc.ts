@@ -3,7 +3,7 @@ import { Bloc } from '../../kit/bloc';
 import { ResponseState, Status } from '../../shared/enum/status';
 import type { Produto } from '../../shared/models/produto';
 import type { ComplementoAPI } from '../../shared/repositories/complementoAPI';
-import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import { sortByOrdem } from '../../shared/widgets/util';
 import { limitesQuantidade } from '../complementos/linhas_do_item';
 import type { ComplementosProduto } from '../complementos/models/complementos_produto';
@@ -166,7 +166,7 @@ export class ComplementoBloc extends Bloc {
       const resposta = await this.repository.getComplementos(produtoId);
       // The page was left meanwhile: nothing is stored or shown.
       if (this.isDisposed) return;
-      if (resposta.sessao?.sessaoRecriada === 'S') guardarSessao(resposta.sessao.sessaoGuidId);
+      guardarSessaoRecriada(resposta.sessao);
       if (resposta.codigoRetorno === 1) {
         const lista = resposta.complementosProduto;
         if (!lista) throw new Error('reply without ComplementosProduto');
@@ -367,11 +367,4 @@ export class ComplementoBloc extends Bloc {
     this.selecionados$.complete();
     this.alteracoes$.complete();
   }
-}
-
-/** Not awaited: the groups are shown whether or not the store could be written. */
-function guardarSessao(guid: string | undefined): void {
-  new SharedPreferencesMethods()
-    .setSessaoGuidId(guid)
-    .catch((e: unknown) => console.debug(`SessaoGuidId não gravado: ${e}`));
 }

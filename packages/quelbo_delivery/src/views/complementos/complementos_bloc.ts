@@ -2,7 +2,7 @@ import { BehaviorSubject, type Observable, ReplaySubject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { ResponseState, Status } from '../../shared/enum/status';
 import type { ComplementoAPI } from '../../shared/repositories/complementoAPI';
-import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import { sortByOrdem } from '../../shared/widgets/util';
 import { ItemScrollController } from './item_scroll_controller';
 import type { ComplementosProduto } from './models/complementos_produto';
@@ -87,7 +87,7 @@ export class ComplementosBloc extends Bloc {
       const resposta = await this.repository.getComplementos(produtoId);
       // The page was left meanwhile: nothing is stored or shown.
       if (this.isDisposed) return;
-      if (resposta.sessao?.sessaoRecriada === 'S') guardarSessao(resposta.sessao.sessaoGuidId);
+      guardarSessaoRecriada(resposta.sessao);
       if (resposta.codigoRetorno === 1) {
         const grupos = [...(resposta.complementosProduto ?? [])];
         sortByOrdem(grupos);
@@ -251,11 +251,4 @@ export class ComplementosBloc extends Bloc {
     this.selecionados$.complete();
     this.modoPreparo$.complete();
   }
-}
-
-/** Not awaited: the groups are shown whether or not the store could be written. */
-function guardarSessao(guid: string | undefined): void {
-  new SharedPreferencesMethods()
-    .setSessaoGuidId(guid)
-    .catch((e: unknown) => console.debug(`SessaoGuidId não gravado: ${e}`));
 }

@@ -2,7 +2,8 @@ import { Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import type { EsqueciMinhaSenhaAPI } from '../../shared/repositories/esqueci_minha_senha_API';
-import { ERRO_LEITURA, estado, guardarSessaoRecriada, textoDoErro } from '../login/resposta_login';
+import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+import { ERRO_LEITURA, estado, textoDoErro } from '../login/resposta_login';
 
 /** The password-reset request. */
 export class EsqueciMinhaSenhaBloc extends Bloc {
@@ -24,7 +25,7 @@ export class EsqueciMinhaSenhaBloc extends Bloc {
     this.changeState(estado(Status.LOADING, 'logging'));
     try {
       const r = await this.repository.redefinirSenha(email);
-      await guardarSessaoRecriada(r);
+      guardarSessaoRecriada(r);
       if (r.codigoRetorno === 1) this.changeState(estado(Status.SUCESS, 'Login Success'));
       else if (r.codigoRetorno === 901) this.changeState(estado(Status.ERROR, 'expirou'));
       else this.changeState(estado(Status.ERROR, r.mensagem));

@@ -5,9 +5,10 @@ import { type ResponseState, Status } from '../../shared/enum/status';
 import { Empresas } from '../../shared/models/empresas';
 import { blocoDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
 import type { RestaurantesAPI } from '../../shared/repositories/restaurantesAPI';
+import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import type { AppBloc } from '../app_bloc';
 import { kmAte } from '../escolha_restaurante/escolha_restaurante_bloc';
-import { estado, guardarSessaoRecriada } from '../login/resposta_login';
+import { estado } from '../login/resposta_login';
 import type { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import type { UserBloc } from '../user/user_bloc';
 
@@ -71,7 +72,7 @@ export class ListEmpresasBloc extends Bloc {
     try {
       const reply = await this.repository.getEmpresas(this.navbarBloc.modulo ?? 0);
       const sessao = blocoDaLista(reply);
-      await guardarSessaoRecriada(sessao);
+      guardarSessaoRecriada(sessao);
       if (sessao.codigoRetorno === 1) {
         const lista = registrosDaLista(reply, Empresas.fromJson);
         publicar(estado(Status.SUCESS, 'Login Success', this.medir(lista)));

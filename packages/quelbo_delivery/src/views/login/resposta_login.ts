@@ -3,7 +3,7 @@ import { Cliente } from '../../shared/models/cliente';
 import { Logradouro } from '../../shared/models/logradouro';
 import { blocoDaLista, registroDaLista } from '../../shared/models/resposta_lista';
 import type { Sessao } from '../../shared/models/sessao';
-import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 
 export const ERRO_LEITURA = 'Erro para ler os dados. Code: ';
 
@@ -20,16 +20,10 @@ export function textoDoErro(e: unknown): string {
   return String(e).split('\n')[0] ?? '';
 }
 
-/** Stores a recreated session's GUID; a preference store that fails does not stop the reply's handling. */
-export async function guardarSessaoRecriada(s: { sessaoRecriada?: string; sessaoGuidId?: string }) {
-  if (s.sessaoRecriada !== 'S') return;
-  await new SharedPreferencesMethods().setSessaoGuidId(s.sessaoGuidId).catch(() => false);
-}
-
 /** Element 0 of a sign-in or registration reply, with a recreated session already stored. */
 export async function lerSessao(reply: unknown[]): Promise<Sessao> {
   const sessao = blocoDaLista(reply);
-  await guardarSessaoRecriada(sessao);
+  guardarSessaoRecriada(sessao);
   return sessao;
 }
 

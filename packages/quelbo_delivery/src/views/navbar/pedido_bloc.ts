@@ -10,7 +10,7 @@ import type { ProdutoPedido } from '../../shared/models/produto_pedido';
 import { blocoDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
 import type { CarrinhoAPI } from '../../shared/repositories/carrinhoAPI';
 import type { MeusPedidosAPI } from '../../shared/repositories/meusPedidosAPI';
-import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import { valorTotalProdutosPedidos } from '../../shared/utils/preco_utils';
 
 /** The cart's backend calls; tests hand in fakes. */
@@ -188,7 +188,7 @@ export class PedidoBloc extends Bloc {
         this.postados++;
         const reply = await this.repository.enviarPedido(pedidos, empresaId, numTentativa);
         const sessao = blocoDaLista(reply);
-        if (sessao.sessaoRecriada === 'S') await guardarSessao(sessao.sessaoGuidId);
+        guardarSessaoRecriada(sessao);
         resultado =
           sessao.codigoRetorno === 1
             ? estado(Status.SUCESS, 'Sucesso', reply)
@@ -213,7 +213,7 @@ export class PedidoBloc extends Bloc {
     if (!this.pedidosRepository) throw new Error('sem lista de pedidos');
     const reply = await this.pedidosRepository.getPedidos();
     const sessao = blocoDaLista(reply);
-    if (sessao.sessaoRecriada === 'S') await guardarSessao(sessao.sessaoGuidId);
+    guardarSessaoRecriada(sessao);
     if (sessao.codigoRetorno !== 1) throw new Error(sessao.mensagem ?? 'lista de pedidos recusada');
     const pedidos = registrosDaLista(reply, Pedido.fromJson);
     let maior: { id: number; registro: unknown } | undefined;
@@ -290,15 +290,4 @@ export class PedidoBloc extends Bloc {
 
 function mensagemDe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
-}
-
-/** A store that cannot be written must not turn an accepted order into a failure. */
-async function guardarSessao(guid: string | undefined): Promise<void> {
-  // a recreated-session block without a GUID must not wipe the stored one
-  if (guid === undefined) return;
-  try {
-    await new SharedPreferencesMethods().setSessaoGuidId(guid);
-  } catch (e) {
-    console.debug(`SessaoGuidId não gravado: ${mensagemDe(e)}`);
-  }
 }

@@ -5,7 +5,7 @@ import type { CardapioResponse } from '../../shared/models/cardapio_response';
 import type { Catalogo } from '../../shared/models/catalogo';
 import type { TaxaEntrega } from '../../shared/models/taxa_entrega';
 import type { CardapioRepository } from '../../shared/repositories/cardapioAPI';
-import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import { sortByOrdem } from '../../shared/widgets/util';
 import type { SugestaoFidelidadeBloc } from '../fidelidade/sugestao_fidelidade_bloc';
 import type { EnderecoBloc } from '../navbar/endereco_bloc';
@@ -124,7 +124,7 @@ export class CardapioBloc extends Bloc {
     fidelidade.onChangeNumPontosFidelidade(programa.numPontosFidelidade);
 
     const sessao = exigir(resposta.sessao, 'Sessao');
-    if (sessao.sessaoRecriada === 'S') guardarSessao(sessao.sessaoGuidId);
+    guardarSessaoRecriada(sessao);
 
     if (resposta.codigoRetorno !== 1) {
       this.changeResponseState({ state: estado(Status.ERROR, resposta.mensagem ?? '') });
@@ -169,11 +169,4 @@ export class CardapioBloc extends Bloc {
     this.temPromocao$.complete();
     this.entregaDisponivelCep$.complete();
   }
-}
-
-/** Not awaited: the menu is shown whether or not the store could be written. */
-function guardarSessao(guid: string | undefined): void {
-  new SharedPreferencesMethods()
-    .setSessaoGuidId(guid)
-    .catch((e: unknown) => console.debug(`SessaoGuidId não gravado: ${mensagemDe(e)}`));
 }

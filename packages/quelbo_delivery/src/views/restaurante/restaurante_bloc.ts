@@ -11,7 +11,7 @@ import { SessaoCupom } from '../../shared/models/sessao_cupom';
 import { Tamanho } from '../../shared/models/tamanho';
 import { TaxaEntrega } from '../../shared/models/taxa_entrega';
 import type { RestauranteAPI } from '../../shared/repositories/restauranteAPI';
-import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import { sortByOrdem } from '../../shared/widgets/util';
 import type { SugestaoFidelidadeBloc } from '../fidelidade/sugestao_fidelidade_bloc';
 import type { EnderecoBloc } from '../navbar/endereco_bloc';
@@ -39,13 +39,6 @@ function estado(status: S, message: string, data?: unknown): ResponseState {
   s.message = message;
   if (data !== undefined) s.data = data;
   return s;
-}
-
-/** Not awaited: the menu goes on whether or not the store could be written. */
-function guardarSessao(guid: string | undefined): void {
-  new SharedPreferencesMethods()
-    .setSessaoGuidId(guid)
-    .catch((e: unknown) => console.debug(`SessaoGuidId não gravado: ${String(e)}`));
 }
 
 /**
@@ -141,7 +134,7 @@ export class RestauranteBloc extends Bloc {
       f.onChangePontosSuficientesParaResgatarVoucher(sessao.pontosSuficientesParaResgatarVoucher);
       f.onChangePossuiVoucherResgatado(sessao.possuiVoucherResgatado);
       f.onChangeNumPontosFidelidade(sessao.numPontosFidelidade);
-      if (sessao.sessaoRecriada === 'S') guardarSessao(sessao.sessaoGuidId);
+      guardarSessaoRecriada(sessao);
       // a later load has taken over
       if (pedido !== this.pedidoGrupos) return;
       if (sessao.codigoRetorno !== 1) {
@@ -200,7 +193,7 @@ export class RestauranteBloc extends Bloc {
       const lista = await this.repository.getTamanho(empresa.empresaId ?? 0);
       if (this.isDisposed) return;
       const sessao = blocoDaLista(lista);
-      if (sessao.sessaoRecriada === 'S') guardarSessao(sessao.sessaoGuidId);
+      guardarSessaoRecriada(sessao);
       if (pedido !== this.pedidoConteudo) return;
       if (sessao.codigoRetorno !== 1) {
         const msg = sessao.codigoRetorno === 901 ? 'expirou' : 'Algum erro';
@@ -238,7 +231,7 @@ export class RestauranteBloc extends Bloc {
       const lista = await this.repository.getProdutos(empresa.empresaId ?? 0, grupoId);
       if (this.isDisposed) return;
       const sessao = blocoDaLista(lista);
-      if (sessao.sessaoRecriada === 'S') guardarSessao(sessao.sessaoGuidId);
+      guardarSessaoRecriada(sessao);
       if (pedido !== this.pedidoConteudo) return;
       if (sessao.codigoRetorno !== 1) {
         this.erroComReset(

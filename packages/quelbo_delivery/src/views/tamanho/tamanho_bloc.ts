@@ -7,7 +7,7 @@ import { Produto } from '../../shared/models/produto';
 import type { ProdutoPedido } from '../../shared/models/produto_pedido';
 import { blocoDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
 import type { RestauranteAPI } from '../../shared/repositories/restauranteAPI';
-import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import { sortByOrdem } from '../../shared/widgets/util';
 
 export const ERRO_ALGUM = 'Algum erro';
@@ -92,7 +92,7 @@ export class TamanhoBloc extends Bloc {
       const reply = await this.repository.getProdutos(empresa?.empresaId ?? 0, grupoId);
       if (this.isDisposed) return;
       const sessao = blocoDaLista(reply);
-      if (sessao.sessaoRecriada === 'S') guardarSessao(sessao.sessaoGuidId);
+      guardarSessaoRecriada(sessao);
       if (sessao.codigoRetorno === 1) {
         const todos = registrosDaLista(reply, Produto.fromJson);
         const doTamanho = todos.filter((p) => p.tamanhoId === tamanhoId);
@@ -201,11 +201,4 @@ export class TamanhoBloc extends Bloc {
     this.searchText$.complete();
     this.sabores$.complete();
   }
-}
-
-/** Not awaited: the products are shown whether or not the store could be written. */
-function guardarSessao(guid: string | undefined): void {
-  new SharedPreferencesMethods()
-    .setSessaoGuidId(guid)
-    .catch((e: unknown) => console.debug(`SessaoGuidId não gravado: ${e}`));
 }

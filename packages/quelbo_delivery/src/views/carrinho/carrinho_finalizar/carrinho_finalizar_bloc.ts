@@ -8,7 +8,7 @@ import type { FormasPagtoCliente } from '../../../shared/models/resposta_formas_
 import { blocoDaLista, registrosDaLista } from '../../../shared/models/resposta_lista';
 import { CarrinhoAPI } from '../../../shared/repositories/carrinhoAPI';
 import { FinalizarPedidoAPI } from '../../../shared/repositories/finalizar_pedidoAPI';
-import { SharedPreferencesMethods } from '../../../shared/shared_preferences_methods/shared_preferences_methods';
+import { guardarSessaoRecriada } from '../../../shared/shared_preferences_methods/shared_preferences_methods';
 
 /** The checkout's two backend calls; tests hand in fakes. */
 export interface CheckoutRepositorios {
@@ -29,17 +29,6 @@ function estado(status: ResponseState['status'], message?: string, data?: unknow
 }
 
 const mensagemDe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
-
-/**
- * A recreated session's GUID is stored before the state is published, without waiting for the
- * write; a reply that names no GUID never wipes the stored one.
- */
-function guardarSessao(recriada: string | undefined, guid: string | undefined): void {
-  if (recriada !== 'S' || !guid) return;
-  new SharedPreferencesMethods()
-    .setSessaoGuidId(guid)
-    .catch((e: unknown) => console.debug(`SessaoGuidId não gravado: ${mensagemDe(e)}`));
-}
 
 /** Keeps its latest value for synchronous reads; none until the first change. */
 class Ultimo<T> {
@@ -140,7 +129,7 @@ export class CarrinhoFinalizarBloc extends Bloc {
     try {
       const reply = await this.carrinhoRepo.getFormasPagamento(empresaId, numTentativa);
       const sessao = blocoDaLista(reply);
-      guardarSessao(sessao.sessaoRecriada, sessao.sessaoGuidId);
+      guardarSessaoRecriada(sessao);
       resultado =
         sessao.codigoRetorno === 1
           ? estado(Status.SUCESS, 'Login Success', registrosDaLista(reply, FormaPagamento.fromJson))
@@ -182,7 +171,7 @@ export class CarrinhoFinalizarBloc extends Bloc {
         this.depois(100, () => this.changeFinalizarPedido({ state: estado(Status.NON) }));
         return;
       }
-      guardarSessao(reply.sessaoRecriada, reply.sessaoGuidId);
+      guardarSessaoRecriada(reply);
       if (reply.sucesso) {
         this.finalizado = true;
         this.changeFinalizarPedido({ state: estado(Status.SUCESS, 'Login Success', [reply]) });
