@@ -13,7 +13,7 @@ export default defineConfig({
           environment: 'jsdom',
           // component tests that walk a whole flow with user events need room on a loaded machine
           testTimeout: 15000,
-          setupFiles: ['packages/quelbo_delivery/src/test_setup.ts'],
+          setupFiles: ['packages/quelbo_delivery/src/test/test_setup.ts'],
         },
       },
       {

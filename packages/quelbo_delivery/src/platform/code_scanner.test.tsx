@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../kit/navigator';
 import { NavigatorView } from '../kit/navigator_view';
 import { setAppName } from '../shared/constants/constants';
-import { PlaceholderPage } from '../views/placeholders/placeholder_page';
+import { PluginFalso } from '../test/code_scanner_test_fixture';
+import { PlaceholderPage } from '../test/placeholder_page';
 import { appSettings } from './app_settings';
 import {
   CameraCodeScanner,
@@ -15,7 +16,6 @@ import {
   SEM_LEITOR,
 } from './code_scanner';
 import { pluginDeLeitura } from './code_scanner_native';
-import { PluginFalso } from './code_scanner_test_fixture';
 import { detectorZxing } from './code_scanner_zxing';
 
 vi.mock('./code_scanner_zxing', () => ({ detectorZxing: vi.fn() }));

@@ -1,7 +1,7 @@
 import type { CameraPermissionState } from '@capacitor-mlkit/barcode-scanning';
 import { describe, expect, it } from 'vitest';
+import { PluginFalso } from '../test/code_scanner_test_fixture';
 import { iniciarLeituraNativa } from './code_scanner_native';
-import { PluginFalso } from './code_scanner_test_fixture';
 
 const iniciar = (plugin: PluginFalso, formatos = ['qr_code']) => {
   const capturas: string[] = [];

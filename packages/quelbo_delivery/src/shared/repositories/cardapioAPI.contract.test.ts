@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { AppBloc } from '../../views/app_bloc';
 import { JsonReadError } from '../models/json';
 import { CardapioRepository } from './cardapioAPI';
-import { startTestBackend, type TestBackend } from './test_backend';
 
 let tb: TestBackend;
 let repo: CardapioRepository;

@@ -9,18 +9,6 @@ import {
   type MockInstance,
   vi,
 } from 'vitest';
-import { AppBloc } from '../../views/app_bloc';
-import { montarDadosPedido } from '../models/dados_pedido';
-import { FormaPagamento } from '../models/formas_pagamento';
-import { asObject, type Json } from '../models/json';
-import { Pedido } from '../models/pedido';
-import type { ProdutoPedido } from '../models/produto_pedido';
-import { ProdutoPedidoConfirmacao } from '../models/produto_pedido_confirmacao';
-import { Sessao as SessaoBloco } from '../models/sessao';
-import { CarrinhoAPI } from './carrinhoAPI';
-import { CustomDio } from './custom_dio';
-import { FinalizarPedidoAPI } from './finalizar_pedidoAPI';
-import { FormasPagamentoAPI } from './formas_pagamentoAPI';
 import {
   abrirLoja,
   BACON,
@@ -37,8 +25,20 @@ import {
   type Sessao,
   SORVETE_KG,
   sessaoDeCliente,
-} from './pedido_contract_fixture';
-import { startTestBackend, type TestBackend } from './test_backend';
+} from '../../test/pedido_contract_fixture';
+import { startTestBackend, type TestBackend } from '../../test/test_backend';
+import { AppBloc } from '../../views/app_bloc';
+import { montarDadosPedido } from '../models/dados_pedido';
+import { FormaPagamento } from '../models/formas_pagamento';
+import { asObject, type Json } from '../models/json';
+import { Pedido } from '../models/pedido';
+import type { ProdutoPedido } from '../models/produto_pedido';
+import { ProdutoPedidoConfirmacao } from '../models/produto_pedido_confirmacao';
+import { Sessao as SessaoBloco } from '../models/sessao';
+import { CarrinhoAPI } from './carrinhoAPI';
+import { CustomDio } from './custom_dio';
+import { FinalizarPedidoAPI } from './finalizar_pedidoAPI';
+import { FormasPagamentoAPI } from './formas_pagamentoAPI';
 
 /** The same drink in the menu of another store. */
 const cocaDa = (loja: number) => ({ ...COCA_2L, id: loja * 1000 + 121 });

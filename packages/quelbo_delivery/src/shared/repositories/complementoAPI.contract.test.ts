@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { JsonReadError } from '../models/json';
 import { ComplementoAPI } from './complementoAPI';
-import { startTestBackend, type TestBackend } from './test_backend';
 
 let tb: TestBackend;
 let api: ComplementoAPI;

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Json } from '../../../../backend/src/lib/json.ts';
+import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { JsonReadError } from '../models/json';
 import { ContaAPI } from './contaAPI';
 import { LoginAPI } from './loginAPI';
-import { startTestBackend, type TestBackend } from './test_backend';
 
 let tb: TestBackend;
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { Cliente } from '../models/cliente';
 import { Endereco } from '../models/endereco';
 import { EnderecoSelecionado } from '../models/endereco_selecionado';
@@ -8,7 +9,6 @@ import { ReverseGeolocation } from '../models/reverse_geolocation';
 import { Sessao } from '../models/sessao';
 import { CardapioRepository } from './cardapioAPI';
 import { EnderecoAPI } from './enderecoAPI';
-import { startTestBackend, type TestBackend } from './test_backend';
 
 let tb: TestBackend;
 let api: EnderecoAPI;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { JsonReadError } from '../models/json';
 import { EsqueciMinhaSenhaAPI } from './esqueci_minha_senha_API';
-import { startTestBackend, type TestBackend } from './test_backend';
 
 let tb: TestBackend;
 

@@ -9,13 +9,6 @@ import {
   type MockInstance,
   vi,
 } from 'vitest';
-import { FormaPagamento } from '../models/formas_pagamento';
-import { asObject, type Json } from '../models/json';
-import { Pedido } from '../models/pedido';
-import { Sessao as SessaoBloco } from '../models/sessao';
-import { CarrinhoAPI } from './carrinhoAPI';
-import { FidelidadeRepository } from './fidelidade_repository';
-import { FinalizarPedidoAPI } from './finalizar_pedidoAPI';
 import {
   abrirLoja,
   COCA_2L,
@@ -25,8 +18,15 @@ import {
   type Sessao,
   sessaoDeCliente,
   sessaoDeVisitante,
-} from './pedido_contract_fixture';
-import { startTestBackend, type TestBackend } from './test_backend';
+} from '../../test/pedido_contract_fixture';
+import { startTestBackend, type TestBackend } from '../../test/test_backend';
+import { FormaPagamento } from '../models/formas_pagamento';
+import { asObject, type Json } from '../models/json';
+import { Pedido } from '../models/pedido';
+import { Sessao as SessaoBloco } from '../models/sessao';
+import { CarrinhoAPI } from './carrinhoAPI';
+import { FidelidadeRepository } from './fidelidade_repository';
+import { FinalizarPedidoAPI } from './finalizar_pedidoAPI';
 
 // The stand-in's request log shows a sent GUID redacted; "null" and null stay visible.
 const GUID_NO_LOG = '[redacted]';

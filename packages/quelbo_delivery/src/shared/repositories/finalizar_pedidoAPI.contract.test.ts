@@ -9,12 +9,6 @@ import {
   type MockInstance,
   vi,
 } from 'vitest';
-import { FormaPagamento } from '../models/formas_pagamento';
-import { asObject, type Json } from '../models/json';
-import { Pedido } from '../models/pedido';
-import { CarrinhoAPI } from './carrinhoAPI';
-import { FinalizarPedidoAPI } from './finalizar_pedidoAPI';
-import { FormasPagamentoAPI } from './formas_pagamentoAPI';
 import {
   abrirLoja,
   COCA_2L,
@@ -23,8 +17,14 @@ import {
   linha,
   type Sessao,
   sessaoDeCliente,
-} from './pedido_contract_fixture';
-import { startTestBackend, type TestBackend } from './test_backend';
+} from '../../test/pedido_contract_fixture';
+import { startTestBackend, type TestBackend } from '../../test/test_backend';
+import { FormaPagamento } from '../models/formas_pagamento';
+import { asObject, type Json } from '../models/json';
+import { Pedido } from '../models/pedido';
+import { CarrinhoAPI } from './carrinhoAPI';
+import { FinalizarPedidoAPI } from './finalizar_pedidoAPI';
+import { FormasPagamentoAPI } from './formas_pagamentoAPI';
 
 // The stand-in's request log shows a sent GUID redacted; "null" and null stay visible.
 const GUID_NO_LOG = '[redacted]';

@@ -9,10 +9,10 @@ import {
   type MockInstance,
   vi,
 } from 'vitest';
+import { LOJA, sessaoDeCliente, sessaoDeVisitante } from '../../test/pedido_contract_fixture';
+import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import type { Json } from '../models/json';
 import { FormasPagamentoAPI } from './formas_pagamentoAPI';
-import { LOJA, sessaoDeCliente, sessaoDeVisitante } from './pedido_contract_fixture';
-import { startTestBackend, type TestBackend } from './test_backend';
 
 // The stand-in's request log shows a sent GUID redacted; "null" and null stay visible.
 const GUID_NO_LOG = '[redacted]';

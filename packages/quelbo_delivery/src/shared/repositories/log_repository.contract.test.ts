@@ -9,6 +9,7 @@ import {
   type MockInstance,
   vi,
 } from 'vitest';
+import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { AppBloc } from '../../views/app_bloc';
 import { LogErrorBloc } from '../../views/logerro_bloc';
 import { Status } from '../enum/status';
@@ -16,7 +17,6 @@ import { JsonError } from '../models/json_error';
 import { HttpFailure } from './custom_dio';
 import { LogExcluirContaRepository } from './log_excluir_conta';
 import { LogRepository } from './log_repository';
-import { startTestBackend, type TestBackend } from './test_backend';
 
 const LOG = '/enviarlogapp';
 let tb: TestBackend;

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_APPLE_TOKEN, DEMO_FACEBOOK_TOKEN } from '../../../../backend/src/demo/accounts.ts';
+import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { CadastrarCliente } from '../models/cadastrar_cliente';
 import { Cliente } from '../models/cliente';
 import { asObject } from '../models/json';
@@ -7,7 +8,6 @@ import { Logradouro } from '../models/logradouro';
 import { Sessao } from '../models/sessao';
 import { CustomDio } from './custom_dio';
 import { LoginAPI } from './loginAPI';
-import { startTestBackend, type TestBackend } from './test_backend';
 
 let tb: TestBackend;
 let api: LoginAPI;

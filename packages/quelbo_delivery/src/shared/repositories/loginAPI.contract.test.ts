@@ -9,10 +9,10 @@ import {
   type MockInstance,
   vi,
 } from 'vitest';
+import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { AppBloc } from '../../views/app_bloc';
 import { CustomDio, HttpFailure } from './custom_dio';
 import { LoginAPI } from './loginAPI';
-import { startTestBackend, type TestBackend } from './test_backend';
 
 let tb: TestBackend;
 let api: LoginAPI;

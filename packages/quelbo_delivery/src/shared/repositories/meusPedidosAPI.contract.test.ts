@@ -9,6 +9,16 @@ import {
   type MockInstance,
   vi,
 } from 'vitest';
+import {
+  abrirLoja,
+  COCA_2L,
+  cabecalho,
+  LOJA,
+  linha,
+  type Sessao,
+  sessaoDeCliente,
+} from '../../test/pedido_contract_fixture';
+import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { Avaliacao } from '../models/avaliacao';
 import { FormaPagamento } from '../models/formas_pagamento';
 import { asObject, type Json } from '../models/json';
@@ -21,16 +31,6 @@ import { ConfirmacaoAPI } from './confirmacaoAPI';
 import { FidelidadeRepository } from './fidelidade_repository';
 import { FinalizarPedidoAPI } from './finalizar_pedidoAPI';
 import { MeusPedidosAPI } from './meusPedidosAPI';
-import {
-  abrirLoja,
-  COCA_2L,
-  cabecalho,
-  LOJA,
-  linha,
-  type Sessao,
-  sessaoDeCliente,
-} from './pedido_contract_fixture';
-import { startTestBackend, type TestBackend } from './test_backend';
 
 // The stand-in's request log shows a sent GUID redacted; "null" and null stay visible.
 const GUID_NO_LOG = '[redacted]';

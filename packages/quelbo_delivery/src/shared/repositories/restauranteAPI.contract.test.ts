@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { Grupos } from '../models/grupos';
 import { asObject, JsonReadError } from '../models/json';
 import { Produto } from '../models/produto';
@@ -7,7 +8,6 @@ import { SessaoCupom } from '../models/sessao_cupom';
 import { Tamanho } from '../models/tamanho';
 import { TaxaEntrega } from '../models/taxa_entrega';
 import { RestauranteAPI } from './restauranteAPI';
-import { startTestBackend, type TestBackend } from './test_backend';
 
 let tb: TestBackend;
 let api: RestauranteAPI;

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../../backend/src/lib/json.ts';
+import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { Empresas } from '../models/empresas';
 import { asObject, JsonReadError } from '../models/json';
 import { Sessao } from '../models/sessao';
 import { RestaurantesAPI } from './restaurantesAPI';
 import { TavolimAPI } from './tavolimAPI';
-import { startTestBackend, type TestBackend } from './test_backend';
 
 let tb: TestBackend;
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { asObject } from '../models/json';
 import { LoginAPI } from './loginAPI';
-import { startTestBackend, type TestBackend } from './test_backend';
 import { VerificarTelefoneAPI } from './verificar_telefone_repository';
 
 let tb: TestBackend;

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
 import { SnackBarHost, snackBars } from '../../kit/snackbar';
+import { PlaceholderPage } from '../../test/placeholder_page';
+import { TEST_CONFIG } from '../../test/test_config';
 import { AppBloc } from '../../views/app_bloc';
 import { AppModule } from '../../views/app_module/app_module';
-import { PlaceholderPage } from '../../views/placeholders/placeholder_page';
 import { Cliente } from '../models/cliente';
-import { TEST_CONFIG } from '../repositories/test_config';
 import {
   BREVIX_LONGE,
   decidirOnClickProduto,

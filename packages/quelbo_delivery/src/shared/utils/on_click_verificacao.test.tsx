@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
+import { PlaceholderPage } from '../../test/placeholder_page';
+import { TEST_CONFIG } from '../../test/test_config';
 import { AppBloc } from '../../views/app_bloc';
 import { AppModule } from '../../views/app_module/app_module';
-import { PlaceholderPage } from '../../views/placeholders/placeholder_page';
 import { Produto } from '../models/produto';
-import { TEST_CONFIG } from '../repositories/test_config';
 import { onClickVerificacao, verificarProduto } from './on_click_verificacao';
 
 const produto = (json: Record<string, unknown>) =>

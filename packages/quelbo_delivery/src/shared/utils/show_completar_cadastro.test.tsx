@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
+import { PlaceholderPage } from '../../test/placeholder_page';
+import { TEST_CONFIG } from '../../test/test_config';
 import { AppModule } from '../../views/app_module/app_module';
-import { PlaceholderPage } from '../../views/placeholders/placeholder_page';
 import { UserModule } from '../../views/user/user_module';
 import { Cliente } from '../models/cliente';
-import { TEST_CONFIG } from '../repositories/test_config';
 import { showCompletarCadastro } from './show_completar_cadastro';
 
 let app: AppModule | undefined;

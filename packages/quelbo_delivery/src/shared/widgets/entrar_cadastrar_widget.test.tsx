@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isModuleAlive, liveModule } from '../../kit/module';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
+import { TEST_CONFIG } from '../../test/test_config';
 import { AppModule } from '../../views/app_module/app_module';
 import { PreloginModule } from '../../views/login/prelogin_module';
-import { TEST_CONFIG } from '../repositories/test_config';
 import { EntrarOuCadastrarWidget } from './entrar_cadastrar_widget';
 
 describe('EntrarOuCadastrarWidget', () => {

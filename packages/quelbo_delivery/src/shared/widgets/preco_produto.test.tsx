@@ -1,8 +1,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { TEST_CONFIG } from '../../test/test_config';
 import { Produto } from '../models/produto';
-import { TEST_CONFIG } from '../repositories/test_config';
 import { criarTema } from '../theme/app_theme';
 import { PrecoProdutoWidget, precoDoProduto } from './preco_produto';
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
 import { appSettings } from '../../platform/app_settings';
-import { PlaceholderPage } from '../../views/placeholders/placeholder_page';
+import { PlaceholderPage } from '../../test/placeholder_page';
 import { setAppName } from '../constants/constants';
 import { showDialogLocalizacaoDesabilitada } from './showMissingLocation';
 

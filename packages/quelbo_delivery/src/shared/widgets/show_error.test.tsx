@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
 import { SnackBarHost, snackBars } from '../../kit/snackbar';
-import { PlaceholderPage } from '../../views/placeholders/placeholder_page';
-import { TEST_CONFIG } from '../repositories/test_config';
+import { PlaceholderPage } from '../../test/placeholder_page';
+import { TEST_CONFIG } from '../../test/test_config';
 import { criarTema } from '../theme/app_theme';
 import { showAlertCupom, showError, showErrorDialog, showErrorDialogOne } from './show_error';
 

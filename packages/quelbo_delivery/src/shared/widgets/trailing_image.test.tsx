@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { imageCache } from '../../platform/image_cache';
+import { TEST_CONFIG } from '../../test/test_config';
 import { AppModule } from '../../views/app_module/app_module';
 import { Produto } from '../models/produto';
-import { TEST_CONFIG } from '../repositories/test_config';
 import { heroTagProduto, TrailingZoomImage, urlImagemProduto } from './trailing_image';
 
 const produto = (id: number, arquivo: string, descricao = 'Pizza') =>

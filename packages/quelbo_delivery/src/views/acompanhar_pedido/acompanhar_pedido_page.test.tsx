@@ -12,10 +12,10 @@ import { Empresas } from '../../shared/models/empresas';
 import { Pedido } from '../../shared/models/pedido';
 import { ProdutoPedido } from '../../shared/models/produto_pedido';
 import { JSON_CONTENT_TYPE, transport } from '../../shared/repositories/transport';
+import { montarShell, plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
 import { EscolhaRestauranteBloc } from '../escolha_restaurante/escolha_restaurante_bloc';
 import { FidelidadeBloc } from '../fidelidade/fidelidade_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
-import { montarShell, plataformaFalsa, restaurarPlataforma } from '../navbar/navbar_test_fixture';
 import { PedidoBloc } from '../navbar/pedido_bloc';
 import { AcompanharPedidoModule } from './acompanhar_pedido_module';
 

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../kit/navigator';
-import { montarShell, plataformaFalsa, restaurarPlataforma } from '../navbar/navbar_test_fixture';
+import { montarShell, plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
 import { PedidoBloc } from '../navbar/pedido_bloc';
 import { AondeComerWidget } from './aonde_comer_widget';
 

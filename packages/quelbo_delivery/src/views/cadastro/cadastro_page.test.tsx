@@ -5,10 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountModule, ProvideModule } from '../../kit/module_scope';
 import type { CadastrarCliente } from '../../shared/models/cadastrar_cliente';
 import { LoginAPI } from '../../shared/repositories/loginAPI';
-import { TEST_CONFIG } from '../../shared/repositories/test_config';
 import { criarTema } from '../../shared/theme/app_theme';
+import { respostaRecusada } from '../../test/respostas_teste';
+import { TEST_CONFIG } from '../../test/test_config';
 import { AppModule } from '../app_module/app_module';
-import { respostaRecusada } from '../login/respostas_teste';
 import { CadastroModule } from './cadastro_module';
 
 let app: AppModule;

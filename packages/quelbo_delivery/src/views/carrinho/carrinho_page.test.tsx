@@ -5,9 +5,6 @@ import { rootNavigator } from '../../kit/navigator';
 import { NavbarItems } from '../../shared/enum/navbarItems';
 import { CupomEmpresa } from '../../shared/models/cupom_empresa';
 import { Tavolim } from '../../shared/models/tavolim';
-import { SugestaoFidelidadeBloc } from '../fidelidade/sugestao_fidelidade_bloc';
-import { plataformaFalsa, restaurarPlataforma } from '../navbar/navbar_test_fixture';
-import { CarrinhoPage } from './carrinho_page';
 import {
   abrirCarrinho,
   burger,
@@ -17,7 +14,10 @@ import {
   loja,
   paginaCarrinho,
   pizza,
-} from './carrinho_test_fixture';
+} from '../../test/carrinho_test_fixture';
+import { plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
+import { SugestaoFidelidadeBloc } from '../fidelidade/sugestao_fidelidade_bloc';
+import { CarrinhoPage } from './carrinho_page';
 
 let aberto: ReturnType<typeof abrirCarrinho> | undefined;
 

@@ -2,10 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import type { Json } from '../../shared/models/json';
 import { Produto } from '../../shared/models/produto';
+import {
+  escolher,
+  GRUPOS_PIZZA,
+  opcaoPorNome,
+  repositorioDe,
+  resposta,
+  sabor,
+} from '../../test/pizza_test_fixture';
 import { ComplementoResponse } from '../complementos/models/complemento_response_model';
 import { ComplementoBloc, type ComplementoRepositorio, ERRO_LER_DADOS } from './complemento_bloc';
 import { ENUM_PIZZA } from './enum_pizza';
-import { escolher, GRUPOS_PIZZA, opcaoPorNome, repositorioDe, resposta, sabor } from './pizza_test_fixture';
 
 function estados(bloc: ComplementoBloc): ResponseState[] {
   const lista: ResponseState[] = [];

@@ -7,21 +7,16 @@ import type { Produto } from '../../shared/models/produto';
 import { Sessao } from '../../shared/models/sessao';
 import { CarrinhoAPI } from '../../shared/repositories/carrinhoAPI';
 import { ComplementoAPI } from '../../shared/repositories/complementoAPI';
-import {
-  abrirLoja,
-  cabecalho,
-  LOJA,
-  sessaoDeCliente,
-} from '../../shared/repositories/pedido_contract_fixture';
 import { RestauranteAPI } from '../../shared/repositories/restauranteAPI';
-import { startTestBackend, type TestBackend } from '../../shared/repositories/test_backend';
 import { calcularValorPizza, valorTotalProdutosPedidos } from '../../shared/utils/preco_utils';
+import { abrirLoja, cabecalho, LOJA, sessaoDeCliente } from '../../test/pedido_contract_fixture';
+import { escolher } from '../../test/pizza_test_fixture';
+import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { PedidoBloc } from '../navbar/pedido_bloc';
 import { TamanhoBloc } from '../tamanho/tamanho_bloc';
 import { ComplementoBloc } from './complemento_bloc';
 import { ENUM_PIZZA } from './enum_pizza';
 import { finalizarComplemento } from './finalizar_complemento';
-import { escolher } from './pizza_test_fixture';
 
 // The demo pizzeria: its medium size takes two flavours, its large size three.
 const GRUPO_PIZZAS = '101';

@@ -3,12 +3,12 @@ import { agruparItens, paraCentavos, precificarItem } from '../../../../backend/
 import { Produto } from '../../shared/models/produto';
 import type { ProdutoPedido } from '../../shared/models/produto_pedido';
 import { calcularValorPizza, valorTotalProdutosPedidos } from '../../shared/utils/preco_utils';
+import { escolher, repositorioDe, sabor } from '../../test/pizza_test_fixture';
 import { PedidoBloc } from '../navbar/pedido_bloc';
 import { TamanhoBloc } from '../tamanho/tamanho_bloc';
 import { ComplementoBloc } from './complemento_bloc';
 import { ENUM_PIZZA } from './enum_pizza';
 import { finalizarComplemento, type ItemDoStepper } from './finalizar_complemento';
-import { escolher, repositorioDe, sabor } from './pizza_test_fixture';
 
 const semRede = { enviarPedido: () => new Promise<never>(() => undefined) };
 const semProdutos = { getProdutos: () => new Promise<never>(() => undefined) };

@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mountModule, ProvideModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
-import { TEST_CONFIG } from '../../shared/repositories/test_config';
+import { PlaceholderPage } from '../../test/placeholder_page';
+import { TEST_CONFIG } from '../../test/test_config';
 import { AppModule } from '../app_module/app_module';
-import { PlaceholderPage } from '../placeholders/placeholder_page';
 import { UserModule } from '../user/user_module';
 import { ConhecerAppModule } from './conhecer_app_module';
 

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
-import { cliente } from '../carrinho/carrinho_test_fixture';
-import { montarShell, plataformaFalsa, restaurarPlataforma } from '../navbar/navbar_test_fixture';
+import { cliente } from '../../test/carrinho_test_fixture';
+import { montarShell, plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
 import { CpfNaNotaModule } from './cpf_na_nota_module';
 import { RetCpfNaNota } from './ret_cpf_na_nota';
 

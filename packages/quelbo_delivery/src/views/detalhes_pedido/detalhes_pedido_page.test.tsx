@@ -5,13 +5,7 @@ import { Catalogo } from '../../shared/models/catalogo';
 import type { Json } from '../../shared/models/json';
 import { Pedido } from '../../shared/models/pedido';
 import { ProdutoPedidoConfirmacao } from '../../shared/models/produto_pedido_confirmacao';
-import {
-  assentar,
-  montarPedidos,
-  pedidoJson,
-  type Resposta,
-  sessao,
-} from '../meus_pedidos/pedidos_test_fixture';
+import { assentar, montarPedidos, pedidoJson, type Resposta, sessao } from '../../test/pedidos_test_fixture';
 import { DetalhesPedidoModule } from './detalhes_pedido_module';
 import {
   cardProdutos,

@@ -5,7 +5,7 @@ import { asObject } from '../../shared/models/json';
 import { Logradouro } from '../../shared/models/logradouro';
 import { CardapioRepository } from '../../shared/repositories/cardapioAPI';
 import { EnderecoAPI } from '../../shared/repositories/enderecoAPI';
-import { startTestBackend, type TestBackend } from '../../shared/repositories/test_backend';
+import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { EnderecoBloc } from '../navbar/endereco_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { UserBloc } from '../user/user_bloc';

@@ -12,10 +12,10 @@ import {
 } from '../../platform/location';
 import { setAppName } from '../../shared/constants/constants';
 import { JSON_CONTENT_TYPE, transport } from '../../shared/repositories/transport';
+import { montarShell, plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
 import { NovoEnderecoFormModule } from '../endereco/novo_endereco_form_module';
 import { MeuEnderecoModule } from '../meu_endereco/meu_endereco_module';
 import { EnderecoBloc } from '../navbar/endereco_bloc';
-import { montarShell, plataformaFalsa, restaurarPlataforma } from '../navbar/navbar_test_fixture';
 import { EnderecosProximosPage } from './enderecos_proximos_page';
 
 const SESSAO = { SessaoGuidId: 'g', SessaoRecriada: 'N', CodigoRetorno: 1, Mensagem: 'OK' };

@@ -13,7 +13,7 @@ import { Cliente } from '../../shared/models/cliente';
 import { Empresas } from '../../shared/models/empresas';
 import { Logradouro } from '../../shared/models/logradouro';
 import { ProdutoPedido } from '../../shared/models/produto_pedido';
-import { TEST_CONFIG } from '../../shared/repositories/test_config';
+import { TEST_CONFIG } from '../../test/test_config';
 import { AppBloc } from '../app_bloc';
 import { AppModule } from '../app_module/app_module';
 import { EnderecoBloc, type EnderecoRepositorio } from '../navbar/endereco_bloc';

@@ -9,12 +9,12 @@ import { NavigatorView } from '../../kit/navigator_view';
 import { type CodeScannerViewProps, codeScannerView } from '../../platform/code_scanner';
 import { Empresas } from '../../shared/models/empresas';
 import { Tavolim } from '../../shared/models/tavolim';
-import { TEST_CONFIG } from '../../shared/repositories/test_config';
 import { criarTema } from '../../shared/theme/app_theme';
+import { plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
+import { PlaceholderPage } from '../../test/placeholder_page';
+import { TEST_CONFIG } from '../../test/test_config';
 import { EntregarEmModule } from '../entregar_em/entregar_em_module';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
-import { plataformaFalsa, restaurarPlataforma } from '../navbar/navbar_test_fixture';
-import { PlaceholderPage } from '../placeholders/placeholder_page';
 import { fichaDoCarrinho } from './ficha_dialogs';
 
 class ShellFalso extends Module {

@@ -4,9 +4,6 @@ import { rootNavigator } from '../../kit/navigator';
 import type { NavbarItem } from '../../shared/enum/navbarItems';
 import { ResponseState, Status } from '../../shared/enum/status';
 import { Cliente } from '../../shared/models/cliente';
-import { estado } from '../login/resposta_login';
-import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
-import { CONVITE_CUPOM } from './fidelidade_page';
 import {
   esperar,
   montarFidelidade,
@@ -16,7 +13,10 @@ import {
   pontos,
   recusa,
   resgatado,
-} from './fidelidade_test_fixture';
+} from '../../test/fidelidade_test_fixture';
+import { estado } from '../login/resposta_login';
+import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
+import { CONVITE_CUPOM } from './fidelidade_page';
 import { SEM_PROGRAMA } from './listar_fidelidade_page';
 
 const CPF_VALIDO = '529.982.247-25';

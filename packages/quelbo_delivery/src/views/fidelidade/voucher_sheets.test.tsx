@@ -2,7 +2,15 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../kit/navigator';
 import { ResponseState, Status } from '../../shared/enum/status';
-import { esperar, montarFidelidade, ok, padrao, recusa, resgatado, voucher } from './fidelidade_test_fixture';
+import {
+  esperar,
+  montarFidelidade,
+  ok,
+  padrao,
+  recusa,
+  resgatado,
+  voucher,
+} from '../../test/fidelidade_test_fixture';
 
 let t: ReturnType<typeof montarFidelidade> | undefined;
 

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ResponseState } from '../../shared/enum/status';
 import type { Json } from '../../shared/models/json';
-import { LOJA, sessaoDeCliente } from '../../shared/repositories/pedido_contract_fixture';
-import { startTestBackend, type TestBackend } from '../../shared/repositories/test_backend';
+import { LOJA, sessaoDeCliente } from '../../test/pedido_contract_fixture';
+import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { FormasPagamentoNovaBloc } from './formas_pagamento_nova_bloc';
 
 let tb: TestBackend;

@@ -8,14 +8,14 @@ import { NavigatorView } from '../../kit/navigator_view';
 import { MemoryPreferences, preferences } from '../../platform/preferences';
 import { Empresas } from '../../shared/models/empresas';
 import type { Json } from '../../shared/models/json';
-import { TEST_CONFIG } from '../../shared/repositories/test_config';
 import { transport } from '../../shared/repositories/transport';
 import { criarTema } from '../../shared/theme/app_theme';
+import { PlaceholderPage } from '../../test/placeholder_page';
+import { TEST_CONFIG } from '../../test/test_config';
 import { AppBloc } from '../app_bloc';
 import { AppModule } from '../app_module/app_module';
 import { FormasPagamentoBloc } from '../formas_pagamento/formas_pagamento_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
-import { PlaceholderPage } from '../placeholders/placeholder_page';
 import { FormasPagamentoNovaModule } from './formas_pagamento_nova_module';
 
 vi.mock('../tela_carregamento/tela_carregamento', () => ({

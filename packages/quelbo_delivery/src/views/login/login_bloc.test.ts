@@ -7,11 +7,11 @@ import { Cliente } from '../../shared/models/cliente';
 import { Logradouro } from '../../shared/models/logradouro';
 import { HttpFailure } from '../../shared/repositories/custom_dio';
 import type { LoginAPI } from '../../shared/repositories/loginAPI';
+import { respostaOk, respostaRecusada } from '../../test/respostas_teste';
 import { UserBloc } from '../user/user_bloc';
 import { UserModule } from '../user/user_module';
 import { LoginBloc } from './login_bloc';
 import { entrar, tratarEstadoLogin } from './login_page';
-import { respostaOk, respostaRecusada } from './respostas_teste';
 
 const falha = () =>
   new HttpFailure({

@@ -5,11 +5,11 @@ import { MemoryPreferences, preferences } from '../../platform/preferences';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import type { Cliente } from '../../shared/models/cliente';
 import type { LoginAPI } from '../../shared/repositories/loginAPI';
+import { respostaOk, respostaRecusada } from '../../test/respostas_teste';
 import { UserBloc } from '../user/user_bloc';
 import { UserModule } from '../user/user_module';
 import { PreloginBloc } from './prelogin_bloc';
 import { tratarEstadoSocial } from './prelogin_page';
-import { respostaOk, respostaRecusada } from './respostas_teste';
 
 function montar(resposta: unknown[] | Error) {
   const responder = vi.fn(async () => {

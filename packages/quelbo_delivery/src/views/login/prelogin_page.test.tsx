@@ -10,11 +10,11 @@ import { type FacebookLoginResult, facebookLogin } from '../../platform/facebook
 import { pinRuntimePlatform } from '../../platform/runtime';
 import { setAppName } from '../../shared/constants/constants';
 import { LoginAPI } from '../../shared/repositories/loginAPI';
-import { TEST_CONFIG } from '../../shared/repositories/test_config';
 import { criarTema } from '../../shared/theme/app_theme';
+import { respostaOk } from '../../test/respostas_teste';
+import { TEST_CONFIG } from '../../test/test_config';
 import { AppModule } from '../app_module/app_module';
 import { PreloginModule } from './prelogin_module';
-import { respostaOk } from './respostas_teste';
 
 let app: AppModule;
 beforeEach(() => {

@@ -7,10 +7,10 @@ import { ResponseState, Status } from '../../shared/enum/status';
 import { Cliente } from '../../shared/models/cliente';
 import { Endereco } from '../../shared/models/endereco';
 import { Logradouro } from '../../shared/models/logradouro';
+import { montarShell, plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
 import { ContaModule } from '../conta/conta_module';
 import { ListEmpresasBloc } from '../fale_conosco/list_empresas_bloc';
 import { EnderecoBloc, ERRO_LER_DADOS } from '../navbar/endereco_bloc';
-import { montarShell, plataformaFalsa, restaurarPlataforma } from '../navbar/navbar_test_fixture';
 import { MeuEnderecoModule } from './meu_endereco_module';
 
 function estado(status: Status, message?: string, data?: unknown): ResponseState {

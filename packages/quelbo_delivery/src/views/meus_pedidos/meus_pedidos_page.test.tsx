@@ -1,7 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppId } from '../../shared/constants/constants';
-import { assentar, demo, montarPedidos, pedidoJson, type Resposta, sessao } from './pedidos_test_fixture';
+import {
+  assentar,
+  demo,
+  montarPedidos,
+  pedidoJson,
+  type Resposta,
+  sessao,
+} from '../../test/pedidos_test_fixture';
 
 let t: ReturnType<typeof montarPedidos> | undefined;
 beforeEach(() => {

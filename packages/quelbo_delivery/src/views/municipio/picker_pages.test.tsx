@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { JSON_CONTENT_TYPE, transport } from '../../shared/repositories/transport';
+import { montarShell, plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
 import { NovoEnderecoFormModule } from '../endereco/novo_endereco_form_module';
 import { LogradourosModule } from '../logradouros/logradouros_module';
-import { montarShell, plataformaFalsa, restaurarPlataforma } from '../navbar/navbar_test_fixture';
 import { MunicipioModule } from './municipio_module';
 
 const SESSAO = { SessaoGuidId: 'g', SessaoRecriada: 'N', CodigoRetorno: 1, Mensagem: 'OK' };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Token } from '../../kit/module';
 import { ProdutoPedido } from '../../shared/models/produto_pedido';
-import { TEST_CONFIG } from '../../shared/repositories/test_config';
+import { TEST_CONFIG } from '../../test/test_config';
 import { AppModule } from '../app_module/app_module';
 import { SugestaoFidelidadeBloc } from '../fidelidade/sugestao_fidelidade_bloc';
 import { CatalogoSelecionadoBloc } from '../restaurante/catalogo_selecionado_bloc';

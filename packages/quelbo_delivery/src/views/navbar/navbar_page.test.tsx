@@ -11,11 +11,16 @@ import { Endereco } from '../../shared/models/endereco';
 import { Logradouro } from '../../shared/models/logradouro';
 import { ProdutoPedido } from '../../shared/models/produto_pedido';
 import { Tavolim } from '../../shared/models/tavolim';
+import {
+  montarShell,
+  plataformaFalsa,
+  restaurarPlataforma,
+  type ShellOptions,
+} from '../../test/navbar_test_fixture';
 import { FidelidadeBloc } from '../fidelidade/fidelidade_bloc';
 import { SEM_PROGRAMA } from '../fidelidade/listar_fidelidade_page';
 import { EnderecoBloc } from './endereco_bloc';
 import { NavbarBlocSlidy } from './navbar_bloc';
-import { montarShell, plataformaFalsa, restaurarPlataforma, type ShellOptions } from './navbar_test_fixture';
 import { PedidoBloc } from './pedido_bloc';
 
 const UM_MODULO = ['moduloDelivery', 'moduloFidelidade'];

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { ProdutoPedido } from '../../shared/models/produto_pedido';
-import { montarShell, plataformaFalsa, restaurarPlataforma } from './navbar_test_fixture';
+import { montarShell, plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
 import { PedidoBloc } from './pedido_bloc';
 
 // Counts the bottom bar's renders: it stands for the shell, which an add must not redraw.

@@ -6,10 +6,15 @@ import { NavbarItem, NavbarItems } from '../../shared/enum/navbarItems';
 import { Catalogo } from '../../shared/models/catalogo';
 import { Empresas } from '../../shared/models/empresas';
 import { Tavolim } from '../../shared/models/tavolim';
+import {
+  montarShell,
+  plataformaFalsa,
+  restaurarPlataforma,
+  type ShellOptions,
+} from '../../test/navbar_test_fixture';
 import { SugestaoFidelidadeBloc } from '../fidelidade/sugestao_fidelidade_bloc';
 import { CatalogoSelecionadoBloc } from '../restaurante/catalogo_selecionado_bloc';
 import { NavbarBlocSlidy } from './navbar_bloc';
-import { montarShell, plataformaFalsa, restaurarPlataforma, type ShellOptions } from './navbar_test_fixture';
 import { lerDataHora, pedidoRecenteAtivo } from './navbar_widget';
 
 let shell: ReturnType<typeof montarShell> | undefined;

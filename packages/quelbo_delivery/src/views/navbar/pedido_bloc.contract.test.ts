@@ -8,9 +8,9 @@ import { CardapioRepository } from '../../shared/repositories/cardapioAPI';
 import { CarrinhoAPI } from '../../shared/repositories/carrinhoAPI';
 import { ComplementoAPI } from '../../shared/repositories/complementoAPI';
 import { MeusPedidosAPI } from '../../shared/repositories/meusPedidosAPI';
-import { abrirLoja, COCA_2L, linha as linhaDe } from '../../shared/repositories/pedido_contract_fixture';
-import { startTestBackend, type TestBackend } from '../../shared/repositories/test_backend';
 import { valorTotalProdutosPedidos } from '../../shared/utils/preco_utils';
+import { abrirLoja, COCA_2L, linha as linhaDe } from '../../test/pedido_contract_fixture';
+import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { PedidoBloc } from './pedido_bloc';
 
 const LOJA = 1;

@@ -2,7 +2,6 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../kit/navigator';
 import type { Json } from '../../shared/models/json';
-import { PixCardSobDemanda } from './abrir_pix';
 import {
   aguardarCarga,
   BR_CODE,
@@ -11,7 +10,8 @@ import {
   esperar,
   montarPix,
   pedidoDemo,
-} from './pix_test_fixture';
+} from '../../test/pix_test_fixture';
+import { PixCardSobDemanda } from './abrir_pix';
 
 const ok = (status: number, extra: Json = {}) => ({
   CodigoRetorno: 1,

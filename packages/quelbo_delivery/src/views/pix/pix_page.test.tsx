@@ -2,8 +2,6 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, rootNavigator } from '../../kit/navigator';
 import { ItensPedido } from '../../shared/models/finalizar_pedido_com_forma_pgto';
-import { abrirPix } from './abrir_pix';
-import { entregarAoAcompanhamento } from './pix_page';
 import {
   aguardarCarga,
   BR_CODE,
@@ -12,11 +10,13 @@ import {
   esperar,
   montarPix,
   pedidoDemo,
-} from './pix_test_fixture';
+} from '../../test/pix_test_fixture';
+import { abrirPix } from './abrir_pix';
+import { entregarAoAcompanhamento } from './pix_page';
 
 vi.mock('../acompanhar_pedido/acompanhar_pedido_module', async () => {
   const { Module } = await import('../../kit/module');
-  const { PlaceholderPage } = await import('../placeholders/placeholder_page');
+  const { PlaceholderPage } = await import('../../test/placeholder_page');
   class AcompanharPedidoModule extends Module {
     readonly nome: string;
     constructor(pedido: { pedidoId?: number; pix?: { status?: number } }, fromCheckout: boolean) {

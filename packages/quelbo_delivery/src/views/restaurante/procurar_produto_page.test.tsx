@@ -4,8 +4,8 @@ import { isModuleAlive } from '../../kit/module';
 import { rootNavigator } from '../../kit/navigator';
 import { Empresas } from '../../shared/models/empresas';
 import { RestauranteAPI } from '../../shared/repositories/restauranteAPI';
+import { montarShell, plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
 import { ComplementosModule } from '../complementos/complementos_module';
-import { montarShell, plataformaFalsa, restaurarPlataforma } from '../navbar/navbar_test_fixture';
 import { abrirProcurarProduto } from './procurar_produto_module';
 import { RESET_ERRO_MS } from './restaurante_bloc';
 

@@ -4,9 +4,9 @@ import { isModuleAlive } from '../../kit/module';
 import { ProvideModule } from '../../kit/module_scope';
 import { imageCache } from '../../platform/image_cache';
 import { Empresas } from '../../shared/models/empresas';
+import { montarShell, plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { NavbarModule } from '../navbar/navbar_module';
-import { montarShell, plataformaFalsa, restaurarPlataforma } from '../navbar/navbar_test_fixture';
 import { CardapioBloc } from './cardapio_bloc';
 import { isLayoutClassico, RestauranteEntrada, RestauranteModule } from './restaurante_module';
 

@@ -10,10 +10,10 @@ import { CupomEmpresa } from '../../shared/models/cupom_empresa';
 import { Empresas } from '../../shared/models/empresas';
 import { TaxaEntrega } from '../../shared/models/taxa_entrega';
 import { RestauranteAPI } from '../../shared/repositories/restauranteAPI';
+import { montarShell, plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
 import type { AppBloc } from '../app_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { NavbarModule } from '../navbar/navbar_module';
-import { montarShell, plataformaFalsa, restaurarPlataforma } from '../navbar/navbar_test_fixture';
 import { RestauranteEntrada } from './restaurante_module';
 import { ESPERA_EXPIROU_MS } from './restaurante_page';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../shared/models/json';
 import { Produto } from '../../shared/models/produto';
-import { TEST_CONFIG } from '../../shared/repositories/test_config';
+import { TEST_CONFIG } from '../../test/test_config';
 import { AppModule } from '../app_module/app_module';
 import { LinhaTamanho, tipoLinhaTamanho } from './tamanho_rows';
 

@@ -11,13 +11,13 @@ import { type CodeScannerViewProps, codeScannerView } from '../../platform/code_
 import { LocationError, locationService, type Posicao } from '../../platform/location';
 import { setAppName } from '../../shared/constants/constants';
 import { TavolimAPI } from '../../shared/repositories/tavolimAPI';
-import { TEST_CONFIG } from '../../shared/repositories/test_config';
 import { criarTema } from '../../shared/theme/app_theme';
+import { plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
+import { PlaceholderPage } from '../../test/placeholder_page';
+import { TEST_CONFIG } from '../../test/test_config';
 import { AppModule } from '../app_module/app_module';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { NavbarModule } from '../navbar/navbar_module';
-import { plataformaFalsa, restaurarPlataforma } from '../navbar/navbar_test_fixture';
-import { PlaceholderPage } from '../placeholders/placeholder_page';
 import { UserModule } from '../user/user_module';
 import { TavolimModule } from './tavolim_module';
 import { DISTANCIA_MAIOR, QR_CODE_INVALIDO } from './tavolim_page';

@@ -3,9 +3,9 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ProvideModule } from '../../kit/module_scope';
 import { MemoryPreferences, preferences } from '../../platform/preferences';
-import { TEST_CONFIG } from '../../shared/repositories/test_config';
 import { transport } from '../../shared/repositories/transport';
 import { criarTema } from '../../shared/theme/app_theme';
+import { TEST_CONFIG } from '../../test/test_config';
 import { AppModule } from '../app_module/app_module';
 import { TelaCarregamentoPage } from './tela_carregamento';
 

@@ -4,7 +4,7 @@ import type { Cliente } from '../../shared/models/cliente';
 import type { Logradouro } from '../../shared/models/logradouro';
 import { CustomDio } from '../../shared/repositories/custom_dio';
 import { LoginAPI } from '../../shared/repositories/loginAPI';
-import { startTestBackend, type TestBackend } from '../../shared/repositories/test_backend';
+import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { AppBloc } from '../app_bloc';
 import { ERRO_CONEXAO, ERRO_GENERICO, TelaCarregamentoBloc } from './tela_carregamento_bloc';
 

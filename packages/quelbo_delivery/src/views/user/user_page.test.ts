@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Cliente } from '../../shared/models/cliente';
-import { TEST_CONFIG } from '../../shared/repositories/test_config';
+import { TEST_CONFIG } from '../../test/test_config';
 import { AppBloc } from '../app_bloc';
 import { AppModule } from '../app_module/app_module';
 import { UserBloc } from './user_bloc';

@@ -14,11 +14,11 @@ import { FormasPagtoCliente } from '../../../shared/models/resposta_formas_pagto
 import { transport } from '../../../shared/repositories/transport';
 import { SharedPreferencesMethods } from '../../../shared/shared_preferences_methods/shared_preferences_methods';
 import { FadeRoute } from '../../../shared/widgets/fade_route';
+import { burger, cliente, loja } from '../../../test/carrinho_test_fixture';
+import { montarShell, plataformaFalsa, restaurarPlataforma } from '../../../test/navbar_test_fixture';
+import { PlaceholderPage } from '../../../test/placeholder_page';
 import { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
-import { montarShell, plataformaFalsa, restaurarPlataforma } from '../../navbar/navbar_test_fixture';
 import { PedidoBloc } from '../../navbar/pedido_bloc';
-import { PlaceholderPage } from '../../placeholders/placeholder_page';
-import { burger, cliente, loja } from '../carrinho_test_fixture';
 import { CarrinhoFinalizarBloc } from './carrinho_finalizar_bloc';
 import { CarrinhoFinalizarModule } from './carrinho_finalizar_module';
 import { ROTA_CARRINHO, ROTA_CHECKOUT } from './destinos';

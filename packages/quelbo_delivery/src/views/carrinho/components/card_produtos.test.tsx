@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../../kit/navigator';
 import { NavigatorView } from '../../../kit/navigator_view';
 import { ProdutoPedido } from '../../../shared/models/produto_pedido';
-import { TEST_CONFIG } from '../../../shared/repositories/test_config';
 import { criarTema } from '../../../shared/theme/app_theme';
+import { TEST_CONFIG } from '../../../test/test_config';
 import { cardProdutosNovo } from './card_produtos';
 
 afterEach(() => {

@@ -4,8 +4,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../../kit/navigator';
 import type { Empresas } from '../../../shared/models/empresas';
 import { Tavolim } from '../../../shared/models/tavolim';
-import { plataformaFalsa, restaurarPlataforma } from '../../navbar/navbar_test_fixture';
-import { abrirCarrinho, type CarrinhoOptions, cliente, loja, paginaCarrinho } from '../carrinho_test_fixture';
+import {
+  abrirCarrinho,
+  type CarrinhoOptions,
+  cliente,
+  loja,
+  paginaCarrinho,
+} from '../../../test/carrinho_test_fixture';
+import { plataformaFalsa, restaurarPlataforma } from '../../../test/navbar_test_fixture';
 
 let aberto: ReturnType<typeof abrirCarrinho> | undefined;
 

@@ -3,9 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../../kit/navigator';
 import { Tavolim } from '../../../shared/models/tavolim';
+import {
+  abrirCarrinho,
+  type CarrinhoOptions,
+  cliente,
+  loja,
+  paginaCarrinho,
+} from '../../../test/carrinho_test_fixture';
+import { plataformaFalsa, restaurarPlataforma } from '../../../test/navbar_test_fixture';
 import { SugestaoFidelidadeBloc } from '../../fidelidade/sugestao_fidelidade_bloc';
-import { plataformaFalsa, restaurarPlataforma } from '../../navbar/navbar_test_fixture';
-import { abrirCarrinho, type CarrinhoOptions, cliente, loja, paginaCarrinho } from '../carrinho_test_fixture';
 import { AVISO_DESCONTO_CUPOM } from './cupom_widget';
 
 let aberto: ReturnType<typeof abrirCarrinho> | undefined;

@@ -5,8 +5,8 @@ import { rootNavigator } from '../../../kit/navigator';
 import { type CodeScannerViewProps, codeScannerView } from '../../../platform/code_scanner';
 import type { Empresas } from '../../../shared/models/empresas';
 import { Tavolim } from '../../../shared/models/tavolim';
-import { plataformaFalsa, restaurarPlataforma } from '../../navbar/navbar_test_fixture';
-import { abrirCarrinho, loja, paginaCarrinho } from '../carrinho_test_fixture';
+import { abrirCarrinho, loja, paginaCarrinho } from '../../../test/carrinho_test_fixture';
+import { plataformaFalsa, restaurarPlataforma } from '../../../test/navbar_test_fixture';
 
 let aberto: ReturnType<typeof abrirCarrinho> | undefined;
 let capturas: string[] = [];

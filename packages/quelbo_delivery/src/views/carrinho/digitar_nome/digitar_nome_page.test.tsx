@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../../kit/navigator';
 import { setAppId } from '../../../shared/constants/constants';
-import { montarShell, plataformaFalsa, restaurarPlataforma } from '../../navbar/navbar_test_fixture';
+import { cliente, loja } from '../../../test/carrinho_test_fixture';
+import { montarShell, plataformaFalsa, restaurarPlataforma } from '../../../test/navbar_test_fixture';
 import { PedidoBloc } from '../../navbar/pedido_bloc';
 import { UserBloc } from '../../user/user_bloc';
-import { cliente, loja } from '../carrinho_test_fixture';
 import { showDialogTipoBrevixComSubidentifcacao } from '../components/dialog_sub_identificacao';
 import { DigitarNomeWidget } from './digitar_nome_widget';
 

@@ -13,8 +13,8 @@ import {
   LOJA,
   linha,
   sessaoDeCliente,
-} from '../../../shared/repositories/pedido_contract_fixture';
-import { startTestBackend, type TestBackend } from '../../../shared/repositories/test_backend';
+} from '../../../test/pedido_contract_fixture';
+import { startTestBackend, type TestBackend } from '../../../test/test_backend';
 import { AvaliacaoPedidoBloc } from './avaliacao_pedido_bloc';
 import { avaliacaoMostrada } from './avaliacao_pedido_page';
 

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModuleScope, mountModule } from '../../../kit/module_scope';
 import { Avaliacao } from '../../../shared/models/avaliacao';
+import { assentar, montarPedidos, type Resposta, sessao } from '../../../test/pedidos_test_fixture';
 import { MeusPedidosModule } from '../meus_pedidos_module';
-import { assentar, montarPedidos, type Resposta, sessao } from '../pedidos_test_fixture';
 import { AvaliacaoPedidoModule } from './avaliacao_pedido_module';
 import { avaliacaoMostrada, dataAvaliacao } from './avaliacao_pedido_page';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../../kit/navigator';
 import { ProdutoPedido } from '../../../shared/models/produto_pedido';
-import { montarShell, plataformaFalsa, restaurarPlataforma } from '../navbar_test_fixture';
+import { montarShell, plataformaFalsa, restaurarPlataforma } from '../../../test/navbar_test_fixture';
 import { PedidoBloc } from '../pedido_bloc';
 
 let shell: ReturnType<typeof montarShell> | undefined;

@@ -5,11 +5,11 @@ import { rootNavigator } from '../../../kit/navigator';
 import { NavigatorView } from '../../../kit/navigator_view';
 import { imageCache } from '../../../platform/image_cache';
 import { Produto } from '../../../shared/models/produto';
-import { TEST_CONFIG } from '../../../shared/repositories/test_config';
 import { TrailingZoomImage } from '../../../shared/widgets/trailing_image';
+import { PlaceholderPage } from '../../../test/placeholder_page';
+import { TEST_CONFIG } from '../../../test/test_config';
 import { AppModule } from '../../app_module/app_module';
 import { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
-import { PlaceholderPage } from '../../placeholders/placeholder_page';
 import { UserBloc } from '../../user/user_bloc';
 
 /** What the picture pages take from the shell while a menu is open. */

@@ -5,9 +5,9 @@ import { mountModule } from '../../../../kit/module_scope';
 import { rootNavigator } from '../../../../kit/navigator';
 import { ResponseState, Status } from '../../../../shared/enum/status';
 import { Endereco } from '../../../../shared/models/endereco';
+import { abrirCarrinho, cliente, paginaCarrinho } from '../../../../test/carrinho_test_fixture';
+import { plataformaFalsa, restaurarPlataforma } from '../../../../test/navbar_test_fixture';
 import { EnderecoBloc } from '../../../navbar/endereco_bloc';
-import { plataformaFalsa, restaurarPlataforma } from '../../../navbar/navbar_test_fixture';
-import { abrirCarrinho, cliente, paginaCarrinho } from '../../carrinho_test_fixture';
 import { EnderecoModule } from './endereco_module';
 
 let aberto: ReturnType<typeof abrirCarrinho> | undefined;

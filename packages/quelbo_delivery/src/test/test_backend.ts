@@ -2,13 +2,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Agent, fetch as undiciFetch } from 'undici';
-import { type ControlApi, startBackend } from '../../../../backend/src/server.ts';
-import { MemoryPreferences, preferences } from '../../platform/preferences';
-import { AppModule } from '../../views/app_module/app_module';
-import { setAppId } from '../constants/constants';
-import { setBackendHosts } from '../constants/hosts';
+import { type ControlApi, startBackend } from '../../../backend/src/server.ts';
+import { MemoryPreferences, preferences } from '../platform/preferences';
+import { setAppId } from '../shared/constants/constants';
+import { setBackendHosts } from '../shared/constants/hosts';
+import { FetchTransport, transport } from '../shared/repositories/transport';
+import { AppModule } from '../views/app_module/app_module';
 import { TEST_CONFIG } from './test_config';
-import { FetchTransport, transport } from './transport';
 
 export { TEST_CONFIG };
 

@@ -1,15 +1,15 @@
 import { act } from '@testing-library/react';
-import { rootNavigator } from '../../kit/navigator';
-import { ResponseState, Status } from '../../shared/enum/status';
-import { Cliente } from '../../shared/models/cliente';
-import { Empresas } from '../../shared/models/empresas';
-import { ProdutoPedido } from '../../shared/models/produto_pedido';
-import { TaxaEntrega } from '../../shared/models/taxa_entrega';
-import { EnderecoBloc } from '../navbar/endereco_bloc';
-import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
-import { montarShell, type ShellOptions } from '../navbar/navbar_test_fixture';
-import { PedidoBloc } from '../navbar/pedido_bloc';
-import { CarrinhoPage } from './carrinho_page';
+import { rootNavigator } from '../kit/navigator';
+import { ResponseState, Status } from '../shared/enum/status';
+import { Cliente } from '../shared/models/cliente';
+import { Empresas } from '../shared/models/empresas';
+import { ProdutoPedido } from '../shared/models/produto_pedido';
+import { TaxaEntrega } from '../shared/models/taxa_entrega';
+import { CarrinhoPage } from '../views/carrinho/carrinho_page';
+import { EnderecoBloc } from '../views/navbar/endereco_bloc';
+import { NavbarBlocSlidy } from '../views/navbar/navbar_bloc';
+import { PedidoBloc } from '../views/navbar/pedido_bloc';
+import { montarShell, type ShellOptions } from './navbar_test_fixture';
 
 type Campos = Partial<Omit<ProdutoPedido, 'toJson' | 'ordem'>>;
 const linha = (c: Campos): ProdutoPedido =>

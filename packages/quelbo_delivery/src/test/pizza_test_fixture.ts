@@ -1,9 +1,9 @@
 // A pizzeria's add-on groups and flavours for the stepper's tests, shaped as the backend sends them.
-import type { Json } from '../../shared/models/json';
-import { Produto } from '../../shared/models/produto';
-import { ComplementoResponse } from '../complementos/models/complemento_response_model';
-import type { LinComplemento } from '../complementos/models/lin_complemento';
-import type { ComplementoBloc, ComplementoRepositorio } from './complemento_bloc';
+import type { Json } from '../shared/models/json';
+import { Produto } from '../shared/models/produto';
+import type { ComplementoBloc, ComplementoRepositorio } from '../views/complemento/complemento_bloc';
+import { ComplementoResponse } from '../views/complementos/models/complemento_response_model';
+import type { LinComplemento } from '../views/complementos/models/lin_complemento';
 
 const opcao = (
   grupo: number,

@@ -1,8 +1,8 @@
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { rootNavigator } from './kit/navigator';
-import { type ImageCacheService, imageCache } from './platform/image_cache';
-import { registrarRotas } from './views/rotas';
+import { rootNavigator } from '../kit/navigator';
+import { type ImageCacheService, imageCache } from '../platform/image_cache';
+import { registrarRotas } from '../views/rotas';
 
 // Pages fetched on demand take longer to appear while the whole suite runs on a busy machine.
 configure({ asyncUtilTimeout: 5000 });

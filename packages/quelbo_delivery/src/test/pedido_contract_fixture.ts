@@ -1,8 +1,8 @@
 // Helpers the order, payment and loyalty contract tests share: a signed-in session and cart lines.
-import { montarDadosPedido } from '../models/dados_pedido';
-import type { Json } from '../models/json';
-import { ProdutoPedido } from '../models/produto_pedido';
-import { SharedPreferencesMethods } from '../shared_preferences_methods/shared_preferences_methods';
+import { montarDadosPedido } from '../shared/models/dados_pedido';
+import type { Json } from '../shared/models/json';
+import { ProdutoPedido } from '../shared/models/produto_pedido';
+import { SharedPreferencesMethods } from '../shared/shared_preferences_methods/shared_preferences_methods';
 import type { TestBackend } from './test_backend';
 
 export const DEMO_EMAIL = 'demo@venturim.com.br';

@@ -1,20 +1,20 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { mountModule, ProvideModule } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
-import { NavigatorView } from '../../kit/navigator_view';
-import { imageCache } from '../../platform/image_cache';
-import { MemoryPreferences, preferences } from '../../platform/preferences';
-import { Cliente } from '../../shared/models/cliente';
-import type { Json } from '../../shared/models/json';
-import { TEST_CONFIG } from '../../shared/repositories/test_config';
-import { JSON_CONTENT_TYPE, transport } from '../../shared/repositories/transport';
-import { criarTema } from '../../shared/theme/app_theme';
-import { AppModule } from '../app_module/app_module';
-import { UserBloc } from '../user/user_bloc';
-import { UserModule } from '../user/user_module';
-import { MeusPedidosModule } from './meus_pedidos_module';
+import { mountModule, ProvideModule } from '../kit/module_scope';
+import { rootNavigator } from '../kit/navigator';
+import { NavigatorView } from '../kit/navigator_view';
+import { imageCache } from '../platform/image_cache';
+import { MemoryPreferences, preferences } from '../platform/preferences';
+import { Cliente } from '../shared/models/cliente';
+import type { Json } from '../shared/models/json';
+import { JSON_CONTENT_TYPE, transport } from '../shared/repositories/transport';
+import { criarTema } from '../shared/theme/app_theme';
+import { AppModule } from '../views/app_module/app_module';
+import { MeusPedidosModule } from '../views/meus_pedidos/meus_pedidos_module';
+import { UserBloc } from '../views/user/user_bloc';
+import { UserModule } from '../views/user/user_module';
+import { TEST_CONFIG } from './test_config';
 
 /** A reply, a failed request, or one that never comes. */
 export type Resposta = unknown[] | Json | Error | 'pendente';

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../views/app_module/app_module';
+import type { AppConfig } from '../views/app_module/app_module';
 
 /** The configuration tests build the application module with. */
 export const TEST_CONFIG: AppConfig = {

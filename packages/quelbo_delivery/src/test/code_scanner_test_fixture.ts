@@ -1,6 +1,6 @@
 import type { CameraPermissionState, PermissionStatus } from '@capacitor-mlkit/barcode-scanning';
 import { vi } from 'vitest';
-import type { PluginDeLeitura } from './code_scanner_native';
+import type { PluginDeLeitura } from '../platform/code_scanner_native';
 
 type Ouvinte = (e: unknown) => void;
 
