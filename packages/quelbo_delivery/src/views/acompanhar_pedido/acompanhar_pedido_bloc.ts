@@ -6,7 +6,7 @@ import { blocoDaLista, registroDaLista } from '../../shared/models/resposta_list
 import type { Sessao } from '../../shared/models/sessao';
 import { StatusPedido } from '../../shared/models/status_pedido';
 import { ConfirmacaoAPI } from '../../shared/repositories/confirmacaoAPI';
-import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 
 /** The call the holder makes; tests hand in a fake. */
 export type ConfirmacaoRepositorio = Pick<ConfirmacaoAPI, 'consultarStatusPedido'>;
@@ -237,8 +237,7 @@ export class AcompanharPedidoBloc extends Bloc {
   /** Stores a recreated session first, whatever the rest of the reply says. */
   private lerSessao(reply: unknown[]): Sessao {
     const sessao = blocoDaLista(reply);
-    if (sessao.sessaoRecriada === 'S')
-      void new SharedPreferencesMethods().setSessaoGuidId(sessao.sessaoGuidId).catch(() => undefined);
+    guardarSessaoRecriada(sessao);
     return sessao;
   }
 

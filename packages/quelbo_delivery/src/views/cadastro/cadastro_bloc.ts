@@ -137,7 +137,7 @@ export class CadastroBloc extends Bloc {
         receberEMails: this.receberEmail$.value === true,
       });
       const reply = await this.repository.realizarCadastro(body);
-      const sessao = await lerSessao(reply);
+      const sessao = lerSessao(reply);
       if (sessao.codigoRetorno === 1) {
         const [cliente, logradouro] = lerClienteLogradouro(reply);
         this.changeResponseState({ state: estado(Status.SUCESS, 'SUCESSO', [cliente, logradouro]) });

@@ -89,7 +89,7 @@ export class CompletarCadastroBloc extends Bloc {
         receberEMails: this.getReceberEmail,
       });
       const reply = await this.repository.realizarCadastro(body);
-      const sessao = await lerSessao(reply);
+      const sessao = lerSessao(reply);
       if (sessao.codigoRetorno === 1) {
         const [cliente, logradouro] = lerClienteLogradouro(reply);
         this.changeResponseState({ state: estado(Status.SUCESS, 'SUCESSO', [cliente, logradouro]) });

@@ -7,7 +7,7 @@ import { ProdutoPedidoConfirmacao } from '../../shared/models/produto_pedido_con
 import { blocoDaLista, registroDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
 import type { Sessao } from '../../shared/models/sessao';
 import { MeusPedidosAPI } from '../../shared/repositories/meusPedidosAPI';
-import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 
 /** The call the holder makes; tests hand in a fake. */
 export type DetalhesPedidoRepositorio = Pick<MeusPedidosAPI, 'detalhesPedido'>;
@@ -46,8 +46,7 @@ export class DetalhesPedidoBloc extends Bloc {
     try {
       const reply = await this.repository.detalhesPedido(pedidoId, empresaId);
       const sessao = blocoDaLista(reply);
-      if (sessao.sessaoRecriada === 'S')
-        void new SharedPreferencesMethods().setSessaoGuidId(sessao.sessaoGuidId).catch(() => undefined);
+      guardarSessaoRecriada(sessao);
       lidos = { sessao, linhas: [] };
       if (sessao.codigoRetorno === 1) {
         lidos.pedido = registroDaLista(reply, Pedido.fromJson, 1);

@@ -6,7 +6,7 @@ import { Logradouro } from '../../shared/models/logradouro';
 import { blocoDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
 import type { Sessao } from '../../shared/models/sessao';
 import type { EnderecoAPI } from '../../shared/repositories/enderecoAPI';
-import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import type { Validado } from '../cadastro/validators';
 import { NovoEnderecoValidators } from './novo_endereco_validators';
 
@@ -78,8 +78,7 @@ export class NovoEnderecoCepBloc extends Bloc {
     try {
       const reply = await this.repository.getLogradouroByCep(this.cepAtual);
       sessao = blocoDaLista(reply);
-      if (sessao.sessaoRecriada === 'S' && sessao.sessaoGuidId !== undefined)
-        void new SharedPreferencesMethods().setSessaoGuidId(sessao.sessaoGuidId);
+      guardarSessaoRecriada(sessao);
       ruas = sessao.codigoRetorno === 1 ? registrosDaLista(reply, Logradouro.fromJson) : [];
     } catch {
       if (minha !== this.geracao) return;

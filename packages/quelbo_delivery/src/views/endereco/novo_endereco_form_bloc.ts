@@ -14,7 +14,7 @@ import { EnderecoSelecionado } from '../../shared/models/endereco_selecionado';
 import { Logradouro } from '../../shared/models/logradouro';
 import { blocoDaLista, registroDaLista } from '../../shared/models/resposta_lista';
 import type { EnderecoAPI } from '../../shared/repositories/enderecoAPI';
-import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import type { Validado } from '../cadastro/validators';
 import type { EnderecoBloc } from '../navbar/endereco_bloc';
 import type { UserBloc } from '../user/user_bloc';
@@ -130,8 +130,7 @@ export class NovoEnderecoFormBloc extends Bloc {
         this.pontoReferencia$.value,
       );
       const sessao = blocoDaLista(reply);
-      if (sessao.sessaoRecriada === 'S' && sessao.sessaoGuidId !== undefined)
-        void new SharedPreferencesMethods().setSessaoGuidId(sessao.sessaoGuidId);
+      guardarSessaoRecriada(sessao);
       if (sessao.codigoRetorno !== 1) {
         this.erroComReset(sessao.mensagem);
         return;

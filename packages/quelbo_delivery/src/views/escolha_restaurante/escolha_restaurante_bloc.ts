@@ -6,7 +6,7 @@ import { ResponseState, Status } from '../../shared/enum/status';
 import { Empresas } from '../../shared/models/empresas';
 import { blocoDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
 import type { RestaurantesAPI } from '../../shared/repositories/restaurantesAPI';
-import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import { getDistanceFromLatLonInKm, sortEmpresasPadrao } from '../../shared/widgets/util';
 import type { AppBloc } from '../app_bloc';
 import type { NavbarBlocSlidy } from '../navbar/navbar_bloc';
@@ -121,11 +121,7 @@ export class EscolhaRestauranteBloc extends Bloc {
     try {
       const reply = await this.repository.getEmpresas(moduloId);
       const sessao = blocoDaLista(reply);
-      if (sessao.sessaoRecriada === 'S') {
-        new SharedPreferencesMethods()
-          .setSessaoGuidId(sessao.sessaoGuidId)
-          .catch((e: unknown) => console.debug(`Sessão recriada não guardada: ${e}`));
-      }
+      guardarSessaoRecriada(sessao);
       if (!atual()) return;
       if (sessao.codigoRetorno !== 1) {
         const erro = estado(Status.ERROR, sessao.codigoRetorno === 901 ? 'expirou' : 'Algum erro');

@@ -7,7 +7,7 @@ import { blocoDaLista, registrosDaLista } from '../../shared/models/resposta_lis
 import { SessaoCupom } from '../../shared/models/sessao_cupom';
 import { RestauranteAPI } from '../../shared/repositories/restauranteAPI';
 import { RestaurantesAPI } from '../../shared/repositories/restaurantesAPI';
-import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import { AppBloc } from '../app_bloc';
 import { AppModule } from '../app_module/app_module';
 import { kmAte } from '../escolha_restaurante/escolha_restaurante_bloc';
@@ -126,10 +126,7 @@ export class EcolherEmpresaCartaoBloc extends Bloc {
       const modulo = this.deps.navbarBloc.modulo;
       const reply = await this.deps.restaurantes.getEmpresas(modulo ?? 0);
       const sessao = blocoDaLista(reply);
-      if (sessao.sessaoRecriada === 'S')
-        void new SharedPreferencesMethods()
-          .setSessaoGuidId(sessao.sessaoGuidId)
-          .catch((e: unknown) => console.debug(`Sessão recriada não guardada: ${e}`));
+      guardarSessaoRecriada(sessao);
       if (sessao.codigoRetorno !== 1) {
         const erro = estado(Status.ERROR, sessao.codigoRetorno === 901 ? 'expirou' : 'Algum erro');
         this.changeEmpresas({ state: erro });

@@ -4,7 +4,7 @@ import { clock, type TimerHandle } from '../../kit/clock';
 import { ResponseState, Status } from '../../shared/enum/status';
 import type { FormasPagtoCliente } from '../../shared/models/resposta_formas_pagto';
 import { FormasPagamentoAPI } from '../../shared/repositories/formas_pagamentoAPI';
-import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 
 /** The calls this holder makes; tests hand in a fake. */
 export type FormasPagamentoRepositorio = Pick<
@@ -116,10 +116,7 @@ export class FormasPagamentoBloc extends Bloc {
   async retornarRemoverCartao(formaPagtoClienteId: number): Promise<void> {
     this.changeRemoverCartao({ state: estado(Status.LOADING, 'logging') });
     const r = await this.repository.removerCartao(formaPagtoClienteId);
-    if (r.sessaoRecriada === 'S')
-      void new SharedPreferencesMethods()
-        .setSessaoGuidId(r.sessaoGuidId)
-        .catch((e: unknown) => console.debug(`Sessão recriada não guardada: ${e}`));
+    guardarSessaoRecriada(r);
     if (r.codigoRetorno === 1) {
       this.removerFormaPagto(formaPagtoClienteId);
       this.changeRemoverCartao({ state: estado(Status.SUCESS, 'SUCESSO') });

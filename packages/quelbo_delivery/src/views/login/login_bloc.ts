@@ -44,7 +44,7 @@ export class LoginBloc extends Bloc {
     this.changeLoginStatus({ state: estado(Status.LOADING, 'logging') });
     try {
       const reply = await this.repository.getRealizarLogin(tipoAcesso, email, senha, facebookAcessToken);
-      const sessao = await lerSessao(reply);
+      const sessao = lerSessao(reply);
       if (sessao.codigoRetorno === 1) {
         const [cliente, logradouro] = lerClienteLogradouro(reply);
         this.changeLoginStatus({ state: estado(Status.SUCESS, 'SUCESSO', [cliente, logradouro]) });

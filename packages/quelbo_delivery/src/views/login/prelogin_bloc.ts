@@ -55,7 +55,7 @@ export class PreloginBloc extends Bloc {
     let erro: ResponseState;
     try {
       const reply = await pedir();
-      const sessao = await lerSessao(reply);
+      const sessao = lerSessao(reply);
       if (sessao.codigoRetorno === 1) {
         const [cliente, logradouro] = lerClienteLogradouro(reply);
         publicar(estado(Status.SUCESS, 'SUCESSO', [cliente, logradouro]));

@@ -21,7 +21,7 @@ export function textoDoErro(e: unknown): string {
 }
 
 /** Element 0 of a sign-in or registration reply, with a recreated session already stored. */
-export async function lerSessao(reply: unknown[]): Promise<Sessao> {
+export function lerSessao(reply: unknown[]): Sessao {
   const sessao = blocoDaLista(reply);
   guardarSessaoRecriada(sessao);
   return sessao;

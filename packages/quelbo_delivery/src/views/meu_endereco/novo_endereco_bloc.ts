@@ -7,7 +7,7 @@ import { blocoDaLista, registrosDaLista } from '../../shared/models/resposta_lis
 import { ReverseGeolocation } from '../../shared/models/reverse_geolocation';
 import type { Sessao } from '../../shared/models/sessao';
 import type { EnderecoAPI } from '../../shared/repositories/enderecoAPI';
-import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 
 export type ProximosRepositorio = Pick<EnderecoAPI, 'getReverseGeolocation' | 'getLogradouroByCep'>;
 
@@ -28,10 +28,9 @@ function estado(status: Status, message?: string, data?: unknown): ResponseState
 }
 
 /** The session block first; a recreated session's GUID is stored before anything else is read. */
-async function lerSessao(reply: unknown[]): Promise<Sessao> {
+function lerSessao(reply: unknown[]): Sessao {
   const sessao = blocoDaLista(reply);
-  if (sessao.sessaoRecriada === 'S')
-    await new SharedPreferencesMethods().setSessaoGuidId(sessao.sessaoGuidId).catch(() => {});
+  guardarSessaoRecriada(sessao);
   return sessao;
 }
 
@@ -110,7 +109,7 @@ export class NovoEnderecoBloc extends Bloc {
     let ruas: ReverseGeolocation[] = [];
     try {
       const reply = await this.repository.getReverseGeolocation(Number(latitude), Number(longitude));
-      sessao = await lerSessao(reply);
+      sessao = lerSessao(reply);
       if (sessao.codigoRetorno === 1) ruas = registrosDaLista(reply, ReverseGeolocation.fromJson);
     } catch {
       // Without this the searching view would stay until the customer leaves the page.
@@ -131,7 +130,7 @@ export class NovoEnderecoBloc extends Bloc {
     let ruas: Logradouro[] = [];
     try {
       const reply = await this.repository.getLogradouroByCep(this.cepAtual);
-      sessao = await lerSessao(reply);
+      sessao = lerSessao(reply);
       if (sessao.codigoRetorno === 1) ruas = registrosDaLista(reply, Logradouro.fromJson);
     } catch {
       // Only the latest tap may open the form; a failure shows, and the rows stay usable.

@@ -4,7 +4,7 @@ import { ResponseState, Status } from '../../shared/enum/status';
 import { Pedido } from '../../shared/models/pedido';
 import { blocoDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
 import { MeusPedidosAPI } from '../../shared/repositories/meusPedidosAPI';
-import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 
 /** The call the holder makes; tests hand in a fake. */
 export type MeusPedidosRepositorio = Pick<MeusPedidosAPI, 'getPedidos'>;
@@ -60,8 +60,7 @@ export class MeusPedidosBloc extends Bloc {
     try {
       const reply = await this.repository.getPedidos();
       const sessao = blocoDaLista(reply);
-      if (sessao.sessaoRecriada === 'S')
-        void new SharedPreferencesMethods().setSessaoGuidId(sessao.sessaoGuidId).catch(() => undefined);
+      guardarSessaoRecriada(sessao);
       if (sessao.codigoRetorno === 1) {
         const lista = registrosDaLista(reply, Pedido.fromJson);
         resultado = estado(

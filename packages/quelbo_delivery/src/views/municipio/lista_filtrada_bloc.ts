@@ -3,7 +3,7 @@ import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
 import { ResponseState, Status } from '../../shared/enum/status';
 import type { Sessao } from '../../shared/models/sessao';
-import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 
 /** How long a refusal of the list stays on the page. */
 export const RESET_ERRO_MS = 3000;
@@ -76,8 +76,7 @@ export abstract class ListaFiltradaBloc<T> extends Bloc {
       this.publicar(estado(Status.ERROR, ERRO_LER_LISTA, PODE_REPETIR));
       return;
     }
-    if (reply.sessao?.sessaoRecriada === 'S')
-      await new SharedPreferencesMethods().setSessaoGuidId(reply.sessao.sessaoGuidId).catch(() => {});
+    guardarSessaoRecriada(reply.sessao);
     if (reply.codigoRetorno === 1) {
       this.publicar(estado(Status.SUCESS, 'SUCESSO', lista(reply) ?? []));
       return;

@@ -7,7 +7,7 @@ import { EnderecoSelecionado } from '../../shared/models/endereco_selecionado';
 import { blocoDaLista, registroDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
 import { TaxaEntrega } from '../../shared/models/taxa_entrega';
 import type { EnderecoAPI } from '../../shared/repositories/enderecoAPI';
-import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import type { UserBloc } from '../user/user_bloc';
 import type { NavbarBlocSlidy } from './navbar_bloc';
 
@@ -59,13 +59,6 @@ class Canal {
     this.fechado = true;
     this.subject.complete();
   }
-}
-
-type ComSessao = { sessaoRecriada?: string; sessaoGuidId?: string } | undefined;
-
-async function rotacionarSessao(sessao: ComSessao): Promise<void> {
-  if (sessao?.sessaoRecriada === 'S')
-    await new SharedPreferencesMethods().setSessaoGuidId(sessao.sessaoGuidId);
 }
 
 /**
@@ -160,7 +153,7 @@ export class EnderecoBloc extends Bloc {
     try {
       const reply = await chamar();
       const sessao = blocoDaLista(reply);
-      await rotacionarSessao(sessao);
+      guardarSessaoRecriada(sessao);
       if (sessao.codigoRetorno === 1) {
         const enderecos = registrosDaLista(reply, Endereco.fromJson);
         canal.next(estado(Status.SUCESS, 'Login Success', enderecos));
@@ -193,7 +186,7 @@ export class EnderecoBloc extends Bloc {
         pontoReferencia,
       );
       const sessao = blocoDaLista(reply);
-      await rotacionarSessao(sessao);
+      guardarSessaoRecriada(sessao);
       if (sessao.codigoRetorno === 1) {
         const selecionado = registroDaLista(reply, EnderecoSelecionado.fromJson, 1);
         const cliente = this.userBloc.cliente;
@@ -220,7 +213,7 @@ export class EnderecoBloc extends Bloc {
     this.definirLogradouro$.next(estado(Status.LOADING, 'logging'));
     try {
       const reply = await this.repository.definirLogradouroId(logradouroId, numero, complemento);
-      await rotacionarSessao(reply.sessao);
+      guardarSessaoRecriada(reply.sessao);
       if (reply.codigoRetorno !== 1) {
         this.erroComReset(this.definirLogradouro$, reply.mensagem);
         return;
@@ -257,7 +250,7 @@ export class EnderecoBloc extends Bloc {
     this.inativarEndereco$.next(estado(Status.LOADING, 'logging'));
     try {
       const reply = await this.repository.postInativarEndereco(enderecoClienteId);
-      await rotacionarSessao(reply.sessao);
+      guardarSessaoRecriada(reply.sessao);
       if (reply.codigoRetorno !== 1) {
         this.erroComReset(this.inativarEndereco$, reply.mensagem);
         return;

@@ -4,7 +4,7 @@ import { clock, type TimerHandle } from '../../kit/clock';
 import { ResponseState, Status } from '../../shared/enum/status';
 import type { Pix } from '../../shared/models/pix';
 import { FormasPagamentoAPI } from '../../shared/repositories/formas_pagamentoAPI';
-import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 
 /** The call the holder makes; tests hand in a fake. */
 export type PixRepositorio = Pick<FormasPagamentoAPI, 'statusPagamentoPix'>;
@@ -104,10 +104,7 @@ export class PixBloc extends Bloc {
     const pedido = ++this.pedidos;
     try {
       const r = await this.repository.statusPagamentoPix(pixCobrancaGuidId);
-      if (r.sessaoRecriada === 'S')
-        await new SharedPreferencesMethods().setSessaoGuidId(r.sessaoGuidId).catch((e: unknown) => {
-          console.debug(`Sessão recriada não gravada: ${e}`);
-        });
+      guardarSessaoRecriada(r);
       if (pedido < this.mostrado) return;
       this.mostrado = pedido;
       if (r.codigoRetorno === 1) this.changeStatusPix({ state: estado(Status.SUCESS, undefined, r.pix) });

@@ -30,7 +30,10 @@ function montar(resposta: () => Promise<unknown[]>) {
 
 describe('ProcurarProdutoBloc', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('loads the product afresh and stores a recreated session first', async () => {
     const guardar = vi.spyOn(SharedPreferencesMethods.prototype, 'setSessaoGuidId').mockResolvedValue(true);
@@ -46,6 +49,20 @@ describe('ProcurarProdutoBloc', () => {
       ['SUCESS', 'Sucess!'],
     ]);
     expect((bloc.responseState?.data as Produto | undefined)?.descricao).toBe('Batata frita');
+  });
+
+  it('a preference store that cannot be written does not hide the product', async () => {
+    vi.spyOn(SharedPreferencesMethods.prototype, 'setSessaoGuidId').mockRejectedValue(new Error('store'));
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { bloc, estados } = montar(async () => [
+      sessao({ SessaoRecriada: 'S', SessaoGuidId: 'nova' }),
+      produto(),
+    ]);
+    await bloc.getProdutos(1, 111);
+    expect(estados).toEqual([
+      ['LOADING', 'logging'],
+      ['SUCESS', 'Sucess!'],
+    ]);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { ResponseState, Status } from '../../shared/enum/status';
 import { Produto } from '../../shared/models/produto';
 import { blocoDaLista, registroDaLista } from '../../shared/models/resposta_lista';
 import type { RestauranteAPI } from '../../shared/repositories/restauranteAPI';
-import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import { ERRO_COMUNICACAO, RESET_ERRO_MS } from './restaurante_bloc';
 
 export const ERRO_PRODUTO = 'Algum erro';
@@ -53,8 +53,7 @@ export class ProcurarProdutoBloc extends Bloc {
       const resposta = await this.repository.getProduto(empresaId, produtoId);
       if (this.isDisposed) return;
       const sessao = blocoDaLista(resposta);
-      if (sessao.sessaoRecriada === 'S')
-        await new SharedPreferencesMethods().setSessaoGuidId(sessao.sessaoGuidId);
+      guardarSessaoRecriada(sessao);
       if (sessao.codigoRetorno === 1) {
         this.publicar(estado(Status.SUCESS, 'Sucess!', registroDaLista(resposta, Produto.fromJson, 1)));
         return;

@@ -8,7 +8,7 @@ import { blocoDaLista } from '../../shared/models/resposta_lista';
 import type { Sessao } from '../../shared/models/sessao';
 import type { Tavolim } from '../../shared/models/tavolim';
 import { TavolimAPI } from '../../shared/repositories/tavolimAPI';
-import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 
 /** Shown when the store lookup fails without a reply, so the button comes back for a new scan. */
 export const ERRO_LER_DADOS = 'Erro para ler os dados';
@@ -38,7 +38,6 @@ function lerEmpresas(elementos: unknown[]): unknown[] {
  */
 export class TavolimBloc extends Bloc {
   private readonly api: Pick<TavolimAPI, 'getEmpresas'>;
-  private readonly prefs = new SharedPreferencesMethods();
   private readonly tavolim$ = new BehaviorSubject<Tavolim | undefined>(undefined);
   private readonly empresa$ = new Subject<ResponseState>();
   private readonly isLoading$ = new BehaviorSubject<boolean>(false);
@@ -94,7 +93,7 @@ export class TavolimBloc extends Bloc {
       resposta = await this.api.getEmpresas(empresaId, moduloId);
       // An element that is no record at all is left for the page to refuse as an invalid code.
       sessao = blocoDaLista(resposta.filter((e, i) => i === 0 || isJsonObject(e)));
-      if (sessao.sessaoRecriada === 'S') void this.prefs.setSessaoGuidId(sessao.sessaoGuidId);
+      guardarSessaoRecriada(sessao);
       if (sessao.codigoRetorno === 1) empresas = lerEmpresas(resposta.slice(1));
     } catch (e) {
       // Without a reply the button would spin for good: say so and let the customer scan again.

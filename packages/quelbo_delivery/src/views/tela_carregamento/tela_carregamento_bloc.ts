@@ -7,7 +7,10 @@ import { Logradouro } from '../../shared/models/logradouro';
 import { SessaoModule } from '../../shared/models/sessao_modules';
 import { CustomDio, HttpFailure } from '../../shared/repositories/custom_dio';
 import type { LoginAPI } from '../../shared/repositories/loginAPI';
-import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+import {
+  guardarSessaoRecriada,
+  SharedPreferencesMethods,
+} from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import { AppBloc } from '../app_bloc';
 import { AppModule } from '../app_module/app_module';
 
@@ -60,7 +63,7 @@ export class TelaCarregamentoBloc extends Bloc {
     if (guid === undefined) {
       const n = await this.loginAPI.putSessao(tipoDispositivo, numTentativa);
       this.aplicarSwitchesDaCriacao(n);
-      if (n.sessaoRecriada === 'S') void prefs.setSessaoGuidId(n.sessaoGuidId);
+      guardarSessaoRecriada(n);
       this.passoCodigo(n, prefs);
       return;
     }
@@ -72,7 +75,7 @@ export class TelaCarregamentoBloc extends Bloc {
       if (!s) throw new Error('empty session reply');
       const valida = s.sessaoExpirada === 'N' && s.clienteId !== 0 && s.pedidoFinalizado === 'N';
       if (valida) {
-        if (s.sessaoRecriada === 'S') void prefs.setSessaoGuidId(s.sessaoGuidId);
+        guardarSessaoRecriada(s);
         this.aplicarSwitches(s);
         const clientes = reply.map((e) => Cliente.fromJson(asObject(e)));
         const ruas = reply.map((e) => Logradouro.fromJson(asObject(e)));

@@ -6,7 +6,7 @@ import { Avaliacao } from '../../../shared/models/avaliacao';
 import { blocoDaLista, registrosDaLista } from '../../../shared/models/resposta_lista';
 import type { Sessao } from '../../../shared/models/sessao';
 import { MeusPedidosAPI } from '../../../shared/repositories/meusPedidosAPI';
-import { SharedPreferencesMethods } from '../../../shared/shared_preferences_methods/shared_preferences_methods';
+import { guardarSessaoRecriada } from '../../../shared/shared_preferences_methods/shared_preferences_methods';
 
 /** The calls the holder makes; a star row never touched goes out as null. Tests hand in a fake. */
 export interface AvaliacaoRepositorio {
@@ -36,8 +36,7 @@ function estado(status: Status, message?: string, data?: unknown): ResponseState
 
 function lerSessao(reply: unknown[]): Sessao {
   const sessao = blocoDaLista(reply);
-  if (sessao.sessaoRecriada === 'S')
-    void new SharedPreferencesMethods().setSessaoGuidId(sessao.sessaoGuidId).catch(() => undefined);
+  guardarSessaoRecriada(sessao);
   return sessao;
 }
 

@@ -7,7 +7,7 @@ import type { Grupos } from '../../../shared/models/grupos';
 import { Produto } from '../../../shared/models/produto';
 import { blocoDaLista, registrosDaLista } from '../../../shared/models/resposta_lista';
 import { RestauranteAPI } from '../../../shared/repositories/restauranteAPI';
-import { SharedPreferencesMethods } from '../../../shared/shared_preferences_methods/shared_preferences_methods';
+import { guardarSessaoRecriada } from '../../../shared/shared_preferences_methods/shared_preferences_methods';
 import { type TipoCardProduto, tipoCardBuscaClassica } from '../components/tipo_card_produto';
 import { ERRO_COMUNICACAO, RESET_ERRO_MS } from '../restaurante_bloc';
 
@@ -84,10 +84,7 @@ export class RestauranteBuscaBloc extends Bloc {
       const lista = await this.repository.getProdutos(empresa.empresaId ?? 0, '0');
       if (this.isDisposed) return;
       const sessao = blocoDaLista(lista);
-      if (sessao.sessaoRecriada === 'S')
-        new SharedPreferencesMethods()
-          .setSessaoGuidId(sessao.sessaoGuidId)
-          .catch((e: unknown) => console.debug(`SessaoGuidId não gravado: ${String(e)}`));
+      guardarSessaoRecriada(sessao);
       if (sessao.codigoRetorno !== 1) {
         this.changeProdutos({ state: estado(Status.ERROR, 'Algum erro') });
         this.reset = clock.setTimeout(
