@@ -26,7 +26,9 @@ export function visivelSobOTopo(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll('[data-route][aria-hidden="true"] *')]
       .filter((e) => getComputedStyle(e).visibility === 'visible')
-      .map((e) => `${e.tagName.toLowerCase()}${e.getAttribute('alt') ? ` alt="${e.getAttribute('alt')}"` : ''}`),
+      .map(
+        (e) => `${e.tagName.toLowerCase()}${e.getAttribute('alt') ? ` alt="${e.getAttribute('alt')}"` : ''}`,
+      ),
   );
 }
 
