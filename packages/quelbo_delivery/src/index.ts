@@ -1,8 +1,9 @@
 import { createElement, type ReactElement } from 'react';
+import type { AppConfig } from './shared/app_scope/app_config';
 import { ENGINE_VERSION } from './shared/constants/version';
-import { type AppConfig, AppModule } from './views/app_module/app_module';
+import { AppModule } from './views/app_module/app_module';
 
-export type { AppConfig } from './views/app_module/app_module';
+export type { AppConfig } from './shared/app_scope/app_config';
 export { AppModule } from './views/app_module/app_module';
 
 /** The restaurant's configuration object; `criarApp` turns it into the app. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LocalNotice, localNotifications } from '../platform/local_notifications';
 import { type PushHandlers, type PushMessage, type PushService, push } from '../platform/push';
 import { pinRuntimePlatform, type RuntimePlatform } from '../platform/runtime';
-import { AppBloc } from '../views/app_bloc';
+import { AppBloc } from './app_scope/app_bloc';
 import { iniciarNotificacoes, notificacaoTratar } from './push_notifications';
 
 let appBloc: AppBloc;

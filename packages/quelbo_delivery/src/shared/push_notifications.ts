@@ -1,6 +1,6 @@
 import { type PushMessage, type PushOrigin, push } from '../platform/push';
 import { runtimePlatform } from '../platform/runtime';
-import type { AppBloc } from '../views/app_bloc';
+import type { AppBloc } from './app_scope/app_bloc';
 import { initNotifications, sendLocalNotification } from './local_notifications';
 import { CupomEmpresa } from './models/cupom_empresa';
 

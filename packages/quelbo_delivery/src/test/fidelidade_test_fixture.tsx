@@ -5,13 +5,13 @@ import { mountModule, ProvideModule } from '../kit/module_scope';
 import { rootNavigator } from '../kit/navigator';
 import { NavigatorView } from '../kit/navigator_view';
 import { MemoryPreferences, preferences } from '../platform/preferences';
+import { AppBloc } from '../shared/app_scope/app_bloc';
+import { AppScope } from '../shared/app_scope/app_scope';
+import { FidelidadeBloc } from '../shared/app_scope/fidelidade_bloc';
 import { Cliente } from '../shared/models/cliente';
 import type { Json } from '../shared/models/json';
 import { JSON_CONTENT_TYPE, transport } from '../shared/repositories/transport';
 import { criarTema } from '../shared/theme/app_theme';
-import { AppBloc } from '../views/app_bloc';
-import { AppModule } from '../views/app_module/app_module';
-import { FidelidadeBloc } from '../views/fidelidade/fidelidade_bloc';
 import { FidelidadeModule } from '../views/fidelidade/fidelidade_module';
 import { SugestaoFidelidadeBloc } from '../views/fidelidade/sugestao_fidelidade_bloc';
 import { NavbarModule } from '../views/navbar/navbar_module';
@@ -114,7 +114,7 @@ export function montarFidelidade(rotas: Record<string, Rota>, opcoes: Opcoes = {
       return { status: 200, contentType: JSON_CONTENT_TYPE, text: JSON.stringify(r) };
     },
   });
-  const app = new AppModule(TEST_CONFIG);
+  const app = new AppScope(TEST_CONFIG);
   const user = new UserModule();
   const userBloc = user.get(UserBloc);
   userBloc.inCliente.next(opcoes.cliente ?? Cliente.fromJson({ ClienteId: 5, TelefoneSMS: '27999990000' }));

@@ -8,14 +8,14 @@ import { SnackBarHost } from '../kit/snackbar';
 import { appState } from '../platform/app_state';
 import { localNotifications } from '../platform/local_notifications';
 import { push } from '../platform/push';
+import { AppBloc } from '../shared/app_scope/app_bloc';
+import { AppScope } from '../shared/app_scope/app_scope';
 import type { Cliente } from '../shared/models/cliente';
 import type { Empresas } from '../shared/models/empresas';
 import type { Logradouro } from '../shared/models/logradouro';
 import type { Tavolim } from '../shared/models/tavolim';
 import { transport } from '../shared/repositories/transport';
 import { criarTema } from '../shared/theme/app_theme';
-import { AppBloc } from '../views/app_bloc';
-import { AppModule } from '../views/app_module/app_module';
 import { NavbarModule } from '../views/navbar/navbar_module';
 import { UserBloc } from '../views/user/user_bloc';
 import { UserModule } from '../views/user/user_module';
@@ -75,7 +75,7 @@ export function restaurarPlataforma(): void {
 
 /** Opens a shell the way an entry does, inside the app and user modules, and renders the navigator. */
 export function montarShell(o: ShellOptions = {}) {
-  const app = new AppModule(TEST_CONFIG);
+  const app = new AppScope(TEST_CONFIG);
   const appBloc = app.get(AppBloc);
   appBloc.changeAplicativoId(148);
   appBloc.addAppModules(o.modulos ?? ['moduloDelivery', 'moduloRetirarNoLocal']);

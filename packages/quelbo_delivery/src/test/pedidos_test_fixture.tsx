@@ -6,11 +6,11 @@ import { rootNavigator } from '../kit/navigator';
 import { NavigatorView } from '../kit/navigator_view';
 import { imageCache } from '../platform/image_cache';
 import { MemoryPreferences, preferences } from '../platform/preferences';
+import { AppScope } from '../shared/app_scope/app_scope';
 import { Cliente } from '../shared/models/cliente';
 import type { Json } from '../shared/models/json';
 import { JSON_CONTENT_TYPE, transport } from '../shared/repositories/transport';
 import { criarTema } from '../shared/theme/app_theme';
-import { AppModule } from '../views/app_module/app_module';
 import { MeusPedidosModule } from '../views/meus_pedidos/meus_pedidos_module';
 import { UserBloc } from '../views/user/user_bloc';
 import { UserModule } from '../views/user/user_module';
@@ -81,7 +81,7 @@ export function montarPedidos(o: {
       return { status: 200, contentType: JSON_CONTENT_TYPE, text: JSON.stringify(r) };
     },
   });
-  const app = new AppModule(TEST_CONFIG);
+  const app = new AppScope(TEST_CONFIG);
   const user = new UserModule(o.cliente);
   user.get(UserBloc).onChangeCliente(o.cliente);
   rootNavigator.setHome(o.home?.() ?? mountModule(() => new MeusPedidosModule()), { name: 'MeusPedidos' });

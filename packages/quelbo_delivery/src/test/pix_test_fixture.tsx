@@ -9,6 +9,8 @@ import { SnackBarHost, snackBars } from '../kit/snackbar';
 import { clipboard } from '../platform/clipboard';
 import { imageCache } from '../platform/image_cache';
 import { share } from '../platform/share';
+import { AppBloc } from '../shared/app_scope/app_bloc';
+import { AppScope } from '../shared/app_scope/app_scope';
 import type { NavbarItem } from '../shared/enum/navbarItems';
 import type { Json } from '../shared/models/json';
 import { Pedido } from '../shared/models/pedido';
@@ -16,8 +18,6 @@ import { Pix } from '../shared/models/pix';
 import { JSON_CONTENT_TYPE, transport } from '../shared/repositories/transport';
 import { criarTema } from '../shared/theme/app_theme';
 import { OverlayHost } from '../shared/widgets/top_snackbar/show_top_snackbar';
-import { AppBloc } from '../views/app_bloc';
-import { AppModule } from '../views/app_module/app_module';
 import { MeusPedidosBloc } from '../views/meus_pedidos/meus_pedidos_bloc';
 import { NavbarBlocSlidy } from '../views/navbar/navbar_bloc';
 import { PlaceholderPage } from './placeholder_page';
@@ -93,7 +93,7 @@ export function montarPix(respostas: Resposta[]) {
   const shareText = vi.fn(async (_t: string) => 'unavailable' as const);
   share.set({ shareText });
 
-  const app = new AppModule(TEST_CONFIG);
+  const app = new AppScope(TEST_CONFIG);
   const appBloc = app.get(AppBloc);
   const getPedidos = vi.fn(async () => undefined);
   const shell = new ShellDeTeste({ getPedidos } as unknown as MeusPedidosBloc);

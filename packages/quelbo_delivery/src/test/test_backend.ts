@@ -4,29 +4,29 @@ import { join } from 'node:path';
 import { Agent, fetch as undiciFetch } from 'undici';
 import { type ControlApi, startBackend } from '../../../backend/src/server.ts';
 import { MemoryPreferences, preferences } from '../platform/preferences';
+import { AppScope } from '../shared/app_scope/app_scope';
 import { setAppId } from '../shared/constants/constants';
 import { setBackendHosts } from '../shared/constants/hosts';
 import { FetchTransport, transport } from '../shared/repositories/transport';
-import { AppModule } from '../views/app_module/app_module';
 import { TEST_CONFIG } from './test_config';
 
 export { TEST_CONFIG };
 
 export interface TestBackend {
   control: ControlApi;
-  readonly module: AppModule;
+  readonly module: AppScope;
   store: MemoryPreferences;
   primaryUrl: string;
   failoverUrl: string;
-  /** Forgets the backend's faults and log, empties the store and builds a new application module. */
-  reset(): AppModule;
+  /** Forgets the backend's faults and log, empties the store and builds a new app scope. */
+  reset(): AppScope;
   close(): Promise<void>;
 }
 
 /**
  * Starts the stand-in on free ports with a fresh database and its control interface,
  * points the engine at it through a transport that trusts its certificate, and builds
- * the application module with an empty preference store.
+ * the app scope with an empty preference store.
  */
 export async function startTestBackend(): Promise<TestBackend> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quelbo-contract-'));
@@ -42,7 +42,7 @@ export async function startTestBackend(): Promise<TestBackend> {
   const store = new MemoryPreferences();
   preferences.set(store);
   setAppId(TEST_CONFIG.idAplicativo);
-  let module = new AppModule(TEST_CONFIG);
+  let module = new AppScope(TEST_CONFIG);
   return {
     control: backend.control,
     get module() {
@@ -56,7 +56,7 @@ export async function startTestBackend(): Promise<TestBackend> {
       store.data.clear();
       store.failing = false;
       module.dispose();
-      module = new AppModule(TEST_CONFIG);
+      module = new AppScope(TEST_CONFIG);
       return module;
     },
     async close() {

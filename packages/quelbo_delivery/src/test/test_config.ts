@@ -1,6 +1,6 @@
-import type { AppConfig } from '../views/app_module/app_module';
+import type { AppConfig } from '../shared/app_scope/app_config';
 
-/** The configuration tests build the application module with. */
+/** The configuration tests build the app scope with. */
 export const TEST_CONFIG: AppConfig = {
   corPrimaria: 0xffc62828,
   corSecundaria: 0xff000000,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../test/test_backend';
-import { AppBloc } from '../../views/app_bloc';
+import { AppBloc } from '../app_scope/app_bloc';
 import { JsonReadError } from '../models/json';
 import { CardapioRepository } from './cardapioAPI';
 

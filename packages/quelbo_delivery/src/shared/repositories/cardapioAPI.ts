@@ -1,5 +1,5 @@
 import { clock } from '../../kit/clock';
-import { AppModule } from '../../views/app_module/app_module';
+import { appScope } from '../app_scope/app_scope_atual';
 import { CardapioResponse } from '../models/cardapio_response';
 import { asObject } from '../models/json';
 import { SharedPreferencesMethods } from '../shared_preferences_methods/shared_preferences_methods';
@@ -17,7 +17,7 @@ export class CardapioRepository {
   private readonly dio: CustomDio;
 
   constructor() {
-    this.dio = AppModule.to.get(CustomDio);
+    this.dio = appScope().get(CustomDio);
   }
 
   /**

@@ -27,7 +27,7 @@ import {
   sessaoDeCliente,
 } from '../../test/pedido_contract_fixture';
 import { startTestBackend, type TestBackend } from '../../test/test_backend';
-import { AppBloc } from '../../views/app_bloc';
+import { AppBloc } from '../app_scope/app_bloc';
 import { montarDadosPedido } from '../models/dados_pedido';
 import { FormaPagamento } from '../models/formas_pagamento';
 import { asObject, type Json } from '../models/json';

@@ -1,4 +1,4 @@
-import { AppModule } from '../../views/app_module/app_module';
+import { appScope } from '../app_scope/app_scope_atual';
 import type { DadosPedidos } from '../models/dados_pedido';
 import { asList } from '../models/json';
 import type { ProdutoPedido } from '../models/produto_pedido';
@@ -10,7 +10,7 @@ export class CarrinhoAPI {
   private readonly dio: CustomDio;
 
   constructor() {
-    this.dio = AppModule.to.get(CustomDio);
+    this.dio = appScope().get(CustomDio);
     // Every later call of the app runs under this time-out until another repository sets its own.
     this.dio.connectTimeout = 10000;
   }

@@ -1,5 +1,5 @@
-import { AppModule } from '../../views/app_module/app_module';
 import { ComplementoResponse } from '../../views/complementos/models/complemento_response_model';
+import { appScope } from '../app_scope/app_scope_atual';
 import { asObject } from '../models/json';
 import { SharedPreferencesMethods } from '../shared_preferences_methods/shared_preferences_methods';
 import { CustomDio } from './custom_dio';
@@ -9,7 +9,7 @@ export class ComplementoAPI {
   private readonly dio: CustomDio;
 
   constructor() {
-    this.dio = AppModule.to.get(CustomDio);
+    this.dio = appScope().get(CustomDio);
   }
 
   async getComplementos(produtoId: number): Promise<ComplementoResponse> {

@@ -1,4 +1,4 @@
-import { AppModule } from '../../views/app_module/app_module';
+import { appScope } from '../app_scope/app_scope_atual';
 import { asList, asObject, JsonReadError } from '../models/json';
 import { Sessao } from '../models/sessao';
 import { SharedPreferencesMethods } from '../shared_preferences_methods/shared_preferences_methods';
@@ -9,7 +9,7 @@ export class ContaAPI {
   private readonly dio: CustomDio;
 
   constructor() {
-    this.dio = AppModule.to.get(CustomDio);
+    this.dio = appScope().get(CustomDio);
   }
 
   /** Every element must read as a session block; the first is the answer, code 1 meaning signed out. */

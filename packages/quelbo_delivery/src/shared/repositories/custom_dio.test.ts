@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBloc } from '../../views/app_bloc';
+import { AppBloc } from '../app_scope/app_bloc';
 import { setBackendHosts } from '../constants/hosts';
 import { buildUrl, CustomDio, HttpFailure, ReplyDecodeError } from './custom_dio';
 import { LoginAPI } from './loginAPI';
 import { type HttpReply, type HttpTransport, TransportError, transport } from './transport';
 
-// The application module is stood in for by a plain registry: these tests need only its lookup.
+// The process-wide scope is stood in for by a plain registry: these tests need only its lookup.
 const registry = vi.hoisted(() => new Map<unknown, unknown>());
-vi.mock('../../views/app_module/app_module', () => ({
-  AppModule: { to: { get: (cls: unknown) => registry.get(cls) } },
+vi.mock('../app_scope/app_scope_atual', () => ({
+  appScope: () => ({ get: (cls: unknown) => registry.get(cls) }),
 }));
 
 class FakeTransport implements HttpTransport {
@@ -34,7 +34,7 @@ beforeEach(() => {
   setBackendHosts({ primary: 'p.test:8443', failover: 'f.test:8444' });
   appBloc = new AppBloc();
   registry.set(AppBloc, appBloc);
-  dio = new CustomDio();
+  dio = new CustomDio(appBloc);
   registry.set(CustomDio, dio);
   fake = new FakeTransport();
   transport.set(fake);

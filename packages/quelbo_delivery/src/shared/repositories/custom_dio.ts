@@ -1,6 +1,4 @@
 import { clock } from '../../kit/clock';
-import { AppBloc } from '../../views/app_bloc';
-import { AppModule } from '../../views/app_module/app_module';
 import { BASE_PATH, backendHosts } from '../constants/hosts';
 import { type Json, parseJson } from '../models/json';
 import { JsonError, localIsoString } from '../models/json_error';
@@ -69,12 +67,18 @@ export function buildUrl(baseUrl: string, path: string): string {
   return m[1] + (m[2] ?? '').replace(/\/{2,}/g, '/');
 }
 
+/** Where the client reports each failed exchange: the app's failed-request log. */
+export interface RegistroFalhas {
+  readonly isEnviarLogErro: boolean;
+  addListJsonError(rec: JsonError): void;
+}
+
 /**
  * The app's one HTTP client. The base URL and the connect time-out are shared
  * by every repository: a change is seen by every request made after it.
  */
 export class CustomDio {
-  private readonly appBloc: AppBloc;
+  private readonly falhas: RegistroFalhas;
   readonly primaryRoot: string;
   readonly failoverRoot: string;
   readonly primaryBaseUrl: string;
@@ -83,8 +87,8 @@ export class CustomDio {
   /** Bounds connecting and waiting for the headers; the last repository built sets it. */
   connectTimeout = 5000;
 
-  constructor() {
-    this.appBloc = AppModule.to.get(AppBloc);
+  constructor(falhas: RegistroFalhas) {
+    this.falhas = falhas;
     const hosts = backendHosts();
     this.primaryRoot = `https://${hosts.primary}`;
     this.failoverRoot = `https://${hosts.failover}`;
@@ -154,13 +158,13 @@ export class CustomDio {
 
   /** Runs once per failed exchange, before the failure reaches the repository. */
   private onError(f: HttpFailure): void {
-    if (this.appBloc.isEnviarLogErro) {
+    if (this.falhas.isEnviarLogErro) {
       const rec = new JsonError();
       rec.request = f.path;
       rec.motivoError = f.toString();
       rec.numTentativas = f.numTentativa;
       rec.dateTime = localIsoString(clock.now());
-      this.appBloc.addListJsonError(rec);
+      this.falhas.addListJsonError(rec);
     }
     if (SESSION_PATHS.has(f.path) && f.numTentativa === 1) {
       this.baseUrl = this.baseUrl === this.primaryBaseUrl ? this.failoverBaseUrl : this.primaryBaseUrl;

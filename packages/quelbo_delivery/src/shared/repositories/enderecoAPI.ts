@@ -1,4 +1,4 @@
-import { AppModule } from '../../views/app_module/app_module';
+import { appScope } from '../app_scope/app_scope_atual';
 import type { Cliente } from '../models/cliente';
 import { GeneralResponse } from '../models/general_response';
 import { asList, asObject, type Json, orNull } from '../models/json';
@@ -14,7 +14,7 @@ export class EnderecoAPI {
   private readonly dio: CustomDio;
 
   constructor() {
-    this.dio = AppModule.to.get(CustomDio);
+    this.dio = appScope().get(CustomDio);
   }
 
   private async post(path: string, campos: Json, linha: string): Promise<unknown> {

@@ -1,4 +1,4 @@
-import { AppModule } from '../../views/app_module/app_module';
+import { appScope } from '../app_scope/app_scope_atual';
 import type { Json } from '../models/json';
 import { RedefinirSenhaModel } from '../models/redefinir_senha_model';
 import { SharedPreferencesMethods } from '../shared_preferences_methods/shared_preferences_methods';
@@ -10,7 +10,7 @@ export class EsqueciMinhaSenhaAPI {
   private readonly dio: CustomDio;
 
   constructor() {
-    this.dio = AppModule.to.get(CustomDio);
+    this.dio = appScope().get(CustomDio);
   }
 
   async redefinirSenha(email: string | undefined | null): Promise<RedefinirSenhaModel> {

@@ -1,5 +1,5 @@
 import { clock } from '../../kit/clock';
-import { AppModule } from '../../views/app_module/app_module';
+import { appScope } from '../app_scope/app_scope_atual';
 import { FidelidadeResponse } from '../models/fidelidade_model';
 import { GeneralResponse } from '../models/general_response';
 import { asObject } from '../models/json';
@@ -27,7 +27,7 @@ export class FidelidadeRepository {
   private readonly dio: CustomDio;
 
   constructor() {
-    this.dio = AppModule.to.get(CustomDio);
+    this.dio = appScope().get(CustomDio);
   }
 
   private async guid(): Promise<string | null> {

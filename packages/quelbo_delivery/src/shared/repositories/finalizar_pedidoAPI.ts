@@ -1,4 +1,4 @@
-import { AppModule } from '../../views/app_module/app_module';
+import { appScope } from '../app_scope/app_scope_atual';
 import { FinalizarPedidoComFormaPagto } from '../models/finalizar_pedido_com_forma_pgto';
 import type { Json } from '../models/json';
 import { SharedPreferencesMethods } from '../shared_preferences_methods/shared_preferences_methods';
@@ -10,7 +10,7 @@ export class FinalizarPedidoAPI {
   private readonly dio: CustomDio;
 
   constructor() {
-    this.dio = AppModule.to.get(CustomDio);
+    this.dio = appScope().get(CustomDio);
     this.dio.connectTimeout = 15000;
   }
 

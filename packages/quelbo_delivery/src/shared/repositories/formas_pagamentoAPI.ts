@@ -1,4 +1,4 @@
-import { AppModule } from '../../views/app_module/app_module';
+import { appScope } from '../app_scope/app_scope_atual';
 import { asObject, type Json } from '../models/json';
 import { PixResponse } from '../models/pix_response';
 import { RespostaFormasPagto } from '../models/resposta_formas_pagto';
@@ -20,7 +20,7 @@ export class FormasPagamentoAPI {
   private readonly dio: CustomDio;
 
   constructor() {
-    this.dio = AppModule.to.get(CustomDio);
+    this.dio = appScope().get(CustomDio);
     this.dio.connectTimeout = 15000;
   }
 

@@ -1,4 +1,4 @@
-import { AppModule } from '../../views/app_module/app_module';
+import { appScope } from '../app_scope/app_scope_atual';
 import type { Sessao } from '../models/sessao';
 import { CustomDio } from './custom_dio';
 import { lerRespostaLog, postarLogApp } from './log_repository';
@@ -11,7 +11,7 @@ export class LogExcluirContaRepository {
   private readonly dio: CustomDio;
 
   constructor() {
-    this.dio = AppModule.to.get(CustomDio);
+    this.dio = appScope().get(CustomDio);
   }
 
   async enviarLogExcluirConta(conteudo?: string | null): Promise<Sessao> {

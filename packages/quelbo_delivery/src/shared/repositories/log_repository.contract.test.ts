@@ -10,8 +10,8 @@ import {
   vi,
 } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../test/test_backend';
-import { AppBloc } from '../../views/app_bloc';
-import { LogErrorBloc } from '../../views/logerro_bloc';
+import { AppBloc } from '../app_scope/app_bloc';
+import { LogErrorBloc } from '../app_scope/logerro_bloc';
 import { Status } from '../enum/status';
 import { JsonError } from '../models/json_error';
 import { HttpFailure } from './custom_dio';

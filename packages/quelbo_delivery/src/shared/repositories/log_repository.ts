@@ -1,4 +1,4 @@
-import { AppModule } from '../../views/app_module/app_module';
+import { appScope } from '../app_scope/app_scope_atual';
 import { asObject } from '../models/json';
 import { Sessao } from '../models/sessao';
 import { SharedPreferencesMethods } from '../shared_preferences_methods/shared_preferences_methods';
@@ -27,7 +27,7 @@ export class LogRepository {
   private readonly dio: CustomDio;
 
   constructor() {
-    this.dio = AppModule.to.get(CustomDio);
+    this.dio = appScope().get(CustomDio);
   }
 
   async enviarLogErro(conteudo: string): Promise<Sessao> {

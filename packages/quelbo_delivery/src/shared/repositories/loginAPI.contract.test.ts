@@ -10,7 +10,7 @@ import {
   vi,
 } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../test/test_backend';
-import { AppBloc } from '../../views/app_bloc';
+import { AppBloc } from '../app_scope/app_bloc';
 import { CustomDio, HttpFailure } from './custom_dio';
 import { LoginAPI } from './loginAPI';
 

@@ -1,5 +1,5 @@
-import { AppBloc } from '../../views/app_bloc';
-import { AppModule } from '../../views/app_module/app_module';
+import { AppBloc } from '../app_scope/app_bloc';
+import { appScope } from '../app_scope/app_scope_atual';
 import { appId } from '../constants/constants';
 import { ENGINE_VERSION } from '../constants/version';
 import type { CadastrarCliente } from '../models/cadastrar_cliente';
@@ -14,8 +14,8 @@ export class LoginAPI {
   private readonly appBloc: AppBloc;
 
   constructor() {
-    this.dio = AppModule.to.get(CustomDio);
-    this.appBloc = AppModule.to.get(AppBloc);
+    this.dio = appScope().get(CustomDio);
+    this.appBloc = appScope().get(AppBloc);
     this.dio.connectTimeout = 4000;
   }
 

@@ -1,5 +1,5 @@
 import { clock } from '../../kit/clock';
-import { AppModule } from '../../views/app_module/app_module';
+import { appScope } from '../app_scope/app_scope_atual';
 import { asList } from '../models/json';
 import { SharedPreferencesMethods } from '../shared_preferences_methods/shared_preferences_methods';
 import { CustomDio } from './custom_dio';
@@ -23,7 +23,7 @@ export class MeusPedidosAPI {
   private readonly dio: CustomDio;
 
   constructor() {
-    this.dio = AppModule.to.get(CustomDio);
+    this.dio = appScope().get(CustomDio);
   }
 
   private async guidTexto(): Promise<string> {

@@ -1,4 +1,4 @@
-import { AppModule } from '../../views/app_module/app_module';
+import { appScope } from '../app_scope/app_scope_atual';
 import { asList, type Json } from '../models/json';
 import { SharedPreferencesMethods } from '../shared_preferences_methods/shared_preferences_methods';
 import { CustomDio } from './custom_dio';
@@ -8,7 +8,7 @@ export class RestauranteAPI {
   private readonly dio: CustomDio;
 
   constructor() {
-    this.dio = AppModule.to.get(CustomDio);
+    this.dio = appScope().get(CustomDio);
   }
 
   private async lista(path: string, campos: Json, linha: string): Promise<unknown[]> {

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences, preferences } from '../../platform/preferences';
-import { AppBloc } from '../../views/app_bloc';
+import { AppBloc } from '../app_scope/app_bloc';
 import { setBackendHosts } from '../constants/hosts';
 import { CustomDio } from './custom_dio';
 import { type HttpReply, type HttpTransport, transport } from './transport';
 import { VerificarCartaoAPI, valorCobrancaTexto } from './verificar_cartaoAPI';
 
 const registry = vi.hoisted(() => new Map<unknown, unknown>());
-vi.mock('../../views/app_module/app_module', () => ({
-  AppModule: { to: { get: (cls: unknown) => registry.get(cls) } },
+vi.mock('../app_scope/app_scope_atual', () => ({
+  appScope: () => ({ get: (cls: unknown) => registry.get(cls) }),
 }));
 
 class FakeTransport implements HttpTransport {
@@ -28,7 +28,7 @@ beforeEach(() => {
   preferences.set(new MemoryPreferences());
   appBloc = new AppBloc();
   registry.set(AppBloc, appBloc);
-  registry.set(CustomDio, new CustomDio());
+  registry.set(CustomDio, new CustomDio(appBloc));
   fake = new FakeTransport();
   transport.set(fake);
 });

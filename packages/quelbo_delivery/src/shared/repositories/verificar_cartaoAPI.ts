@@ -1,4 +1,4 @@
-import { AppModule } from '../../views/app_module/app_module';
+import { appScope } from '../app_scope/app_scope_atual';
 import type { Json } from '../models/json';
 import { Sessao } from '../models/sessao';
 import { SessaoEnviarCobranca } from '../models/sessao_cobranca';
@@ -32,7 +32,7 @@ export class VerificarCartaoAPI {
   private readonly dio: CustomDio;
 
   constructor() {
-    this.dio = AppModule.to.get(CustomDio);
+    this.dio = appScope().get(CustomDio);
   }
 
   private async guidTexto(): Promise<string> {

@@ -1,4 +1,4 @@
-import { AppModule } from '../../views/app_module/app_module';
+import { appScope } from '../app_scope/app_scope_atual';
 import type { Json } from '../models/json';
 import { Sessao } from '../models/sessao';
 import { SharedPreferencesMethods } from '../shared_preferences_methods/shared_preferences_methods';
@@ -10,7 +10,7 @@ export class VerificarTelefoneAPI {
   private readonly dio: CustomDio;
 
   constructor() {
-    this.dio = AppModule.to.get(CustomDio);
+    this.dio = appScope().get(CustomDio);
   }
 
   private async post(path: string, campos: Json, linha: string): Promise<Sessao> {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppConfig } from '../../views/app_module/app_module';
-import { AppModule } from '../../views/app_module/app_module';
+import { type AppConfig, AppScope } from '../app_scope/app_scope';
 import { backendHosts, setBackendHosts } from '../constants/hosts';
 import { CustomDio } from '../repositories/custom_dio';
 import { TransportError, transport } from '../repositories/transport';
@@ -22,11 +21,11 @@ const config: AppConfig = {
 
 describe('imageUrl', () => {
   const hostsAntes = backendHosts();
-  let app: AppModule;
+  let app: AppScope;
 
   beforeEach(() => {
     setBackendHosts({ primary: 'primario.test:8443', failover: 'reserva.test:8444' });
-    app = new AppModule(config);
+    app = new AppScope(config);
     // every request fails, so each failed session call with attempt 1 switches hosts
     transport.set({
       post: async () => {
@@ -66,6 +65,6 @@ describe('imageUrl', () => {
 
   it('fails clearly when the application module is not alive', () => {
     app.dispose();
-    expect(() => imageUrl()).toThrow(/AppModule/);
+    expect(() => imageUrl()).toThrow(/AppScope/);
   });
 });

@@ -1,4 +1,4 @@
-import { AppModule } from '../../views/app_module/app_module';
+import { appScope } from '../app_scope/app_scope_atual';
 import { CustomDio } from '../repositories/custom_dio';
 
 /**
@@ -6,6 +6,6 @@ import { CustomDio } from '../repositories/custom_dio';
  * follow a switch to the fail-over host. Callers append a file name.
  */
 export function imageUrl(): string {
-  const dio = AppModule.to.get(CustomDio);
+  const dio = appScope().get(CustomDio);
   return dio.baseUrl === dio.failoverBaseUrl ? `${dio.failoverRoot}/imagens/` : `${dio.primaryRoot}/imagens/`;
 }

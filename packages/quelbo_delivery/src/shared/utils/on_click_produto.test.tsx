@@ -6,8 +6,8 @@ import { NavigatorView } from '../../kit/navigator_view';
 import { SnackBarHost, snackBars } from '../../kit/snackbar';
 import { PlaceholderPage } from '../../test/placeholder_page';
 import { TEST_CONFIG } from '../../test/test_config';
-import { AppBloc } from '../../views/app_bloc';
-import { AppModule } from '../../views/app_module/app_module';
+import { AppBloc } from '../app_scope/app_bloc';
+import { AppScope } from '../app_scope/app_scope';
 import { Cliente } from '../models/cliente';
 import {
   BREVIX_LONGE,
@@ -179,9 +179,9 @@ describe('onClickProduto decides by module, visitor policy and customer', () => 
 });
 
 describe('onClickProduto shows what it decided', () => {
-  let app: AppModule;
+  let app: AppScope;
   beforeEach(() => {
-    app = new AppModule(TEST_CONFIG);
+    app = new AppScope(TEST_CONFIG);
     rootNavigator.setHome(<PlaceholderPage nome="Cardápio" />, { name: '/' });
     render(
       <>

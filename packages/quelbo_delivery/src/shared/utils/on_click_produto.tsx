@@ -3,10 +3,10 @@ import icone from '../../../assets/dialogs/visitante-icon.png';
 import { showDialog } from '../../kit/dialogs';
 import { lazyModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
-import { AppBloc } from '../../views/app_bloc';
-import { AppModule } from '../../views/app_module/app_module';
 import type { NavbarBlocSlidy } from '../../views/navbar/navbar_bloc';
 import type { UserBloc } from '../../views/user/user_bloc';
+import { AppBloc } from '../app_scope/app_bloc';
+import { appScope } from '../app_scope/app_scope_atual';
 import type { Cliente } from '../models/cliente';
 import { fonteCss } from '../theme/fonts';
 import { AlertDialogCustom } from '../widgets/alert_dialog_custom';
@@ -128,7 +128,7 @@ export function onClickProduto(
   const decisao = decidirOnClickProduto({
     shell,
     cliente,
-    metodoVisitante: AppModule.to.get(AppBloc).metodoVisitante,
+    metodoVisitante: appScope().get(AppBloc).metodoVisitante,
     entregaDisponivelCep: menu.entregaDisponivelCep,
   });
   switch (decisao.tipo) {

@@ -4,8 +4,8 @@ import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
 import { PlaceholderPage } from '../../test/placeholder_page';
 import { TEST_CONFIG } from '../../test/test_config';
-import { AppBloc } from '../../views/app_bloc';
-import { AppModule } from '../../views/app_module/app_module';
+import { AppBloc } from '../app_scope/app_bloc';
+import { AppScope } from '../app_scope/app_scope';
 import { Produto } from '../models/produto';
 import { onClickVerificacao, verificarProduto } from './on_click_verificacao';
 
@@ -42,9 +42,9 @@ describe('verificarProduto', () => {
 });
 
 describe('onClickVerificacao', () => {
-  let app: AppModule;
+  let app: AppScope;
   beforeEach(() => {
-    app = new AppModule(TEST_CONFIG);
+    app = new AppScope(TEST_CONFIG);
     rootNavigator.setHome(<PlaceholderPage nome="Tamanho" />, { name: '/' });
     render(<NavigatorView />);
   });

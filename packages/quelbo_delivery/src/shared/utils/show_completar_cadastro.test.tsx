@@ -5,12 +5,12 @@ import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
 import { PlaceholderPage } from '../../test/placeholder_page';
 import { TEST_CONFIG } from '../../test/test_config';
-import { AppModule } from '../../views/app_module/app_module';
 import { UserModule } from '../../views/user/user_module';
+import { AppScope } from '../app_scope/app_scope';
 import { Cliente } from '../models/cliente';
 import { showCompletarCadastro } from './show_completar_cadastro';
 
-let app: AppModule | undefined;
+let app: AppScope | undefined;
 let user: UserModule | undefined;
 afterEach(() => {
   rootNavigator.setHome(null);
@@ -20,7 +20,7 @@ afterEach(() => {
 
 function perguntar() {
   // the profile page it opens takes its state holders from the application module and the user root
-  app = new AppModule(TEST_CONFIG);
+  app = new AppScope(TEST_CONFIG);
   user = new UserModule();
   rootNavigator.setHome(<PlaceholderPage nome="Cardápio" />, { name: '/' });
   render(<NavigatorView />);

@@ -4,14 +4,14 @@ import { isModuleAlive, liveModule } from '../../kit/module';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
 import { TEST_CONFIG } from '../../test/test_config';
-import { AppModule } from '../../views/app_module/app_module';
 import { PreloginModule } from '../../views/login/prelogin_module';
+import { AppScope } from '../app_scope/app_scope';
 import { EntrarOuCadastrarWidget } from './entrar_cadastrar_widget';
 
 describe('EntrarOuCadastrarWidget', () => {
-  let app: AppModule;
+  let app: AppScope;
   beforeEach(() => {
-    app = new AppModule(TEST_CONFIG);
+    app = new AppScope(TEST_CONFIG);
   });
   afterEach(() => {
     rootNavigator.setHome(null);

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { imageCache } from '../../platform/image_cache';
 import { TEST_CONFIG } from '../../test/test_config';
-import { AppModule } from '../../views/app_module/app_module';
+import { AppScope } from '../app_scope/app_scope';
 import { Produto } from '../models/produto';
 import { heroTagProduto, TrailingZoomImage, urlImagemProduto } from './trailing_image';
 
@@ -10,9 +10,9 @@ const produto = (id: number, arquivo: string, descricao = 'Pizza') =>
   Object.assign(new Produto(), { produtoId: id, nomeArquivoImagem: arquivo, descricao });
 
 describe('TrailingZoomImage', () => {
-  let app: AppModule;
+  let app: AppScope;
   beforeEach(() => {
-    app = new AppModule(TEST_CONFIG);
+    app = new AppScope(TEST_CONFIG);
     imageCache.set({
       ready: false,
       known: () => undefined,

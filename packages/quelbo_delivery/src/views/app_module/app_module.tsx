@@ -1,48 +1,32 @@
-import { liveModule, Module } from '../../kit/module';
 import { ProvideModule } from '../../kit/module_scope';
-import { CustomDio } from '../../shared/repositories/custom_dio';
-import { AppBloc } from '../app_bloc';
+import { type AppConfig, AppScope } from '../../shared/app_scope/app_scope';
 import { AppWidget } from '../app_widget/app_widget';
-import { FidelidadeBloc } from '../fidelidade/fidelidade_bloc';
-import { LogErrorBloc } from '../logerro_bloc';
 
-/** The restaurant's configuration, as `main` fills it. */
-export interface AppConfig {
-  corPrimaria: number;
-  corSecundaria: number;
-  corDestaque: number;
-  corSelecaoTexto: number;
-  corCursor: number;
-  fonte: string;
-  sinalizadorApp: boolean;
-  nomeApp: string;
-  apelidoApp: string;
-  idAplicativo: number;
-  idSecundario: number;
-}
+/**
+ * The app: the process-wide scope with the root widget inside it. It only composes and
+ * renders; what lives for the process is bound by `AppScope`.
+ */
+export class AppModule {
+  readonly scope: AppScope;
 
-/** Lives for the whole process: the global state holders and the one HTTP client. */
-export class AppModule extends Module {
-  static get to(): AppModule {
-    return liveModule(AppModule);
+  constructor(config: AppConfig | AppScope) {
+    this.scope = config instanceof AppScope ? config : new AppScope(config);
   }
 
-  readonly config: AppConfig;
-
-  constructor(config: AppConfig) {
-    super();
-    this.config = { ...config };
-    this.bind(AppBloc, () => new AppBloc());
-    this.bind(LogErrorBloc, () => new LogErrorBloc());
-    this.bind(FidelidadeBloc, () => new FidelidadeBloc());
-    this.bind(CustomDio, () => new CustomDio());
+  get config(): AppConfig {
+    return this.scope.config;
   }
 
-  /** The module's view: the root widget inside this module's scope. */
+  /** Ends the process-wide scope and what it holds. */
+  dispose(): void {
+    this.scope.dispose();
+  }
+
+  /** The module's view: the root widget inside the app's scope. */
   render() {
-    const c = this.config;
+    const c = this.scope.config;
     return (
-      <ProvideModule module={this}>
+      <ProvideModule module={this.scope}>
         <AppWidget
           corPrimaria={c.corPrimaria}
           corSecundaria={c.corSecundaria}

@@ -8,20 +8,20 @@ import { mountModule, ProvideModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
 import { LocationError, locationService, type Posicao } from '../../platform/location';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
+import { AppScope } from '../../shared/app_scope/app_scope';
 import { setAppId, setAppName } from '../../shared/constants/constants';
 import { criarTema } from '../../shared/theme/app_theme';
 import { plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
 import { PlaceholderPage } from '../../test/placeholder_page';
 import { TEST_CONFIG } from '../../test/test_config';
-import { AppBloc } from '../app_bloc';
-import { AppModule } from '../app_module/app_module';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { NavbarModule } from '../navbar/navbar_module';
 import { UserModule } from '../user/user_module';
 import { BrevixModule } from './brevix_module';
 import { paginaAtual } from './components/slideshow_base';
 
-let app: AppModule;
+let app: AppScope;
 let user: UserModule;
 let view: ReturnType<typeof render> | undefined;
 let pedidos: { ok(p: Posicao): void; falha(e: unknown): void }[];
@@ -50,7 +50,7 @@ afterEach(() => {
 function abrir(aplicativoId = 148) {
   setAppName(TEST_CONFIG.nomeApp);
   setAppId(aplicativoId);
-  app = new AppModule(TEST_CONFIG);
+  app = new AppScope(TEST_CONFIG);
   const appBloc = app.get(AppBloc);
   appBloc.changeAplicativoId(aplicativoId);
   appBloc.addAppModules(['moduloDelivery', 'moduloBrevix']);

@@ -1,14 +1,14 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences, preferences } from '../../platform/preferences';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
+import { AppScope } from '../../shared/app_scope/app_scope';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import type { CadastrarCliente } from '../../shared/models/cadastrar_cliente';
 import { TaxaEntrega } from '../../shared/models/taxa_entrega';
 import type { LoginAPI } from '../../shared/repositories/loginAPI';
 import { respostaOk, respostaRecusada } from '../../test/respostas_teste';
 import { TEST_CONFIG } from '../../test/test_config';
-import { AppBloc } from '../app_bloc';
-import { AppModule } from '../app_module/app_module';
 import { UserBloc } from '../user/user_bloc';
 import { UserModule } from '../user/user_module';
 import { CadastroBloc } from './cadastro_bloc';
@@ -72,10 +72,10 @@ describe('the registration validators', () => {
 });
 
 describe('the number of registration steps', () => {
-  let app: AppModule;
+  let app: AppScope;
   let raiz: UserModule | undefined;
   beforeEach(() => {
-    app = new AppModule(TEST_CONFIG);
+    app = new AppScope(TEST_CONFIG);
   });
   afterEach(() => {
     raiz?.dispose();

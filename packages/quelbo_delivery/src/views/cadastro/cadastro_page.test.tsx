@@ -3,17 +3,17 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountModule, ProvideModule } from '../../kit/module_scope';
+import { AppScope } from '../../shared/app_scope/app_scope';
 import type { CadastrarCliente } from '../../shared/models/cadastrar_cliente';
 import { LoginAPI } from '../../shared/repositories/loginAPI';
 import { criarTema } from '../../shared/theme/app_theme';
 import { respostaRecusada } from '../../test/respostas_teste';
 import { TEST_CONFIG } from '../../test/test_config';
-import { AppModule } from '../app_module/app_module';
 import { CadastroModule } from './cadastro_module';
 
-let app: AppModule;
+let app: AppScope;
 beforeEach(() => {
-  app = new AppModule(TEST_CONFIG);
+  app = new AppScope(TEST_CONFIG);
 });
 afterEach(() => {
   app.dispose();

@@ -1,6 +1,6 @@
 import { isModuleAlive } from '../../kit/module';
-import { AppBloc } from '../app_bloc';
-import { AppModule } from '../app_module/app_module';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
+import { appScope } from '../../shared/app_scope/app_scope_atual';
 import { UserBloc } from '../user/user_bloc';
 import { UserModule } from '../user/user_module';
 
@@ -32,5 +32,5 @@ export function userBlocSeHouver(): UserBloc | undefined {
 
 /** 5 steps with the postal code, else 4 (the phone step is then the last). */
 export function totalDePassos(): number {
-  return incluiPassoCep(AppModule.to.get(AppBloc), userBlocSeHouver()) ? 5 : 4;
+  return incluiPassoCep(appScope().get(AppBloc), userBlocSeHouver()) ? 5 : 4;
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analytics, BrowserAnalytics } from '../../platform/analytics';
 import { MemoryPreferences, preferences } from '../../platform/preferences';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { Cliente } from '../../shared/models/cliente';
 import { CupomEmpresa } from '../../shared/models/cupom_empresa';
 import type { DadosPedidos } from '../../shared/models/dados_pedido';
@@ -8,7 +9,6 @@ import { Empresas } from '../../shared/models/empresas';
 import { ProdutoPedido } from '../../shared/models/produto_pedido';
 import { Tavolim } from '../../shared/models/tavolim';
 import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
-import { AppBloc } from '../app_bloc';
 import { SugestaoFidelidadeBloc } from '../fidelidade/sugestao_fidelidade_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { PedidoBloc } from '../navbar/pedido_bloc';

@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { clock } from '../../kit/clock';
+import type { AppBloc } from '../../shared/app_scope/app_bloc';
 import { NavbarItem, NavbarItems } from '../../shared/enum/navbarItems';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import type { Cliente } from '../../shared/models/cliente';
@@ -12,7 +13,6 @@ import { Sessao } from '../../shared/models/sessao';
 import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import { formatarPreco } from '../../shared/utils/preco_format';
 import { valorTotalProdutosPedidos } from '../../shared/utils/preco_utils';
-import type { AppBloc } from '../app_bloc';
 import type { SugestaoFidelidadeBloc } from '../fidelidade/sugestao_fidelidade_bloc';
 import type { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import type { PedidoBloc } from '../navbar/pedido_bloc';

@@ -1,10 +1,10 @@
 import { findLiveProvider, type Token } from '../../kit/module';
 import { ERRO_CARREGAR_PAGINA, mountModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { showCompletarCadastro } from '../../shared/utils/show_completar_cadastro';
 import { FadeRoute } from '../../shared/widgets/fade_route';
 import { showErrorDialog } from '../../shared/widgets/show_error';
-import { AppBloc } from '../app_bloc';
 import { SugestaoFidelidadeBloc } from '../fidelidade/sugestao_fidelidade_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { PedidoBloc } from '../navbar/pedido_bloc';

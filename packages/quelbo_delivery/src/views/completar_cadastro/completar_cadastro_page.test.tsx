@@ -3,21 +3,21 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountModule } from '../../kit/module_scope';
+import { AppScope } from '../../shared/app_scope/app_scope';
 import type { CadastrarCliente } from '../../shared/models/cadastrar_cliente';
 import { Cliente } from '../../shared/models/cliente';
 import { LoginAPI } from '../../shared/repositories/loginAPI';
 import { criarTema } from '../../shared/theme/app_theme';
 import { respostaOk } from '../../test/respostas_teste';
 import { TEST_CONFIG } from '../../test/test_config';
-import { AppModule } from '../app_module/app_module';
 import { UserBloc } from '../user/user_bloc';
 import { UserModule } from '../user/user_module';
 import { CompletarCadastroModule } from './completar_cadastro_module';
 
-let app: AppModule;
+let app: AppScope;
 let raiz: UserModule;
 beforeEach(() => {
-  app = new AppModule(TEST_CONFIG);
+  app = new AppScope(TEST_CONFIG);
   raiz = new UserModule();
 });
 afterEach(() => {

@@ -4,14 +4,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mountModule, ProvideModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
+import { AppScope } from '../../shared/app_scope/app_scope';
 import { PlaceholderPage } from '../../test/placeholder_page';
 import { TEST_CONFIG } from '../../test/test_config';
-import { AppModule } from '../app_module/app_module';
 import { UserModule } from '../user/user_module';
 import { ConhecerAppModule } from './conhecer_app_module';
 
 describe('ConhecerAppPage', () => {
-  const app = new AppModule(TEST_CONFIG);
+  const app = new AppScope(TEST_CONFIG);
   const user = new UserModule();
   afterEach(() => rootNavigator.setHome(null));
 

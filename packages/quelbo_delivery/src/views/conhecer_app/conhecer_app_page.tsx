@@ -3,7 +3,7 @@ import { createSvgIcon } from '@mui/material/utils';
 import { useInject } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { useRoute } from '../../kit/navigator_view';
-import { AppBloc } from '../app_bloc';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { UserBloc } from '../user/user_bloc';
 import { ConhecerAppBloc } from './conhecer_app_bloc';
 

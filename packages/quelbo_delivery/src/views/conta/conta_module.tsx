@@ -1,7 +1,7 @@
 import { liveModule, Module } from '../../kit/module';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
+import { appScope } from '../../shared/app_scope/app_scope_atual';
 import { RestaurantesAPI } from '../../shared/repositories/restaurantesAPI';
-import { AppBloc } from '../app_bloc';
-import { AppModule } from '../app_module/app_module';
 import { ListEmpresasBloc } from '../fale_conosco/list_empresas_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { NavbarModule } from '../navbar/navbar_module';
@@ -24,7 +24,7 @@ export class ContaModule extends Module {
           new RestaurantesAPI(),
           UserModule.to.get(UserBloc),
           NavbarModule.to.get(NavbarBlocSlidy),
-          AppModule.to.get(AppBloc),
+          appScope().get(AppBloc),
         ),
     );
   }

@@ -9,6 +9,9 @@ import { inAppReview } from '../../platform/in_app_review';
 import { MemoryPreferences, preferences } from '../../platform/preferences';
 import { pinRuntimePlatform } from '../../platform/runtime';
 import { storePage } from '../../platform/store_page';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
+import { AppScope } from '../../shared/app_scope/app_scope';
+import { FidelidadeBloc } from '../../shared/app_scope/fidelidade_bloc';
 import { Cliente } from '../../shared/models/cliente';
 import { CupomEmpresa } from '../../shared/models/cupom_empresa';
 import { Sessao } from '../../shared/models/sessao';
@@ -17,9 +20,6 @@ import { RestaurantesAPI } from '../../shared/repositories/restaurantesAPI';
 import { transport } from '../../shared/repositories/transport';
 import { criarTema } from '../../shared/theme/app_theme';
 import { TEST_CONFIG } from '../../test/test_config';
-import { AppBloc } from '../app_bloc';
-import { AppModule } from '../app_module/app_module';
-import { FidelidadeBloc } from '../fidelidade/fidelidade_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { NavbarModule } from '../navbar/navbar_module';
 import { UserBloc } from '../user/user_bloc';
@@ -29,7 +29,7 @@ import { ContaModule } from './conta_module';
 const sheet = vi.hoisted(() => ({ requestReview: vi.fn(async () => undefined) }));
 vi.mock('@capacitor-community/in-app-review', () => ({ InAppReview: sheet }));
 
-let app: AppModule;
+let app: AppScope;
 let user: UserModule;
 let shell: NavbarModule;
 let prefs: MemoryPreferences;
@@ -41,7 +41,7 @@ beforeEach(async () => {
   await prefs.setString('email', 'ana@x.com');
   // the splash that a sign-out opens gets no answer here
   transport.set({ post: () => new Promise(() => undefined) });
-  app = new AppModule(TEST_CONFIG);
+  app = new AppScope(TEST_CONFIG);
   user = new UserModule();
   shell = new NavbarModule({ modulo: 1 });
 });

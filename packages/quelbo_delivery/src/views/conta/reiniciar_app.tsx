@@ -1,7 +1,7 @@
 import { rootNavigator } from '../../kit/navigator';
+import type { AppBloc } from '../../shared/app_scope/app_bloc';
+import type { FidelidadeBloc } from '../../shared/app_scope/fidelidade_bloc';
 import { CupomEmpresa } from '../../shared/models/cupom_empresa';
-import type { AppBloc } from '../app_bloc';
-import type { FidelidadeBloc } from '../fidelidade/fidelidade_bloc';
 import { TelaCarregamentoPage } from '../tela_carregamento/tela_carregamento';
 
 /** Forgets the coupon and the loyalty state of the customer who left. */

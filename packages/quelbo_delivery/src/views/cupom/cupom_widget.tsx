@@ -2,9 +2,9 @@ import { Box, Button, ButtonBase, Divider, InputAdornment, TextField, Typography
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { lazyModule, useInject, useModule } from '../../kit/module_scope';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { argbFromCss, toCssColor } from '../../shared/utils/color_utils';
 import { discoverTextColorByBgColor } from '../../shared/widgets/discover_text_color';
-import { AppBloc } from '../app_bloc';
 import { CupomBloc } from './cupom_bloc';
 import { CupomModule } from './cupom_module';
 import { LocalOfferIcon } from './icones';

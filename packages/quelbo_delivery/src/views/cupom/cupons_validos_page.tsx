@@ -3,12 +3,12 @@ import { useEffect } from 'react';
 import semCupom from '../../../assets/fidelidade/no-cupom-found.png';
 import { useInject } from '../../kit/module_scope';
 import { useStream } from '../../kit/use_stream';
+import { FidelidadeBloc } from '../../shared/app_scope/fidelidade_bloc';
 import { Status } from '../../shared/enum/status';
 import type { ProgramasFidelidade } from '../../shared/models/listar_fidelidade_model';
 import type { VouchersResgatadosFidelidade } from '../../shared/models/voucher_resgatado_response';
 import { LoadingWidget } from '../../shared/widgets/shared_widgets';
 import { VerticalEasingWidget } from '../../shared/widgets/vertical_easing_widget';
-import { FidelidadeBloc } from '../fidelidade/fidelidade_bloc';
 import { ErroComRetry } from '../fidelidade/lista_estado';
 import { EscolherCupomCard } from './escolher_cupom_card';
 

@@ -1,8 +1,8 @@
 import { Box, Button } from '@mui/material';
 import { purple } from '@mui/material/colors';
 import { useInject } from '../../kit/module_scope';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { VerticalEasingWidget } from '../../shared/widgets/vertical_easing_widget';
-import { AppBloc } from '../app_bloc';
 import type { ModulosFlags } from '../modulos/components/animated_screen_widget';
 import {
   abrirBrevix,

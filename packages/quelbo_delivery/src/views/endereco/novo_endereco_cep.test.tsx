@@ -5,16 +5,16 @@ import { mountModule, ProvideModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
 import { MemoryPreferences, preferences } from '../../platform/preferences';
+import { AppScope } from '../../shared/app_scope/app_scope';
 import { Logradouro } from '../../shared/models/logradouro';
 import { JSON_CONTENT_TYPE, transport } from '../../shared/repositories/transport';
 import { criarTema } from '../../shared/theme/app_theme';
 import { TEST_CONFIG } from '../../test/test_config';
-import { AppModule } from '../app_module/app_module';
 import { NavbarModule } from '../navbar/navbar_module';
 import { UserModule } from '../user/user_module';
 import { NovoEnderecoCepModule } from './novo_endereco_cep_module';
 
-let app: AppModule;
+let app: AppScope;
 let user: UserModule;
 let shell: NavbarModule;
 let pedidos: ((texto: string) => void)[];
@@ -28,7 +28,7 @@ beforeEach(() => {
         ? new Promise((r) => pedidos.push((text) => r({ status: 200, contentType: JSON_CONTENT_TYPE, text })))
         : new Promise(() => undefined),
   });
-  app = new AppModule(TEST_CONFIG);
+  app = new AppScope(TEST_CONFIG);
   user = new UserModule();
   shell = new NavbarModule({ modulo: 1 });
 });

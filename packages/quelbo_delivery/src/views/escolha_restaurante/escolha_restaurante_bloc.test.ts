@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '../../platform/preferences';
 import { push } from '../../platform/push';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { NavbarItems } from '../../shared/enum/navbarItems';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import { Cliente } from '../../shared/models/cliente';
 import { Empresas } from '../../shared/models/empresas';
 import { Logradouro } from '../../shared/models/logradouro';
-import { AppBloc } from '../app_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { UserBloc } from '../user/user_bloc';
 import { EscolhaRestauranteBloc, type RestaurantesRepositorio } from './escolha_restaurante_bloc';

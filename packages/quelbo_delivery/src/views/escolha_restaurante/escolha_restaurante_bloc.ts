@@ -1,6 +1,7 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
+import type { AppBloc } from '../../shared/app_scope/app_bloc';
 import { NavbarItem, NavbarItems } from '../../shared/enum/navbarItems';
 import { ResponseState, Status } from '../../shared/enum/status';
 import { Empresas } from '../../shared/models/empresas';
@@ -8,7 +9,6 @@ import { blocoDaLista, registrosDaLista } from '../../shared/models/resposta_lis
 import type { RestaurantesAPI } from '../../shared/repositories/restaurantesAPI';
 import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import { getDistanceFromLatLonInKm, sortEmpresasPadrao } from '../../shared/widgets/util';
-import type { AppBloc } from '../app_bloc';
 import type { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import type { UserBloc } from '../user/user_bloc';
 

@@ -8,14 +8,14 @@ import { NavigatorView } from '../../kit/navigator_view';
 import { imageCache } from '../../platform/image_cache';
 import { type LocationService, locationService, type Posicao } from '../../platform/location';
 import { push } from '../../platform/push';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
+import { AppScope } from '../../shared/app_scope/app_scope';
 import { NavbarItems } from '../../shared/enum/navbarItems';
 import { Cliente } from '../../shared/models/cliente';
 import { Empresas } from '../../shared/models/empresas';
 import { Logradouro } from '../../shared/models/logradouro';
 import { ProdutoPedido } from '../../shared/models/produto_pedido';
 import { TEST_CONFIG } from '../../test/test_config';
-import { AppBloc } from '../app_bloc';
-import { AppModule } from '../app_module/app_module';
 import { EnderecoBloc, type EnderecoRepositorio } from '../navbar/endereco_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { PedidoBloc } from '../navbar/pedido_bloc';
@@ -155,7 +155,7 @@ class Casca extends Module {
 }
 
 describe('EscolhaRestaurantePage', () => {
-  let app: AppModule;
+  let app: AppScope;
   let repo: Repo;
   let enderecoRepo: EnderecoRepo;
   let nav: NavbarBlocSlidy;
@@ -166,7 +166,7 @@ describe('EscolhaRestaurantePage', () => {
   let casca: Casca;
 
   beforeEach(() => {
-    app = new AppModule(TEST_CONFIG);
+    app = new AppScope(TEST_CONFIG);
     push.set({
       getToken: async () => 't',
       subscribeToTopic: async () => {},

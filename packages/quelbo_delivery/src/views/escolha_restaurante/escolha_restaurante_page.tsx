@@ -5,6 +5,7 @@ import { showDialog } from '../../kit/dialogs';
 import { useInject } from '../../kit/module_scope';
 import { useStream } from '../../kit/use_stream';
 import { locationService } from '../../platform/location';
+import { appScope } from '../../shared/app_scope/app_scope_atual';
 import { NavbarItem, NavbarItems } from '../../shared/enum/navbarItems';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import type { Empresas } from '../../shared/models/empresas';
@@ -13,7 +14,6 @@ import { fonteCss } from '../../shared/theme/fonts';
 import { toCssColor } from '../../shared/utils/color_utils';
 import { AlertDialogCustom } from '../../shared/widgets/alert_dialog_custom';
 import { ErroWidget, LoadingWidget } from '../../shared/widgets/shared_widgets';
-import { AppModule } from '../app_module/app_module';
 import { EnderecoBloc } from '../navbar/endereco_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { PedidoBloc } from '../navbar/pedido_bloc';
@@ -37,7 +37,7 @@ function itemRestaurante(): NavbarItem {
 
 function corDaFaixa(): string {
   try {
-    return toCssColor(AppModule.to.config.corSelecaoTexto);
+    return toCssColor(appScope().config.corSelecaoTexto);
   } catch {
     return 'primary.main';
   }

@@ -1,6 +1,8 @@
 import { type Observable, ReplaySubject, Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
+import { appScope } from '../../shared/app_scope/app_scope_atual';
 import { ResponseState, Status } from '../../shared/enum/status';
 import { Empresas } from '../../shared/models/empresas';
 import { blocoDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
@@ -8,8 +10,6 @@ import { SessaoCupom } from '../../shared/models/sessao_cupom';
 import { RestauranteAPI } from '../../shared/repositories/restauranteAPI';
 import { RestaurantesAPI } from '../../shared/repositories/restaurantesAPI';
 import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
-import { AppBloc } from '../app_bloc';
-import { AppModule } from '../app_module/app_module';
 import { kmAte } from '../escolha_restaurante/escolha_restaurante_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { NavbarModule } from '../navbar/navbar_module';
@@ -65,7 +65,7 @@ export class EcolherEmpresaCartaoBloc extends Bloc {
       restaurante: deps?.restaurante ?? new RestauranteAPI(),
       userBloc: deps?.userBloc ?? UserModule.to.get(UserBloc),
       navbarBloc: deps?.navbarBloc ?? NavbarModule.to.get(NavbarBlocSlidy),
-      appBloc: deps?.appBloc ?? AppModule.to.get(AppBloc),
+      appBloc: deps?.appBloc ?? appScope().get(AppBloc),
     };
   }
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences, preferences } from '../../platform/preferences';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { Status } from '../../shared/enum/status';
 import { Logradouro } from '../../shared/models/logradouro';
 import { getDistanceFromLatLonInKm } from '../../shared/widgets/util';
-import { AppBloc } from '../app_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { UserBloc } from '../user/user_bloc';
 import { ERRO_COMUNICACAO, ListEmpresasBloc } from './list_empresas_bloc';

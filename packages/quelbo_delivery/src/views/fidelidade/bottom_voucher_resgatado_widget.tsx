@@ -1,8 +1,8 @@
 import { Box, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useInject } from '../../kit/module_scope';
+import { FidelidadeBloc } from '../../shared/app_scope/fidelidade_bloc';
 import type { VoucherResgatado } from '../../shared/models/resgate_cupom_response';
-import { FidelidadeBloc } from './fidelidade_bloc';
 import { corrigirData, corrigirHorario } from './formatar_datas';
 import { AccessTimeIcon, AttachMoneyIcon, KeyboardArrowDownIcon, StarIcon } from './icones';
 import { PilulaCodigo } from './pilula_codigo';

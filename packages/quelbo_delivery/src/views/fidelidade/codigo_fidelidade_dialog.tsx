@@ -2,12 +2,12 @@ import { Box, ButtonBase, IconButton, TextField } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { showDialog } from '../../kit/dialogs';
+import type { FidelidadeBloc } from '../../shared/app_scope/fidelidade_bloc';
 import type { ProgramasFidelidade } from '../../shared/models/listar_fidelidade_model';
 import { MaskedTextField } from '../../shared/widgets/masked_text_field';
 import { TopDialogWidget } from '../../shared/widgets/top_dialog';
 import type { Validacao } from '../cpf_na_nota/cpf_na_nota_validator';
 import { TextoAjustavel } from '../escolha_restaurante/components/texto_ajustavel';
-import type { FidelidadeBloc } from './fidelidade_bloc';
 import { CloseIcon } from './icones';
 import type { RegulamentoFidelidadeBloc } from './regulamento_fidelidade_bloc';
 

@@ -4,6 +4,7 @@ import { skip } from 'rxjs';
 import { useInject } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { useStream } from '../../kit/use_stream';
+import { FidelidadeBloc } from '../../shared/app_scope/fidelidade_bloc';
 import { NavbarItem, NavbarItems } from '../../shared/enum/navbarItems';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import type { Fidelidade } from '../../shared/models/fidelidade_model';
@@ -12,7 +13,6 @@ import { EntrarOuCadastrarWidget } from '../../shared/widgets/entrar_cadastrar_w
 import { LoadingWidget } from '../../shared/widgets/shared_widgets';
 import { CuponsValidosPage } from '../cupom/cupons_validos_page';
 import { UserBloc } from '../user/user_bloc';
-import { FidelidadeBloc } from './fidelidade_bloc';
 import { FidelidadeSucesso } from './fidelidade_sucesso';
 import { ArrowDownwardIcon } from './icones';
 import { ErroComRetry } from './lista_estado';

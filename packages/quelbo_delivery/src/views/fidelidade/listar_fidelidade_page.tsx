@@ -2,10 +2,10 @@ import { Box, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { useInject } from '../../kit/module_scope';
 import { useStream } from '../../kit/use_stream';
+import { FidelidadeBloc } from '../../shared/app_scope/fidelidade_bloc';
 import { Status } from '../../shared/enum/status';
 import type { ProgramasFidelidade } from '../../shared/models/listar_fidelidade_model';
 import { LoadingWidget } from '../../shared/widgets/shared_widgets';
-import { FidelidadeBloc } from './fidelidade_bloc';
 import { FidelidadePage } from './fidelidade_page';
 import { ErroComRetry } from './lista_estado';
 

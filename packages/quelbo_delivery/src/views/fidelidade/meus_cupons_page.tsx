@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { useInject } from '../../kit/module_scope';
 import { useStream } from '../../kit/use_stream';
+import { FidelidadeBloc } from '../../shared/app_scope/fidelidade_bloc';
 import { Status } from '../../shared/enum/status';
 import type { ProgramasFidelidade } from '../../shared/models/listar_fidelidade_model';
 import type { VoucherResgatado } from '../../shared/models/resgate_cupom_response';
-import { FidelidadeBloc } from './fidelidade_bloc';
 import { HistoricoCard } from './historico_card';
 import { ListaEstado } from './lista_estado';
 

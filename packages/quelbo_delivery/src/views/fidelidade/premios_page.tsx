@@ -1,9 +1,9 @@
 import { useInject } from '../../kit/module_scope';
 import { useStream } from '../../kit/use_stream';
+import { FidelidadeBloc } from '../../shared/app_scope/fidelidade_bloc';
 import type { ProgramasFidelidade } from '../../shared/models/listar_fidelidade_model';
 import type { VouchersFidelidade } from '../../shared/models/voucher_fidelidade_model';
 import { alcanca } from './bottom_voucher_widget';
-import { FidelidadeBloc } from './fidelidade_bloc';
 import { FidelidadeCard } from './fidelidade_card';
 import { ListaEstado } from './lista_estado';
 

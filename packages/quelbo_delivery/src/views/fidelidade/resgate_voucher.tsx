@@ -3,13 +3,13 @@ import { useTheme } from '@mui/material/styles';
 import { filter, take } from 'rxjs';
 import { clock } from '../../kit/clock';
 import { showDialog } from '../../kit/dialogs';
+import type { AppBloc } from '../../shared/app_scope/app_bloc';
+import type { FidelidadeBloc } from '../../shared/app_scope/fidelidade_bloc';
 import { ResponseState, Status } from '../../shared/enum/status';
 import type { VoucherResgatado } from '../../shared/models/resgate_cupom_response';
 import type { VouchersFidelidade } from '../../shared/models/voucher_fidelidade_model';
 import { ScaledDialogWidget } from '../../shared/widgets/scaled_dialog';
 import { showErrorDialog } from '../../shared/widgets/show_error';
-import type { AppBloc } from '../app_bloc';
-import type { FidelidadeBloc } from './fidelidade_bloc';
 import { sugestaoDoShell } from './shell';
 import { type TabBloc, TabStatus } from './tab_bloc';
 

@@ -4,13 +4,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mountModule, ProvideModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
+import { AppScope } from '../../shared/app_scope/app_scope';
 import { Cliente } from '../../shared/models/cliente';
 import type { Json } from '../../shared/models/json';
 import { JSON_CONTENT_TYPE, transport } from '../../shared/repositories/transport';
 import { criarTema } from '../../shared/theme/app_theme';
 import { TEST_CONFIG } from '../../test/test_config';
-import { AppBloc } from '../app_bloc';
-import { AppModule } from '../app_module/app_module';
 import { UserBloc } from '../user/user_bloc';
 import { UserModule } from '../user/user_module';
 import { FormasPagamentoModule } from './formas_pagamento_module';
@@ -49,7 +49,7 @@ function montar(cliente: Cliente | undefined, tipoValidacao: number, lista: Json
       };
     },
   });
-  const app = new AppModule(TEST_CONFIG);
+  const app = new AppScope(TEST_CONFIG);
   app.get(AppBloc).onChangeTipoValidacao(tipoValidacao);
   const user = new UserModule();
   user.get(UserBloc).onChangeCliente(cliente);

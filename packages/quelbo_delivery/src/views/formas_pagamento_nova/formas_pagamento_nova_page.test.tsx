@@ -6,14 +6,14 @@ import { mountModule, ProvideModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
 import { MemoryPreferences, preferences } from '../../platform/preferences';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
+import { AppScope } from '../../shared/app_scope/app_scope';
 import { Empresas } from '../../shared/models/empresas';
 import type { Json } from '../../shared/models/json';
 import { transport } from '../../shared/repositories/transport';
 import { criarTema } from '../../shared/theme/app_theme';
 import { PlaceholderPage } from '../../test/placeholder_page';
 import { TEST_CONFIG } from '../../test/test_config';
-import { AppBloc } from '../app_bloc';
-import { AppModule } from '../app_module/app_module';
 import { FormasPagamentoBloc } from '../formas_pagamento/formas_pagamento_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { FormasPagamentoNovaModule } from './formas_pagamento_nova_module';
@@ -50,7 +50,7 @@ function montar(respostas: Resposta[], { tipoValidacao = 0 }: { tipoValidacao?: 
       return { status: 200, contentType: 'text/html', text: JSON.stringify(r) };
     },
   });
-  const app = new AppModule(TEST_CONFIG);
+  const app = new AppScope(TEST_CONFIG);
   app.get(AppBloc).onChangeTipoValidacao(tipoValidacao);
   const retornarFormasPagtoCliente = vi.fn(async () => undefined);
   const abaixo = new AbaixoDaTela({ retornarFormasPagtoCliente } as unknown as FormasPagamentoBloc);

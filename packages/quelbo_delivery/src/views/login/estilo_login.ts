@@ -1,11 +1,11 @@
 import type { Theme } from '@mui/material/styles';
 import fundoLogin from '../../../assets/background_login.jpg';
+import { appScope } from '../../shared/app_scope/app_scope_atual';
 import { discoverTextColorByBgColor, PRETO } from '../../shared/widgets/discover_text_color';
-import { AppModule } from '../app_module/app_module';
 
 /** Black or white, whichever reads on the restaurant's primary colour. */
 export function corTextoSobrePrimaria(): string {
-  return discoverTextColorByBgColor(AppModule.to.config.corPrimaria) === PRETO ? '#000' : '#fff';
+  return discoverTextColorByBgColor(appScope().config.corPrimaria) === PRETO ? '#000' : '#fff';
 }
 
 /** The engine's login picture, repeated over the whole page. */

@@ -8,17 +8,17 @@ import { NavigatorView } from '../../kit/navigator_view';
 import { appleSignIn } from '../../platform/apple_sign_in';
 import { type FacebookLoginResult, facebookLogin } from '../../platform/facebook_login';
 import { pinRuntimePlatform } from '../../platform/runtime';
+import { AppScope } from '../../shared/app_scope/app_scope';
 import { setAppName } from '../../shared/constants/constants';
 import { LoginAPI } from '../../shared/repositories/loginAPI';
 import { criarTema } from '../../shared/theme/app_theme';
 import { respostaOk } from '../../test/respostas_teste';
 import { TEST_CONFIG } from '../../test/test_config';
-import { AppModule } from '../app_module/app_module';
 import { PreloginModule } from './prelogin_module';
 
-let app: AppModule;
+let app: AppScope;
 beforeEach(() => {
-  app = new AppModule(TEST_CONFIG);
+  app = new AppScope(TEST_CONFIG);
   rootNavigator.setHome('home', { name: 'home' });
 });
 afterEach(() => {

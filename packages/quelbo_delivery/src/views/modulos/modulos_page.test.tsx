@@ -6,12 +6,12 @@ import { isModuleAlive } from '../../kit/module';
 import { mountModule, ProvideModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
+import { AppScope } from '../../shared/app_scope/app_scope';
 import { setAppName } from '../../shared/constants/constants';
 import { criarTema } from '../../shared/theme/app_theme';
 import { plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
 import { TEST_CONFIG } from '../../test/test_config';
-import { AppBloc } from '../app_bloc';
-import { AppModule } from '../app_module/app_module';
 import { BrevixModule } from '../brevix/brevix_module';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { NavbarModule } from '../navbar/navbar_module';
@@ -19,7 +19,7 @@ import { RetiradaModule } from '../retirada/retirada_module';
 import { UserModule } from '../user/user_module';
 import { ModulosModule } from './modulos_module';
 
-let app: AppModule;
+let app: AppScope;
 let user: UserModule;
 let view: ReturnType<typeof render> | undefined;
 
@@ -37,7 +37,7 @@ afterEach(() => {
 
 function abrir(modulos: string[], aplicativoId = 148): AppBloc {
   setAppName(TEST_CONFIG.nomeApp);
-  app = new AppModule(TEST_CONFIG);
+  app = new AppScope(TEST_CONFIG);
   const appBloc = app.get(AppBloc);
   appBloc.changeAplicativoId(aplicativoId);
   appBloc.addAppModules(modulos);

@@ -1,8 +1,8 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useState } from 'react';
 import { lazyModule, useInject } from '../../kit/module_scope';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { appName } from '../../shared/constants/constants';
-import { AppBloc } from '../app_bloc';
 import { AnimatedScreenWidget, lerModulos } from './components/animated_screen_widget';
 
 const areaSegura = {

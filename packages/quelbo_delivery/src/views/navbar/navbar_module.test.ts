@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Token } from '../../kit/module';
+import { AppScope } from '../../shared/app_scope/app_scope';
 import { ProdutoPedido } from '../../shared/models/produto_pedido';
 import { TEST_CONFIG } from '../../test/test_config';
-import { AppModule } from '../app_module/app_module';
 import { SugestaoFidelidadeBloc } from '../fidelidade/sugestao_fidelidade_bloc';
 import { CatalogoSelecionadoBloc } from '../restaurante/catalogo_selecionado_bloc';
 import { UserModule } from '../user/user_module';
@@ -11,12 +11,12 @@ import { NavbarBlocSlidy } from './navbar_bloc';
 import { NavbarModule } from './navbar_module';
 import { PedidoBloc } from './pedido_bloc';
 
-let app: AppModule;
+let app: AppScope;
 let user: UserModule | undefined;
 const shells: NavbarModule[] = [];
 
 beforeEach(() => {
-  app = new AppModule(TEST_CONFIG);
+  app = new AppScope(TEST_CONFIG);
 });
 afterEach(() => {
   for (const s of shells.splice(0)) s.dispose();

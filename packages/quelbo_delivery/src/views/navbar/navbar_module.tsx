@@ -1,12 +1,12 @@
 import { liveModule, Module } from '../../kit/module';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
+import { appScope } from '../../shared/app_scope/app_scope_atual';
 import type { Empresas } from '../../shared/models/empresas';
 import type { Tavolim } from '../../shared/models/tavolim';
 import { CarrinhoAPI } from '../../shared/repositories/carrinhoAPI';
 import { EnderecoAPI } from '../../shared/repositories/enderecoAPI';
 import { MeusPedidosAPI } from '../../shared/repositories/meusPedidosAPI';
 import { RestaurantesAPI } from '../../shared/repositories/restaurantesAPI';
-import { AppBloc } from '../app_bloc';
-import { AppModule } from '../app_module/app_module';
 import { EscolhaRestauranteBloc } from '../escolha_restaurante/escolha_restaurante_bloc';
 import { SugestaoFidelidadeBloc } from '../fidelidade/sugestao_fidelidade_bloc';
 import { CatalogoSelecionadoBloc } from '../restaurante/catalogo_selecionado_bloc';
@@ -66,7 +66,7 @@ export class NavbarModule extends Module {
           new RestaurantesAPI(),
           this.get(NavbarBlocSlidy),
           UserModule.to.get(UserBloc),
-          AppModule.to.get(AppBloc),
+          appScope().get(AppBloc),
         ),
     );
   }

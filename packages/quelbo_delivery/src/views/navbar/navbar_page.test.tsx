@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../kit/navigator';
 import { appExit } from '../../platform/app_exit';
+import { FidelidadeBloc } from '../../shared/app_scope/fidelidade_bloc';
 import { NavbarItem, NavbarItems } from '../../shared/enum/navbarItems';
 import { Status } from '../../shared/enum/status';
 import { Cliente } from '../../shared/models/cliente';
@@ -17,7 +18,6 @@ import {
   restaurarPlataforma,
   type ShellOptions,
 } from '../../test/navbar_test_fixture';
-import { FidelidadeBloc } from '../fidelidade/fidelidade_bloc';
 import { SEM_PROGRAMA } from '../fidelidade/listar_fidelidade_page';
 import { EnderecoBloc } from './endereco_bloc';
 import { NavbarBlocSlidy } from './navbar_bloc';

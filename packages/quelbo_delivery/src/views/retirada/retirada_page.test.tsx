@@ -9,14 +9,14 @@ import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
 import { appSettings } from '../../platform/app_settings';
 import { LocationError, locationService, type Posicao } from '../../platform/location';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
+import { AppScope } from '../../shared/app_scope/app_scope';
 import { setAppName } from '../../shared/constants/constants';
 import { Cliente } from '../../shared/models/cliente';
 import { criarTema } from '../../shared/theme/app_theme';
 import { plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
 import { PlaceholderPage } from '../../test/placeholder_page';
 import { TEST_CONFIG } from '../../test/test_config';
-import { AppBloc } from '../app_bloc';
-import { AppModule } from '../app_module/app_module';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { NavbarModule } from '../navbar/navbar_module';
 import { UserBloc } from '../user/user_bloc';
@@ -24,7 +24,7 @@ import { UserModule } from '../user/user_module';
 import { RetiradaModule } from './retirada_module';
 import { temEnderecoCadastrado } from './retirada_page';
 
-let app: AppModule;
+let app: AppScope;
 let user: UserModule;
 let view: ReturnType<typeof render> | undefined;
 let pedidos: { ok(p: Posicao): void; falha(e: unknown): void }[];
@@ -62,7 +62,7 @@ function cliente(enderecoClienteId: number | undefined): Cliente {
 /** The chooser below, the entry pushed over it, as the pick-up card does with pick-up by distance. */
 function abrir(c?: Cliente) {
   setAppName(TEST_CONFIG.nomeApp);
-  app = new AppModule(TEST_CONFIG);
+  app = new AppScope(TEST_CONFIG);
   const appBloc = app.get(AppBloc);
   appBloc.changeAplicativoId(148);
   appBloc.addAppModules(['moduloDelivery', 'moduloRetirarNoLocal']);

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { AppScope } from '../../shared/app_scope/app_scope';
 import type { Json } from '../../shared/models/json';
 import { Produto } from '../../shared/models/produto';
 import { TEST_CONFIG } from '../../test/test_config';
-import { AppModule } from '../app_module/app_module';
 import { LinhaTamanho, tipoLinhaTamanho } from './tamanho_rows';
 
 const p = (json: Json) =>
@@ -63,7 +63,7 @@ describe('size page rows', () => {
 
   it('a title row fits its picture to the height, so a tall picture is not cropped', () => {
     // the picture's address comes from the app's configuration
-    const app = new AppModule(TEST_CONFIG);
+    const app = new AppScope(TEST_CONFIG);
     render(
       <LinhaTamanho
         produto={p({ TipoProduto: 9, NomeArquivoImagem: 'bordas.png' })}

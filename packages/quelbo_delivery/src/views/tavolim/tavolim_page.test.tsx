@@ -9,13 +9,13 @@ import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
 import { type CodeScannerViewProps, codeScannerView } from '../../platform/code_scanner';
 import { LocationError, locationService, type Posicao } from '../../platform/location';
+import { AppScope } from '../../shared/app_scope/app_scope';
 import { setAppName } from '../../shared/constants/constants';
 import { TavolimAPI } from '../../shared/repositories/tavolimAPI';
 import { criarTema } from '../../shared/theme/app_theme';
 import { plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
 import { PlaceholderPage } from '../../test/placeholder_page';
 import { TEST_CONFIG } from '../../test/test_config';
-import { AppModule } from '../app_module/app_module';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { NavbarModule } from '../navbar/navbar_module';
 import { UserModule } from '../user/user_module';
@@ -29,7 +29,7 @@ const LONGE = { latitude: -20.2949, longitude: -40.3165 };
 /** mesa=7&empresaId=6&ficha=s */
 const CODIGO = `https://cardapio.exemplo.com.br/qrcode?${btoa('mesa=7&empresaId=6&ficha=s')}`;
 
-let app: AppModule;
+let app: AppScope;
 let user: UserModule;
 let view: ReturnType<typeof render> | undefined;
 let getEmpresas: Mock<TavolimAPI['getEmpresas']>;
@@ -69,7 +69,7 @@ afterEach(() => {
 
 function abrir(cardapioVirtual = false) {
   setAppName(TEST_CONFIG.nomeApp);
-  app = new AppModule(TEST_CONFIG);
+  app = new AppScope(TEST_CONFIG);
   user = new UserModule();
   rootNavigator.setHome(<PlaceholderPage nome="Chooser" />);
   act(() => {

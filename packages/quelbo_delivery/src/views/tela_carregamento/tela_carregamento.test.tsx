@@ -3,18 +3,18 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ProvideModule } from '../../kit/module_scope';
 import { MemoryPreferences, preferences } from '../../platform/preferences';
+import { AppScope } from '../../shared/app_scope/app_scope';
 import { transport } from '../../shared/repositories/transport';
 import { criarTema } from '../../shared/theme/app_theme';
 import { TEST_CONFIG } from '../../test/test_config';
-import { AppModule } from '../app_module/app_module';
 import { TelaCarregamentoPage } from './tela_carregamento';
 
-let app: AppModule;
+let app: AppScope;
 beforeEach(() => {
   preferences.set(new MemoryPreferences());
   // the session start stays under way
   transport.set({ post: () => new Promise(() => undefined) });
-  app = new AppModule(TEST_CONFIG);
+  app = new AppScope(TEST_CONFIG);
 });
 afterEach(() => {
   app.dispose();

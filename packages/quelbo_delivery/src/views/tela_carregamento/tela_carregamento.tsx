@@ -5,12 +5,12 @@ import { lazyModule, mountModule, useInject } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { deviceType } from '../../platform/device_type';
 import { preferences } from '../../platform/preferences';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import type { Cliente } from '../../shared/models/cliente';
 import type { Logradouro } from '../../shared/models/logradouro';
 import { LoginAPI } from '../../shared/repositories/loginAPI';
 import { ErroWidget } from '../../shared/widgets/shared_widgets';
-import { AppBloc } from '../app_bloc';
 import { UserModule } from '../user/user_module';
 import { TelaCarregamentoBloc } from './tela_carregamento_bloc';
 

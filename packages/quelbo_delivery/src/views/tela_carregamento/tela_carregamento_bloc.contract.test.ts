@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import type { Cliente } from '../../shared/models/cliente';
 import type { Logradouro } from '../../shared/models/logradouro';
 import { CustomDio } from '../../shared/repositories/custom_dio';
 import { LoginAPI } from '../../shared/repositories/loginAPI';
 import { startTestBackend, type TestBackend } from '../../test/test_backend';
-import { AppBloc } from '../app_bloc';
 import { ERRO_CONEXAO, ERRO_GENERICO, TelaCarregamentoBloc } from './tela_carregamento_bloc';
 
 const CHECK = '/v0_checarsessao';

@@ -1,5 +1,7 @@
 import { Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
+import { appScope } from '../../shared/app_scope/app_scope_atual';
 import { ResponseState, Status } from '../../shared/enum/status';
 import { Cliente } from '../../shared/models/cliente';
 import { asList, asObject, JsonReadError } from '../../shared/models/json';
@@ -11,8 +13,6 @@ import {
   guardarSessaoRecriada,
   SharedPreferencesMethods,
 } from '../../shared/shared_preferences_methods/shared_preferences_methods';
-import { AppBloc } from '../app_bloc';
-import { AppModule } from '../app_module/app_module';
 
 export const ERRO_CONEXAO = 'Ooops temos algum problema de conexão! Tente novamente mais tarde';
 export const ERRO_GENERICO = 'Oooops, temos um erro!';
@@ -35,8 +35,8 @@ export class TelaCarregamentoBloc extends Bloc {
   constructor(loginAPI: LoginAPI) {
     super();
     this.loginAPI = loginAPI;
-    this.appBloc = AppModule.to.get(AppBloc);
-    this.dio = AppModule.to.get(CustomDio);
+    this.appBloc = appScope().get(AppBloc);
+    this.dio = appScope().get(CustomDio);
   }
 
   readonly telaCarregamentoStream = this.stream$.asObservable();

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
+import { AppScope } from '../../shared/app_scope/app_scope';
 import { Cliente } from '../../shared/models/cliente';
 import { TEST_CONFIG } from '../../test/test_config';
-import { AppBloc } from '../app_bloc';
-import { AppModule } from '../app_module/app_module';
 import { UserBloc } from './user_bloc';
 import { escolherCorpo } from './user_page';
 
-let module: AppModule | undefined;
+let module: AppScope | undefined;
 afterEach(() => module?.dispose());
 
 function appBloc(modulos: string[], aplicativoId = 148): AppBloc {
-  module = new AppModule(TEST_CONFIG);
+  module = new AppScope(TEST_CONFIG);
   const b = module.get(AppBloc);
   b.changeAplicativoId(aplicativoId);
   b.addAppModules(modulos);

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { lazyModule, mountModule, useInject } from '../../kit/module_scope';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
 import type { Cliente } from '../../shared/models/cliente';
 import type { Logradouro } from '../../shared/models/logradouro';
-import { AppBloc } from '../app_bloc';
 import { DeliveryPage } from '../delivery/delivery_page';
 import { ModulosModule } from '../modulos/modulos_module';
 import { UserBloc } from './user_bloc';

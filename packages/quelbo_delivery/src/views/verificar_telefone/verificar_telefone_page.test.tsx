@@ -6,23 +6,23 @@ import { mountModule, ProvideModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
 import { NativeSmsCode, smsCode } from '../../platform/sms_code';
+import { AppScope } from '../../shared/app_scope/app_scope';
 import { Cliente } from '../../shared/models/cliente';
 import { Sessao } from '../../shared/models/sessao';
 import { VerificarTelefoneAPI } from '../../shared/repositories/verificar_telefone_repository';
 import { criarTema } from '../../shared/theme/app_theme';
 import { TEST_CONFIG } from '../../test/test_config';
-import { AppModule } from '../app_module/app_module';
 import { UserBloc } from '../user/user_bloc';
 import { UserModule } from '../user/user_module';
 import { VerificarTelefoneModule } from './verificar_telefone_module';
 
-let app: AppModule;
+let app: AppScope;
 let user: UserModule;
 let sms: NativeSmsCode;
 const ok = (CodigoRetorno = 1, Mensagem = '') => Sessao.fromJson({ CodigoRetorno, Mensagem });
 
 beforeEach(() => {
-  app = new AppModule(TEST_CONFIG);
+  app = new AppScope(TEST_CONFIG);
   user = new UserModule();
   sms = new NativeSmsCode();
   smsCode.set(sms);

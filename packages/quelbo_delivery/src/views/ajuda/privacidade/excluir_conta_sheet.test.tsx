@@ -6,24 +6,24 @@ import { mountModule, ProvideModule } from '../../../kit/module_scope';
 import { rootNavigator } from '../../../kit/navigator';
 import { NavigatorView } from '../../../kit/navigator_view';
 import { MemoryPreferences, preferences } from '../../../platform/preferences';
+import { AppScope } from '../../../shared/app_scope/app_scope';
+import { FidelidadeBloc } from '../../../shared/app_scope/fidelidade_bloc';
 import { Sessao } from '../../../shared/models/sessao';
 import { ContaAPI } from '../../../shared/repositories/contaAPI';
 import { LogExcluirContaRepository } from '../../../shared/repositories/log_excluir_conta';
 import { transport } from '../../../shared/repositories/transport';
 import { criarTema } from '../../../shared/theme/app_theme';
 import { TEST_CONFIG } from '../../../test/test_config';
-import { AppModule } from '../../app_module/app_module';
-import { FidelidadeBloc } from '../../fidelidade/fidelidade_bloc';
 import { AjudaModule } from '../ajuda_module';
 
-let app: AppModule;
+let app: AppScope;
 let prefs: MemoryPreferences;
 beforeEach(async () => {
   prefs = new MemoryPreferences();
   preferences.set(prefs);
   await prefs.setString('SessaoGuidId', 'guid-1');
   transport.set({ post: () => new Promise(() => undefined) });
-  app = new AppModule(TEST_CONFIG);
+  app = new AppScope(TEST_CONFIG);
 });
 afterEach(() => {
   rootNavigator.setHome(null);

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { rootNavigator } from '../../../kit/navigator';
 import { logPurchase } from '../../../shared/analytics';
+import type { AppBloc } from '../../../shared/app_scope/app_bloc';
+import type { FidelidadeBloc } from '../../../shared/app_scope/fidelidade_bloc';
 import { NavbarItem, NavbarItems } from '../../../shared/enum/navbarItems';
 import { CupomEmpresa } from '../../../shared/models/cupom_empresa';
 import type { FinalizarPedidoComFormaPagto } from '../../../shared/models/finalizar_pedido_com_forma_pgto';
 import type { FormaPagamento } from '../../../shared/models/formas_pagamento';
 import { SharedPreferencesMethods } from '../../../shared/shared_preferences_methods/shared_preferences_methods';
-import type { AppBloc } from '../../app_bloc';
-import type { FidelidadeBloc } from '../../fidelidade/fidelidade_bloc';
 import type { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
 import type { PedidoBloc } from '../../navbar/pedido_bloc';
 import { reaisDe } from '../taxa_entrega_carrinho';

@@ -2,10 +2,10 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useInject } from '../../../kit/module_scope';
 import { useStream } from '../../../kit/use_stream';
+import { AppBloc } from '../../../shared/app_scope/app_bloc';
 import { NavbarItem, NavbarItems } from '../../../shared/enum/navbarItems';
 import type { Empresas } from '../../../shared/models/empresas';
 import { HorizontalEasingWidget } from '../../../shared/widgets/horizontal_easing_widget';
-import { AppBloc } from '../../app_bloc';
 import { SugestaoFidelidadeBloc } from '../../fidelidade/sugestao_fidelidade_bloc';
 import { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
 

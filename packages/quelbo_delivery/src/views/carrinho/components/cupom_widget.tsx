@@ -3,7 +3,7 @@ import voucher from '../../../../assets/fidelidade/voucher.png';
 import { lazyModule, useInject } from '../../../kit/module_scope';
 import { rootNavigator } from '../../../kit/navigator';
 import { useStream } from '../../../kit/use_stream';
-import { AppBloc } from '../../app_bloc';
+import { AppBloc } from '../../../shared/app_scope/app_bloc';
 import { SugestaoFidelidadeBloc } from '../../fidelidade/sugestao_fidelidade_bloc';
 import { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
 import { OpcaoCarrinhoTile, rotuloOpcao } from './opcao_carrinho_tile';

@@ -8,8 +8,8 @@ import fidelidadeImg from '../../../../assets/modulos/fidelidade.png';
 import qrCodeImg from '../../../../assets/modulos/qr-code.png';
 import retiradaImg from '../../../../assets/modulos/retirada.png';
 import { useInject } from '../../../kit/module_scope';
+import { AppBloc } from '../../../shared/app_scope/app_bloc';
 import { VerticalEasingWidget } from '../../../shared/widgets/vertical_easing_widget';
-import { AppBloc } from '../../app_bloc';
 import { ModuloCardWidget } from './modulo_card_widget';
 import {
   abrirBrevix,

@@ -1,6 +1,6 @@
 import { lazyModule } from '../../../kit/module_scope';
 import { rootNavigator } from '../../../kit/navigator';
-import type { AppBloc } from '../../app_bloc';
+import type { AppBloc } from '../../../shared/app_scope/app_bloc';
 import { DeliveryPage } from '../../delivery/delivery_page';
 
 // The entries of every card. Only delivery names its route: the profile and address pages pop back to it.

@@ -3,12 +3,12 @@ import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ProvideModule } from '../../../kit/module_scope';
+import { AppScope } from '../../../shared/app_scope/app_scope';
 import { Empresas } from '../../../shared/models/empresas';
 import { Tavolim } from '../../../shared/models/tavolim';
 import { transport } from '../../../shared/repositories/transport';
 import { criarTema } from '../../../shared/theme/app_theme';
 import { TEST_CONFIG } from '../../../test/test_config';
-import { AppModule } from '../../app_module/app_module';
 import { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
 import { NavbarModule } from '../../navbar/navbar_module';
 import { UserModule } from '../../user/user_module';
@@ -16,14 +16,14 @@ import { RestaurantePainel } from '../classico/restaurante_painel';
 import { RestauranteModule } from '../restaurante_module';
 import { RestauranteCard } from './restaurante_card';
 
-let app: AppModule;
+let app: AppScope;
 let user: UserModule;
 let shell: NavbarModule;
 let menu: RestauranteModule;
 
 beforeEach(() => {
   transport.set({ post: () => new Promise(() => undefined) });
-  app = new AppModule(TEST_CONFIG);
+  app = new AppScope(TEST_CONFIG);
   user = new UserModule();
   shell = new NavbarModule({ modulo: 3 });
   menu = new RestauranteModule(0);

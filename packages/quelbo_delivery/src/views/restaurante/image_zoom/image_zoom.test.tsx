@@ -4,11 +4,11 @@ import { Module } from '../../../kit/module';
 import { rootNavigator } from '../../../kit/navigator';
 import { NavigatorView } from '../../../kit/navigator_view';
 import { imageCache } from '../../../platform/image_cache';
+import { AppScope } from '../../../shared/app_scope/app_scope';
 import { Produto } from '../../../shared/models/produto';
 import { TrailingZoomImage } from '../../../shared/widgets/trailing_image';
 import { PlaceholderPage } from '../../../test/placeholder_page';
 import { TEST_CONFIG } from '../../../test/test_config';
-import { AppModule } from '../../app_module/app_module';
 import { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
 import { UserBloc } from '../../user/user_bloc';
 
@@ -31,11 +31,11 @@ const produto = Produto.fromJson({
   ExibirQuandoEmFalta: 1,
 });
 
-let app: AppModule;
+let app: AppScope;
 let shell: ShellFalso;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  app = new AppModule(TEST_CONFIG);
+  app = new AppScope(TEST_CONFIG);
   shell = new ShellFalso();
   imageCache.set({
     ready: false,

@@ -1,13 +1,12 @@
 import { type Observable, ReplaySubject, type Subscription } from 'rxjs';
-import { Bloc } from '../kit/bloc';
-import { clock, type TimerHandle } from '../kit/clock';
-import { ResponseState, Status } from '../shared/enum/status';
-import type { JsonError } from '../shared/models/json_error';
-import type { Sessao } from '../shared/models/sessao';
-import { LogRepository } from '../shared/repositories/log_repository';
-import { SharedPreferencesMethods } from '../shared/shared_preferences_methods/shared_preferences_methods';
-import { AppBloc } from './app_bloc';
-import { AppModule } from './app_module/app_module';
+import { Bloc } from '../../kit/bloc';
+import { clock, type TimerHandle } from '../../kit/clock';
+import { ResponseState, Status } from '../enum/status';
+import type { JsonError } from '../models/json_error';
+import type { Sessao } from '../models/sessao';
+import { LogRepository } from '../repositories/log_repository';
+import { SharedPreferencesMethods } from '../shared_preferences_methods/shared_preferences_methods';
+import type { AppBloc } from './app_bloc';
 
 /** How long after the log becomes non-empty it is uploaded. */
 export const ESPERA_ENVIO_LOG_MS = 10_000;
@@ -53,10 +52,10 @@ export class LogErrorBloc extends Bloc {
   private enviando = false;
   private chegouDuranteEnvio = false;
 
-  constructor(deps: { logRepository?: LogRepositorio; appBloc?: AppBloc } = {}) {
+  constructor(deps: { logRepository?: LogRepositorio; appBloc: AppBloc }) {
     super();
     this.logRepository = deps.logRepository ?? new LogRepository();
-    this.appBloc = deps.appBloc ?? AppModule.to.get(AppBloc);
+    this.appBloc = deps.appBloc;
   }
 
   /** The state of the last upload; nothing until the first. */

@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences, preferences } from '../../platform/preferences';
-import { type ResponseState, Status } from '../../shared/enum/status';
-import { type Fidelidade, FidelidadeResponse } from '../../shared/models/fidelidade_model';
-import { GeneralResponse } from '../../shared/models/general_response';
-import type { Json } from '../../shared/models/json';
-import { ListarFidelidadeResponse } from '../../shared/models/listar_fidelidade_model';
-import { ResgatarCupomResponse } from '../../shared/models/resgate_cupom_response';
-import {
-  VoucherFidelidadeResponse,
-  type VouchersFidelidade,
-} from '../../shared/models/voucher_fidelidade_model';
+import { type ResponseState, Status } from '../enum/status';
+import { type Fidelidade, FidelidadeResponse } from '../models/fidelidade_model';
+import { GeneralResponse } from '../models/general_response';
+import type { Json } from '../models/json';
+import { ListarFidelidadeResponse } from '../models/listar_fidelidade_model';
+import { ResgatarCupomResponse } from '../models/resgate_cupom_response';
+import { VoucherFidelidadeResponse, type VouchersFidelidade } from '../models/voucher_fidelidade_model';
 import {
   type VouchersResgatadosFidelidade,
   VouchersResgatadosResponse,
-} from '../../shared/models/voucher_resgatado_response';
+} from '../models/voucher_resgatado_response';
 import { ERRO_COMUNICACAO_FIDELIDADE, FidelidadeBloc, type FidelidadeRepositorio } from './fidelidade_bloc';
 
 /** The data list of a state, empty when there is none. */

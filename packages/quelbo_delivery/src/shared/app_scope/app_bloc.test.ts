@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CupomEmpresa } from '../shared/models/cupom_empresa';
-import { JsonError } from '../shared/models/json_error';
+import { CupomEmpresa } from '../models/cupom_empresa';
+import { JsonError } from '../models/json_error';
 import { AppBloc } from './app_bloc';
 
 let bloc: AppBloc;

@@ -1,11 +1,11 @@
 import { BehaviorSubject, type Observable, ReplaySubject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
-import { ResponseState, Status } from '../../shared/enum/status';
-import type { Fidelidade } from '../../shared/models/fidelidade_model';
-import type { VouchersFidelidade } from '../../shared/models/voucher_fidelidade_model';
-import { FidelidadeRepository } from '../../shared/repositories/fidelidade_repository';
-import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
+import { ResponseState, Status } from '../enum/status';
+import type { Fidelidade } from '../models/fidelidade_model';
+import type { VouchersFidelidade } from '../models/voucher_fidelidade_model';
+import { FidelidadeRepository } from '../repositories/fidelidade_repository';
+import { SharedPreferencesMethods } from '../shared_preferences_methods/shared_preferences_methods';
 
 export const ERRO_COMUNICACAO_FIDELIDADE =
   'Ooops, tivemos um probleminha de comunicação com os nossos servidores!';

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { MemoryPreferences, preferences } from '../platform/preferences';
-import { Status } from '../shared/enum/status';
-import { JsonError } from '../shared/models/json_error';
-import { Sessao } from '../shared/models/sessao';
+import { MemoryPreferences, preferences } from '../../platform/preferences';
+import { Status } from '../enum/status';
+import { JsonError } from '../models/json_error';
+import { Sessao } from '../models/sessao';
 import { AppBloc } from './app_bloc';
 import { ESPERA_ENVIO_LOG_MS, formaImpressa, LIMITE_LOG_ERROS, LogErrorBloc } from './logerro_bloc';
-
-// The holder is handed its dependencies here; the application's page tree is not needed.
-vi.mock('./app_module/app_module', () => ({ AppModule: class {} }));
 
 function registro(request: string, numTentativas?: number): JsonError {
   const r = new JsonError();

@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
-import { Bloc } from '../kit/bloc';
-import { CupomEmpresa } from '../shared/models/cupom_empresa';
-import type { JsonError } from '../shared/models/json_error';
+import { Bloc } from '../../kit/bloc';
+import { CupomEmpresa } from '../models/cupom_empresa';
+import type { JsonError } from '../models/json_error';
 
 /**
  * Application-wide state: the session switches copied at start-up, the build's
