@@ -1,9 +1,10 @@
 // A pizzeria's add-on groups and flavours for the stepper's tests, shaped as the backend sends them.
+
+import { ComplementoResponse } from '../shared/models/complemento_response_model';
 import type { Json } from '../shared/models/json';
+import type { LinComplemento } from '../shared/models/lin_complemento';
 import { Produto } from '../shared/models/produto';
 import type { ComplementoBloc, ComplementoRepositorio } from '../views/complemento/complemento_bloc';
-import { ComplementoResponse } from '../views/complementos/models/complemento_response_model';
-import type { LinComplemento } from '../views/complementos/models/lin_complemento';
 
 const opcao = (
   grupo: number,

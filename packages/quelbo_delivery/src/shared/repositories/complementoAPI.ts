@@ -1,5 +1,5 @@
-import { ComplementoResponse } from '../../views/complementos/models/complemento_response_model';
 import { appScope } from '../app_scope/app_scope_atual';
+import { ComplementoResponse } from '../models/complemento_response_model';
 import { asObject } from '../models/json';
 import { SharedPreferencesMethods } from '../shared_preferences_methods/shared_preferences_methods';
 import { CustomDio } from './custom_dio';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LinComplemento } from '../../views/complementos/models/lin_complemento';
+import { LinComplemento } from '../models/lin_complemento';
 import { Produto } from '../models/produto';
 import { ProdutoPedido } from '../models/produto_pedido';
 import { calcularValorPizza, convertDecimalToFraction, valorTotalProdutosPedidos } from './preco_utils';

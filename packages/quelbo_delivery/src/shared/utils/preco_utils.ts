@@ -1,4 +1,4 @@
-import type { LinComplemento } from '../../views/complementos/models/lin_complemento';
+import type { LinComplemento } from '../models/lin_complemento';
 import type { ProdutoPedido } from '../models/produto_pedido';
 
 // Amounts are added in centavos and rounded once, so that 0.1 + 0.2 is 0.3 and a total does

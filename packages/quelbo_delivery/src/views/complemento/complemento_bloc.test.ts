@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type ResponseState, Status } from '../../shared/enum/status';
+import { ComplementoResponse } from '../../shared/models/complemento_response_model';
 import type { Json } from '../../shared/models/json';
 import { Produto } from '../../shared/models/produto';
 import {
@@ -10,7 +11,6 @@ import {
   resposta,
   sabor,
 } from '../../test/pizza_test_fixture';
-import { ComplementoResponse } from '../complementos/models/complemento_response_model';
 import { ComplementoBloc, type ComplementoRepositorio, ERRO_LER_DADOS } from './complemento_bloc';
 import { ENUM_PIZZA } from './enum_pizza';
 

@@ -1,13 +1,13 @@
 import { BehaviorSubject, type Observable, ReplaySubject, Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { ResponseState, Status } from '../../shared/enum/status';
+import type { ComplementosProduto } from '../../shared/models/complementos_produto';
+import type { LinComplemento } from '../../shared/models/lin_complemento';
 import type { Produto } from '../../shared/models/produto';
 import type { ComplementoAPI } from '../../shared/repositories/complementoAPI';
 import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import { sortByOrdem } from '../../shared/widgets/util';
 import { limitesQuantidade } from '../complementos/linhas_do_item';
-import type { ComplementosProduto } from '../complementos/models/complementos_produto';
-import type { LinComplemento } from '../complementos/models/lin_complemento';
 import { ENUM_PIZZA } from './enum_pizza';
 
 export const ERRO_LER_DADOS = 'Erro para ler os dados. Code: ';

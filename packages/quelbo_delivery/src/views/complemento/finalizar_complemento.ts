@@ -1,8 +1,8 @@
 import type { Empresas } from '../../shared/models/empresas';
+import type { LinComplemento } from '../../shared/models/lin_complemento';
 import type { Produto } from '../../shared/models/produto';
 import { ProdutoPedido } from '../../shared/models/produto_pedido';
 import { converterProdutoPedido, linhasDoItem, numero } from '../complementos/linhas_do_item';
-import type { LinComplemento } from '../complementos/models/lin_complemento';
 import type { PedidoBloc } from '../navbar/pedido_bloc';
 import type { TamanhoBloc } from '../tamanho/tamanho_bloc';
 import { ENUM_PIZZA } from './enum_pizza';

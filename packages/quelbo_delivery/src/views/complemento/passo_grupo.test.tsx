@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { ComplementosProduto } from '../../shared/models/complementos_produto';
 import type { Json } from '../../shared/models/json';
-import { ComplementosProduto } from '../complementos/models/complementos_produto';
-import { LinComplemento } from '../complementos/models/lin_complemento';
+import { LinComplemento } from '../../shared/models/lin_complemento';
 import type { ComplementoBloc } from './complemento_bloc';
 import { PassoGrupo, subtituloDoPasso } from './passo_grupo';
 

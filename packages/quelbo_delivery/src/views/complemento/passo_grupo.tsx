@@ -1,9 +1,9 @@
 import { Box, ButtonBase, Checkbox, Divider, IconButton, Typography } from '@mui/material';
+import type { ComplementosProduto } from '../../shared/models/complementos_produto';
+import type { LinComplemento } from '../../shared/models/lin_complemento';
 import { formatarPreco } from '../../shared/utils/preco_format';
 import { RemoveCircleOutlineIcon } from '../complementos/icones';
 import { numero } from '../complementos/linhas_do_item';
-import type { ComplementosProduto } from '../complementos/models/complementos_produto';
-import type { LinComplemento } from '../complementos/models/lin_complemento';
 import { type ComplementoBloc, opcaoVisivel } from './complemento_bloc';
 import { ComplementoSubtitle } from './complemento_subtitle';
 import { AddCircleOutlineIcon } from './icones';

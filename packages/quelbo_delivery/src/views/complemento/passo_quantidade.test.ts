@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { LinComplemento } from '../../shared/models/lin_complemento';
 import { Produto } from '../../shared/models/produto';
-import { LinComplemento } from '../complementos/models/lin_complemento';
 import { descricaoSabores, textoQuantidade, valorUnitarioDoItem } from './passo_quantidade';
 
 const sabor = (descricao: string) => Produto.fromJson({ Descricao: descricao });

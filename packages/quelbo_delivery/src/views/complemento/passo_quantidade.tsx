@@ -1,13 +1,13 @@
 import { Box, Card, Divider, IconButton, InputBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Empresas } from '../../shared/models/empresas';
+import type { LinComplemento } from '../../shared/models/lin_complemento';
 import type { Produto } from '../../shared/models/produto';
 import type { ProdutoPedido } from '../../shared/models/produto_pedido';
 import { calcularValorPizza } from '../../shared/utils/preco_utils';
 import { PrecoPromocionalWidget, PrecoWidget } from '../../shared/widgets/shared_widgets';
 import { RemoveCircleOutlineIcon } from '../complementos/icones';
 import { numero } from '../complementos/linhas_do_item';
-import type { LinComplemento } from '../complementos/models/lin_complemento';
 import type { ComplementoBloc } from './complemento_bloc';
 import { ENUM_PIZZA } from './enum_pizza';
 import { AddCircleOutlineIcon, ChevronRightIcon } from './icones';

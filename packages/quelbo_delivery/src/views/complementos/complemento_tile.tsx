@@ -2,13 +2,13 @@ import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useInject } from '../../kit/module_scope';
 import { useStream } from '../../kit/use_stream';
+import type { ComplementosProduto } from '../../shared/models/complementos_produto';
+import type { LinComplemento } from '../../shared/models/lin_complemento';
 import { formatarPreco } from '../../shared/utils/preco_format';
 import { sortByOrdem } from '../../shared/widgets/util';
 import { ComplementosBloc } from './complementos_bloc';
 import { AddIcon, CheckBoxIcon, CheckBoxOutlineBlankIcon, RemoveCircleOutlineIcon } from './icones';
 import { numero } from './linhas_do_item';
-import type { ComplementosProduto } from './models/complementos_produto';
-import type { LinComplemento } from './models/lin_complemento';
 
 const CINZA = '#9e9e9e';
 

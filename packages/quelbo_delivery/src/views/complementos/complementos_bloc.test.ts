@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences, preferences } from '../../platform/preferences';
+import { ComplementoResponse } from '../../shared/models/complemento_response_model';
 import type { Json } from '../../shared/models/json';
+import type { LinComplemento } from '../../shared/models/lin_complemento';
 import { ComplementosBloc } from './complementos_bloc';
-import { ComplementoResponse } from './models/complemento_response_model';
-import type { LinComplemento } from './models/lin_complemento';
 
 const produto = (id: number) => ({ ProdutoId: id, Descricao: `P${id}`, ServerPreco: 1, Ativo: 1 });
 const opcoes = (grupo: number, ids: number[], contador = false) =>

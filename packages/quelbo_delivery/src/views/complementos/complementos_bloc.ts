@@ -1,12 +1,12 @@
 import { BehaviorSubject, type Observable, ReplaySubject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { ResponseState, Status } from '../../shared/enum/status';
+import type { ComplementosProduto } from '../../shared/models/complementos_produto';
+import type { LinComplemento } from '../../shared/models/lin_complemento';
 import type { ComplementoAPI } from '../../shared/repositories/complementoAPI';
 import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import { sortByOrdem } from '../../shared/widgets/util';
 import { ItemScrollController } from './item_scroll_controller';
-import type { ComplementosProduto } from './models/complementos_produto';
-import type { LinComplemento } from './models/lin_complemento';
 
 export const ERRO_COMPLEMENTOS = 'Erro para ler os dados';
 const DURACAO_ROLAGEM_MS = 1000;

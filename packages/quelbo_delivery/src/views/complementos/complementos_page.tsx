@@ -18,6 +18,7 @@ import { useRoute } from '../../kit/navigator_view';
 import { useToqueRapido } from '../../kit/toque_rapido';
 import { useStream } from '../../kit/use_stream';
 import { Status } from '../../shared/enum/status';
+import type { ComplementosProduto } from '../../shared/models/complementos_produto';
 import type { Produto } from '../../shared/models/produto';
 import { argbFromCss, toCssColor } from '../../shared/utils/color_utils';
 import { formatarPreco } from '../../shared/utils/preco_format';
@@ -36,7 +37,6 @@ import { AddIcon, ArrowBackIcon, MessageIcon, RemoveIcon } from './icones';
 import { easeInOutCubic } from './item_scroll_controller';
 import { limitesQuantidade, linhasDoItem, numero, precoDoItem } from './linhas_do_item';
 import { modalRestauranteFechado } from './modal_restaurante_fechado';
-import type { ComplementosProduto } from './models/complementos_produto';
 
 export const TEXTO_CARDAPIO_VIRTUAL =
   'Esse módulo é apenas para consultar o cardápio. Caso deseje fazer um pedido, chame um garçom por gentileza.';

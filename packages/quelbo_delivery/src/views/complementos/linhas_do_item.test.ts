@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Json } from '../../shared/models/json';
+import { LinComplemento } from '../../shared/models/lin_complemento';
 import { Produto } from '../../shared/models/produto';
 import { valorTotalProdutosPedidos } from '../../shared/utils/preco_utils';
 import { limitesQuantidade, linhasDoItem, precoDoItem } from './linhas_do_item';
-import { LinComplemento } from './models/lin_complemento';
 
 const produto = (extra: Json = {}) =>
   Produto.fromJson({

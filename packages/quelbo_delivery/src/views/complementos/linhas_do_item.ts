@@ -1,7 +1,7 @@
+import type { LinComplemento } from '../../shared/models/lin_complemento';
 import type { Produto } from '../../shared/models/produto';
 import { ProdutoPedido } from '../../shared/models/produto_pedido';
 import { valorTotalProdutosPedidos } from '../../shared/utils/preco_utils';
-import type { LinComplemento } from './models/lin_complemento';
 
 /** A price or quantity of the wire, when it is a usable number. */
 export const numero = (v: unknown): number | undefined =>

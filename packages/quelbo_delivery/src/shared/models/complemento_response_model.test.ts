@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../../shared/models/json';
 import { ComplementoResponse } from './complemento_response_model';
+import { JsonReadError } from './json';
 
 const passo = {
   ComplementoId: 5,

@@ -1,5 +1,5 @@
-import { type Json, orNull, readInt, readObject, readText } from '../../../shared/models/json';
-import { Produto } from '../../../shared/models/produto';
+import { type Json, orNull, readInt, readObject, readText } from './json';
+import { Produto } from './produto';
 
 /** One option of an add-on step; its product carries the option's name and price. */
 export class LinComplemento {

@@ -1,14 +1,6 @@
-import { SessaoGeneral } from '../../../shared/models/general_response';
-import {
-  type Json,
-  orNull,
-  readInt,
-  readList,
-  readObject,
-  readText,
-  records,
-} from '../../../shared/models/json';
 import { ComplementosProduto } from './complementos_produto';
+import { SessaoGeneral } from './general_response';
+import { type Json, orNull, readInt, readList, readObject, readText, records } from './json';
 
 export { ComplementosProduto } from './complementos_produto';
 export { LinComplemento } from './lin_complemento';

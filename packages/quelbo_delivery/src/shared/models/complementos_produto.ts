@@ -1,4 +1,4 @@
-import { type Json, orNull, readInt, readList, readText, records } from '../../../shared/models/json';
+import { type Json, orNull, readInt, readList, readText, records } from './json';
 import { LinComplemento } from './lin_complemento';
 
 /** One add-on step of a product, with its options and its choice limits. */
