@@ -6,7 +6,7 @@ import { useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import type { CardapioResponse } from '../../shared/models/cardapio_response';
 import type { Produto } from '../../shared/models/produto';
-import { onClickProduto } from '../../shared/utils/on_click_produto';
+import { onClickProduto } from '../acoes/on_click_produto';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { UserBloc } from '../user/user_bloc';
 import { BuscarProdutoBloc, filtrarCardapio } from './buscar_produto_bloc';

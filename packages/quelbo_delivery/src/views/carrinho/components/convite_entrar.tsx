@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { EntrarOuCadastrarWidget } from '../../../shared/widgets/entrar_cadastrar_widget';
+import { EntrarOuCadastrarWidget } from '../../acoes/entrar_cadastrar_widget';
 
 /** In place of the send button for a visitor who must sign in to order. */
 export function ConviteEntrar() {

@@ -1,5 +1,5 @@
 import { isModuleAlive } from '../../../kit/module';
-import type { EstadoEntrega } from '../../../shared/utils/on_click_produto';
+import type { EstadoEntrega } from '../../acoes/on_click_produto';
 import type { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
 import { CardapioBloc } from '../cardapio_bloc';
 import { RestauranteBloc } from '../restaurante_bloc';

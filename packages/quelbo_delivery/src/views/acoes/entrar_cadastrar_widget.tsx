@@ -2,15 +2,15 @@ import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { lazyModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
-import { argbFromCss, toCssColor } from '../utils/color_utils';
-import { discoverTextColorByBgColor } from './discover_text_color';
+import { argbFromCss, toCssColor } from '../../shared/utils/color_utils';
+import { discoverTextColorByBgColor } from '../../shared/widgets/discover_text_color';
 
 const ROTULO = 'Entrar ou cadastrar-se';
 
 /** Opens the sign-in choice from inside the app; its result is not awaited. */
 function abrirPrelogin() {
   void rootNavigator.push(
-    lazyModule(() => import('../../views/login/prelogin_module').then((m) => new m.PreloginModule(true))),
+    lazyModule(() => import('../login/prelogin_module').then((m) => new m.PreloginModule(true))),
   );
 }
 

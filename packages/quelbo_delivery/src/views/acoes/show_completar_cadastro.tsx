@@ -3,9 +3,9 @@ import icone from '../../../assets/dialogs/completar_cadastro-icon.png';
 import { showDialog } from '../../kit/dialogs';
 import { lazyModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
-import type { Cliente } from '../models/cliente';
-import { fonteCss } from '../theme/fonts';
-import { AlertDialogCustom } from '../widgets/alert_dialog_custom';
+import type { Cliente } from '../../shared/models/cliente';
+import { fonteCss } from '../../shared/theme/fonts';
+import { AlertDialogCustom } from '../../shared/widgets/alert_dialog_custom';
 
 const poppins = fonteCss('Poppins-Medium');
 
@@ -13,7 +13,7 @@ const poppins = fonteCss('Poppins-Medium');
 export function abrirCompletarCadastro(cliente: Cliente, modulo: number | undefined): void {
   rootNavigator.push(
     lazyModule(() =>
-      import('../../views/completar_cadastro/completar_cadastro_module').then(
+      import('../completar_cadastro/completar_cadastro_module').then(
         (m) => new m.CompletarCadastroModule(cliente, modulo ?? 0, false),
       ),
     ),

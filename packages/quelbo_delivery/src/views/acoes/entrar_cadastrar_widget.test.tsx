@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isModuleAlive, liveModule } from '../../kit/module';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
+import { AppScope } from '../../shared/app_scope/app_scope';
 import { TEST_CONFIG } from '../../test/test_config';
-import { PreloginModule } from '../../views/login/prelogin_module';
-import { AppScope } from '../app_scope/app_scope';
+import { PreloginModule } from '../login/prelogin_module';
 import { EntrarOuCadastrarWidget } from './entrar_cadastrar_widget';
 
 describe('EntrarOuCadastrarWidget', () => {

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
 import { SnackBarHost, snackBars } from '../../kit/snackbar';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
+import { AppScope } from '../../shared/app_scope/app_scope';
+import { Cliente } from '../../shared/models/cliente';
 import { PlaceholderPage } from '../../test/placeholder_page';
 import { TEST_CONFIG } from '../../test/test_config';
-import { AppBloc } from '../app_scope/app_bloc';
-import { AppScope } from '../app_scope/app_scope';
-import { Cliente } from '../models/cliente';
 import {
   BREVIX_LONGE,
   decidirOnClickProduto,

@@ -3,14 +3,14 @@ import icone from '../../../assets/dialogs/visitante-icon.png';
 import { showDialog } from '../../kit/dialogs';
 import { lazyModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
-import type { NavbarBlocSlidy } from '../../views/navbar/navbar_bloc';
-import type { UserBloc } from '../../views/user/user_bloc';
-import { AppBloc } from '../app_scope/app_bloc';
-import { appScope } from '../app_scope/app_scope_atual';
-import type { Cliente } from '../models/cliente';
-import { fonteCss } from '../theme/fonts';
-import { AlertDialogCustom } from '../widgets/alert_dialog_custom';
-import { showError, showErrorDialogOne } from '../widgets/show_error';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
+import { appScope } from '../../shared/app_scope/app_scope_atual';
+import type { Cliente } from '../../shared/models/cliente';
+import { fonteCss } from '../../shared/theme/fonts';
+import { AlertDialogCustom } from '../../shared/widgets/alert_dialog_custom';
+import { showError, showErrorDialogOne } from '../../shared/widgets/show_error';
+import type { NavbarBlocSlidy } from '../navbar/navbar_bloc';
+import type { UserBloc } from '../user/user_bloc';
 import { showCompletarCadastro } from './show_completar_cadastro';
 
 export const SEM_ENDERECO = 'Você ainda não cadastrou um endereço de entrega!';
@@ -105,7 +105,7 @@ export function showDialogVisitante(): Promise<void> {
   )).then((sim) => {
     if (sim)
       void rootNavigator.push(
-        lazyModule(() => import('../../views/login/prelogin_module').then((m) => new m.PreloginModule(true))),
+        lazyModule(() => import('../login/prelogin_module').then((m) => new m.PreloginModule(true))),
         { name: 'PreloginModule' },
       );
   });

@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
+import { AppScope } from '../../shared/app_scope/app_scope';
+import { Produto } from '../../shared/models/produto';
 import { PlaceholderPage } from '../../test/placeholder_page';
 import { TEST_CONFIG } from '../../test/test_config';
-import { AppBloc } from '../app_scope/app_bloc';
-import { AppScope } from '../app_scope/app_scope';
-import { Produto } from '../models/produto';
 import { onClickVerificacao, verificarProduto } from './on_click_verificacao';
 
 const produto = (json: Record<string, unknown>) =>

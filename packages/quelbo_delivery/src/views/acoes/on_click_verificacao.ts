@@ -1,7 +1,7 @@
-import type { UserBloc } from '../../views/user/user_bloc';
-import type { Produto } from '../models/produto';
-import { showErrorDialog } from '../widgets/show_error';
-import { textoVolteNovamente } from '../widgets/util';
+import type { Produto } from '../../shared/models/produto';
+import { showErrorDialog } from '../../shared/widgets/show_error';
+import { textoVolteNovamente } from '../../shared/widgets/util';
+import type { UserBloc } from '../user/user_bloc';
 import { type EstadoEntrega, onClickProduto, type ShellDoProduto } from './on_click_produto';
 
 /** What the availability check does with a product. */

@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
+import { AppScope } from '../../shared/app_scope/app_scope';
+import { Cliente } from '../../shared/models/cliente';
 import { PlaceholderPage } from '../../test/placeholder_page';
 import { TEST_CONFIG } from '../../test/test_config';
-import { UserModule } from '../../views/user/user_module';
-import { AppScope } from '../app_scope/app_scope';
-import { Cliente } from '../models/cliente';
+import { UserModule } from '../user/user_module';
 import { showCompletarCadastro } from './show_completar_cadastro';
 
 let app: AppScope | undefined;
