@@ -3,8 +3,14 @@ import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { criarTema } from '../theme/app_theme';
-import { ErroWidget, LoadingWidget, PrecoPromocionalWidget, PrecoWidget } from './shared_widgets';
-import { PrecoPretoWidget, PrecoVerdeWidget } from './trailing_image';
+import {
+  ErroWidget,
+  LoadingWidget,
+  PrecoPretoWidget,
+  PrecoPromocionalWidget,
+  PrecoVerdeWidget,
+  PrecoWidget,
+} from './shared_widgets';
 
 // A brand whose dark primary (#c71117) differs from every colour the widgets could hard-code.
 const tema = criarTema({

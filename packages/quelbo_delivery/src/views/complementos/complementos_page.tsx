@@ -26,11 +26,11 @@ import { discoverTextColorByBgColor } from '../../shared/widgets/discover_text_c
 import { PrecoProdutoWidget } from '../../shared/widgets/preco_produto';
 import { ErroWidget } from '../../shared/widgets/shared_widgets';
 import { showErrorDialog } from '../../shared/widgets/show_error';
-import { TrailingZoomImage } from '../../shared/widgets/trailing_image';
 import { verificarHorarioLiberacaoProduto } from '../../shared/widgets/util';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { PedidoBloc } from '../navbar/pedido_bloc';
 import { CatalogoSelecionadoBloc } from '../restaurante/catalogo_selecionado_bloc';
+import { TrailingZoomImage } from '../restaurante/image_zoom/trailing_image';
 import { ComplementoTile } from './complemento_tile';
 import { ComplementosBloc, grupoVisivel } from './complementos_bloc';
 import { AddIcon, ArrowBackIcon, MessageIcon, RemoveIcon } from './icones';

@@ -1,10 +1,9 @@
 import { Box, ButtonBase, Checkbox, Divider, Typography } from '@mui/material';
 import type { Produto } from '../../shared/models/produto';
 import { toCssColor } from '../../shared/utils/color_utils';
-import { imageUrl } from '../../shared/utils/image_url';
+import { imageUrl, pastaEmpresa } from '../../shared/utils/image_url';
 import { PrecoProdutoWidget } from '../../shared/widgets/preco_produto';
 import { PrecoPromocionalWidget, PrecoWidget } from '../../shared/widgets/shared_widgets';
-import { pastaEmpresa, TrailingZoomImage } from '../../shared/widgets/trailing_image';
 import { textoVolteNovamente } from '../../shared/widgets/util';
 import { ChevronRightIcon, SentimentDissatisfiedIcon } from '../complemento/icones';
 import { numero } from '../complementos/linhas_do_item';
@@ -14,6 +13,7 @@ import {
   temImagem,
   tipoCardClassico,
 } from '../restaurante/components/tipo_card_produto';
+import { TrailingZoomImage } from '../restaurante/image_zoom/trailing_image';
 
 /** The row a product of a size gets; `nada` takes no room. */
 export type TipoLinhaTamanho = 'sabor' | 'produto' | 'titulo' | 'esgotado' | 'indisponivel' | 'nada';

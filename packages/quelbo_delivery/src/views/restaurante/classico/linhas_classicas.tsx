@@ -4,8 +4,8 @@ import { NetworkImage } from '../../../platform/network_image';
 import type { Produto } from '../../../shared/models/produto';
 import type { Tamanho } from '../../../shared/models/tamanho';
 import { toCssColor } from '../../../shared/utils/color_utils';
+import { urlImagemProduto } from '../../../shared/utils/image_url';
 import { PrecoProdutoWidget } from '../../../shared/widgets/preco_produto';
-import { TrailingZoomImage, urlImagemProduto } from '../../../shared/widgets/trailing_image';
 import { textoVolteNovamente } from '../../../shared/widgets/util';
 import { ArrowForwardIosIcon } from '../classico_icones';
 import { tocarTamanho } from '../components/card_tamanho';
@@ -16,6 +16,7 @@ import {
   type TipoCardProduto,
   temImagem,
 } from '../components/tipo_card_produto';
+import { TrailingZoomImage } from '../image_zoom/trailing_image';
 
 const VERMELHO = 'rgb(244, 67, 54)';
 

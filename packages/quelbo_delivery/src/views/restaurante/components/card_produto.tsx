@@ -3,10 +3,11 @@ import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { NetworkImage } from '../../../platform/network_image';
 import type { Produto } from '../../../shared/models/produto';
 import { toCssColor } from '../../../shared/utils/color_utils';
+import { urlImagemProduto } from '../../../shared/utils/image_url';
 import { formatarPreco } from '../../../shared/utils/preco_format';
 import { precoDoProduto } from '../../../shared/widgets/preco_produto';
-import { TrailingZoomImage, urlImagemProduto } from '../../../shared/widgets/trailing_image';
 import { textoVolteNovamente } from '../../../shared/widgets/util';
+import { TrailingZoomImage } from '../image_zoom/trailing_image';
 import { ArrowForwardIosIcon, SentimentDissatisfiedIcon } from './icones';
 import { corFundoTitulo, corTextoTitulo, temImagem } from './tipo_card_produto';
 

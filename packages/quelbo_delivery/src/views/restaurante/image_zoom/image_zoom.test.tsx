@@ -6,11 +6,11 @@ import { NavigatorView } from '../../../kit/navigator_view';
 import { imageCache } from '../../../platform/image_cache';
 import { AppScope } from '../../../shared/app_scope/app_scope';
 import { Produto } from '../../../shared/models/produto';
-import { TrailingZoomImage } from '../../../shared/widgets/trailing_image';
 import { PlaceholderPage } from '../../../test/placeholder_page';
 import { TEST_CONFIG } from '../../../test/test_config';
 import { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
 import { UserBloc } from '../../user/user_bloc';
+import { TrailingZoomImage } from './trailing_image';
 
 /** What the picture pages take from the shell while a menu is open. */
 class ShellFalso extends Module {

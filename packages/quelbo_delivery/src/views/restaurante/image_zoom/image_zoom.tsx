@@ -3,13 +3,14 @@ import { lazyModule, useInject } from '../../../kit/module_scope';
 import { rootNavigator } from '../../../kit/navigator';
 import { NetworkImage } from '../../../platform/network_image';
 import type { Produto } from '../../../shared/models/produto';
-import { heroTagProduto, urlImagemProduto, useFecharZoom } from '../../../shared/widgets/trailing_image';
+import { heroTagProduto, urlImagemProduto } from '../../../shared/utils/image_url';
 import { onClickVerificacao } from '../../acoes/on_click_verificacao';
 import { ENUM_PIZZA } from '../../complemento/enum_pizza';
 import { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
 import { UserBloc } from '../../user/user_bloc';
 import { AddIcon, ArrowBackIcon } from '../classico_icones';
 import { useFecharAoArrastar } from './fechar_ao_arrastar';
+import { useFecharZoom } from './fechar_zoom';
 import { menuDoProduto } from './menu_do_produto';
 
 export interface ImageZoomProps {

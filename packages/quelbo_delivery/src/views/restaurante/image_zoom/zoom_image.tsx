@@ -1,9 +1,10 @@
 import { Box, IconButton, Typography } from '@mui/material';
 import { NetworkImage } from '../../../platform/network_image';
 import type { Produto } from '../../../shared/models/produto';
-import { heroTagProduto, urlImagemProduto, useFecharZoom } from '../../../shared/widgets/trailing_image';
+import { heroTagProduto, urlImagemProduto } from '../../../shared/utils/image_url';
 import { KeyboardArrowDownIcon } from '../classico_icones';
 import { useFecharAoArrastar } from './fechar_ao_arrastar';
+import { useFecharZoom } from './fechar_zoom';
 
 /** A product's picture full screen on black, with its name and description. */
 export function ZoomImage({ empresaId, produto }: { empresaId: number; produto: Produto }) {

@@ -1,35 +1,12 @@
 import { Box } from '@mui/material';
-import { type KeyboardEvent, type MouseEvent, useCallback, useRef } from 'react';
-import { rootNavigator } from '../../kit/navigator';
-import { useBackInterceptor } from '../../kit/navigator_view';
-import { type ImageFit, NetworkImage, voarImagem } from '../../platform/network_image';
-import { ImageZoom } from '../../views/restaurante/image_zoom/image_zoom';
-import { ZoomImage } from '../../views/restaurante/image_zoom/zoom_image';
-import type { Produto } from '../models/produto';
-import { imageUrl } from '../utils/image_url';
-import { FadeRoute } from './fade_route';
-import { PrecoTexto } from './shared_widgets';
-
-/** A neutral amount in a summary, in black. */
-export function PrecoPretoWidget({ preco }: { preco?: number | null }) {
-  return <PrecoTexto preco={preco} sx={{ color: '#000000', fontWeight: 600 }} />;
-}
-
-/** A saving, in the theme's focus colour. */
-export function PrecoVerdeWidget({ preco }: { preco?: number | null }) {
-  return <PrecoTexto preco={preco} sx={{ color: 'success.main', fontWeight: 600 }} />;
-}
-
-/** The folder of a store's pictures: "empresa" and the id padded to six digits (longer ids in full). */
-export const pastaEmpresa = (empresaId: number) => `empresa${String(empresaId).padStart(6, '0')}`;
-
-/** A product picture's address on the host the client uses now. */
-export const urlImagemProduto = (empresaId: number, produto: Produto) =>
-  `${imageUrl()}${pastaEmpresa(empresaId)}/${produto.nomeArquivoImagem ?? ''}`;
-
-/** The shared-element tag the picture pages use, so the picture flies between row and page. */
-export const heroTagProduto = (empresaId: number, produto: Produto) =>
-  `${empresaId}${produto.nomeArquivoImagem ?? ''}${produto.descricao ?? ''}${produto.produtoId ?? ''}`;
+import type { KeyboardEvent, MouseEvent } from 'react';
+import { rootNavigator } from '../../../kit/navigator';
+import { type ImageFit, NetworkImage, voarImagem } from '../../../platform/network_image';
+import type { Produto } from '../../../shared/models/produto';
+import { heroTagProduto, urlImagemProduto } from '../../../shared/utils/image_url';
+import { FadeRoute } from '../../../shared/widgets/fade_route';
+import { ImageZoom } from './image_zoom';
+import { ZoomImage } from './zoom_image';
 
 /** Opens a product's picture page: with its add button for a picture fitted to its height, full screen otherwise. */
 export function abrirZoom(empresaId: number, produto: Produto, hideAdd: boolean, fit: ImageFit): void {
@@ -45,27 +22,6 @@ export function abrirZoom(empresaId: number, produto: Produto, hideAdd: boolean,
     });
   // the picture flies into the page where the browser can; the page fades in elsewhere
   if (!voarImagem(heroTagProduto(empresaId, produto), () => abrir(false))) abrir(true);
-}
-
-/**
- * How a picture page closes, by its buttons, a flick or the back key: its picture flies back to
- * the row where the browser can. The flight starts a frame later, so only the first close counts.
- */
-export function useFecharZoom(empresaId: number, produto: Produto): () => void {
-  const fechando = useRef(false);
-  const fechar = useCallback(() => {
-    if (fechando.current) return;
-    fechando.current = true;
-    const pop = () => void rootNavigator.pop();
-    if (!voarImagem(heroTagProduto(empresaId, produto), pop)) pop();
-  }, [empresaId, produto]);
-  useBackInterceptor(
-    useCallback(() => {
-      fechar();
-      return true;
-    }, [fechar]),
-  );
-  return fechar;
 }
 
 /**

@@ -1,10 +1,11 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { imageCache } from '../../platform/image_cache';
-import { TEST_CONFIG } from '../../test/test_config';
-import { AppScope } from '../app_scope/app_scope';
-import { Produto } from '../models/produto';
-import { heroTagProduto, TrailingZoomImage, urlImagemProduto } from './trailing_image';
+import { imageCache } from '../../../platform/image_cache';
+import { AppScope } from '../../../shared/app_scope/app_scope';
+import { Produto } from '../../../shared/models/produto';
+import { heroTagProduto, urlImagemProduto } from '../../../shared/utils/image_url';
+import { TEST_CONFIG } from '../../../test/test_config';
+import { TrailingZoomImage } from './trailing_image';
 
 const produto = (id: number, arquivo: string, descricao = 'Pizza') =>
   Object.assign(new Produto(), { produtoId: id, nomeArquivoImagem: arquivo, descricao });
