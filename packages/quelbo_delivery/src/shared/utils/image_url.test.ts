@@ -63,7 +63,7 @@ describe('imageUrl', () => {
     expect(imageUrl()).toBe('https://primario.test:8443/imagens/');
   });
 
-  it('fails clearly when the application module is not alive', () => {
+  it('fails clearly when the app scope is not open', () => {
     app.dispose();
     expect(() => imageUrl()).toThrow(/AppScope/);
   });

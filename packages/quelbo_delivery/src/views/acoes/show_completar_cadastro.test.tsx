@@ -19,7 +19,7 @@ afterEach(() => {
 });
 
 function perguntar() {
-  // the profile page it opens takes its state holders from the application module and the user root
+  // the profile page it opens takes its state holders from the app scope and the user root
   app = new AppScope(TEST_CONFIG);
   user = new UserModule();
   rootNavigator.setHome(<PlaceholderPage nome="Cardápio" />, { name: '/' });
