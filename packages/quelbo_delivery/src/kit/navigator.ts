@@ -163,6 +163,14 @@ export class Navigator {
     return this.push(n.page, n.opts);
   }
 
+  /**
+   * The page a named route draws, for a page that shows another one inside itself (a shell's body,
+   * an entry chosen at start); drawn there, it resolves through the calling page's scope.
+   */
+  namedElement<K extends RouteName>(name: K, ...[args]: NamedArgs<K, []>): ReactNode {
+    return this.namedPage(name, args, undefined).page();
+  }
+
   /** `pushReplacement` of a page of the route table. */
   pushReplacementNamed<K extends RouteName>(
     name: K,
@@ -336,6 +344,10 @@ export class ScopedNavigator {
       predicate,
       ...([args, this.com(opts)] as NamedArgs<K, [opts?: RouteOptions]>),
     );
+  }
+
+  namedElement<K extends RouteName>(name: K, ...rest: NamedArgs<K, []>): ReactNode {
+    return this.stack.namedElement(name, ...rest);
   }
 
   /** A new home replaces the whole stack, the opener too, so it is drawn in the stack's scope. */
