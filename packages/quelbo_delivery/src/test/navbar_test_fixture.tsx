@@ -16,6 +16,7 @@ import type { Logradouro } from '../shared/models/logradouro';
 import type { Tavolim } from '../shared/models/tavolim';
 import { transport } from '../shared/repositories/transport';
 import { criarTema } from '../shared/theme/app_theme';
+import { NavbarBlocSlidy } from '../views/navbar/navbar_bloc';
 import { NavbarModule } from '../views/navbar/navbar_module';
 import { UserBloc } from '../views/user/user_bloc';
 import { UserModule } from '../views/user/user_module';
@@ -73,6 +74,15 @@ export function restaurarPlataforma(): void {
   transport.set(undefined);
 }
 
+/**
+ * The state holders of the shells opened from now on, oldest first: every shell starts its own
+ * when its module binds it. Restore with `vi.restoreAllMocks()`.
+ */
+export function observarShells(): () => NavbarBlocSlidy[] {
+  const iniciar = vi.spyOn(NavbarBlocSlidy.prototype, 'iniciar');
+  return () => iniciar.mock.contexts as NavbarBlocSlidy[];
+}
+
 /** Opens a shell the way an entry does, inside the app and user modules, and renders the navigator. */
 export function montarShell(o: ShellOptions = {}) {
   const app = new AppScope(TEST_CONFIG);
@@ -85,9 +95,11 @@ export function montarShell(o: ShellOptions = {}) {
   userBloc.onChangeCliente(o.cliente);
   userBloc.onChangeLogradouro(o.logradouro);
 
-  const shell = mountModule(
-    () => new NavbarModule({ modulo: o.modulo ?? 1, tavolim: o.tavolim, empresa: o.empresa }),
-  );
+  let aberto: NavbarModule | undefined;
+  const shell = mountModule(() => {
+    aberto = new NavbarModule({ modulo: o.modulo ?? 1, tavolim: o.tavolim, empresa: o.empresa });
+    return aberto;
+  });
   rootNavigator.setHome(<PlaceholderPage nome="Chooser" />, { name: '/' });
   let fechado: Promise<unknown> | undefined;
   if (o.sobrePagina ?? true) fechado = rootNavigator.push(shell, { name: '/delivery' });
@@ -110,7 +122,11 @@ export function montarShell(o: ShellOptions = {}) {
     user,
     userBloc,
     fechado,
-    navbar: () => NavbarModule.to,
+    /** The shell's module, once it is drawn. */
+    navbar(): NavbarModule {
+      if (!aberto) throw new Error('The shell is not drawn yet');
+      return aberto;
+    },
     encerrar() {
       view.unmount();
       rootNavigator.setHome(null);

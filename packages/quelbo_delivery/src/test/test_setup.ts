@@ -1,8 +1,7 @@
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { rootNavigator } from '../kit/navigator';
 import { type ImageCacheService, imageCache } from '../platform/image_cache';
-import { registrarRotas } from '../views/rotas';
 
 // Pages fetched on demand take longer to appear while the whole suite runs on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -17,8 +16,13 @@ const semCache: ImageCacheService = {
   forget: () => {},
 };
 
-// Pages open one another by name, as in the app, whichever page a test mounts alone.
-registrarRotas(rootNavigator);
+// Pages open one another by name, as in the app, whichever page a test mounts alone. The table
+// draws the shell's pages without fetching them, so it imports them: loaded after the test file's
+// own imports, it gets the modules a test replaces (`vi.mock`) replaced too.
+beforeAll(async () => {
+  const { registrarRotas } = await import('../views/rotas');
+  registrarRotas(rootNavigator);
+});
 
 beforeEach(() => {
   imageCache.set(semCache);

@@ -1,5 +1,6 @@
-import { lazyModule } from '../kit/module_scope';
+import { lazyModule, mountModule } from '../kit/module_scope';
 import type { NamedRoute, Navigator } from '../kit/navigator';
+import { FadeRoute } from '../shared/widgets/fade_route';
 import type { AcompanharPedidoModule } from './acompanhar_pedido/acompanhar_pedido_module';
 import type { AjudaModule } from './ajuda/ajuda_module';
 import type { BairrosModule } from './bairros/bairros_module';
@@ -10,6 +11,7 @@ import type { EnderecoModule } from './carrinho/components/endereco/endereco_mod
 import type { ComplementoModule } from './complemento/complemento_module';
 import type { ComplementosModule } from './complementos/complementos_module';
 import type { CompletarCadastroModule } from './completar_cadastro/completar_cadastro_module';
+import type { ConhecerAppModule } from './conhecer_app/conhecer_app_module';
 import type { ContaModule } from './conta/conta_module';
 import type { CpfNaNotaModule } from './cpf_na_nota/cpf_na_nota_module';
 import type { CupomModule } from './cupom/cupom_module';
@@ -29,11 +31,13 @@ import type { LogradourosModule } from './logradouros/logradouros_module';
 import type { MeuEnderecoModule } from './meu_endereco/meu_endereco_module';
 import type { AvaliacaoPedidoModule } from './meus_pedidos/avaliacao_pedido/avaliacao_pedido_module';
 import type { MeusPedidosModule } from './meus_pedidos/meus_pedidos_module';
-import type { ModulosModule } from './modulos/modulos_module';
+import type { ModulosFlags } from './modulos/components/animated_screen_widget';
+import { ModulosModule } from './modulos/modulos_module';
 import type { MunicipioModule } from './municipio/municipio_module';
-import type { NavbarModule } from './navbar/navbar_module';
+import { NavbarModule } from './navbar/navbar_module';
 import type { PixModule } from './pix/pix_module';
 import type { PrecisaAtualizarModule } from './precisa_atualizar/precisa_atualizar_module';
+import type { QuorviFlags } from './quorvi/quorvi_screen';
 import type { ProcurarProdutoModule } from './restaurante/procurar_produto_module';
 import type { RestauranteBuscaModule } from './restaurante/restaurante_busca/restaurante_busca_module';
 import type { RestauranteModule } from './restaurante/restaurante_module';
@@ -41,7 +45,8 @@ import type { RetiradaModule } from './retirada/retirada_module';
 import type { SaboresModule } from './sabores/sabores_module';
 import type { TamanhoModule } from './tamanho/tamanho_module';
 import type { TavolimModule } from './tavolim/tavolim_module';
-import type { UserModule } from './user/user_module';
+import { TelaCarregamentoPage } from './tela_carregamento/tela_carregamento';
+import { UserModule } from './user/user_module';
 import type { VerificarCartaoModule } from './verificar_cartao/verificar_cartao_module';
 import type { VerificarTelefoneModule } from './verificar_telefone/verificar_telefone_module';
 
@@ -78,16 +83,22 @@ declare module '../kit/navigator' {
     // Shell, sign-in and account pages
     ajuda: AbreModulo<typeof AjudaModule>;
     cadastro: AbreModulo<typeof CadastroModule>;
+    carrinho: NamedRoute<undefined>;
     completar_cadastro: AbreModulo<typeof CompletarCadastroModule>;
+    conhecer_app: AbreModulo<typeof ConhecerAppModule>;
     conta: AbreModulo<typeof ContaModule>;
+    drumel_screen_modulos: NamedRoute<ModulosFlags>;
     esqueci_minha_senha: AbreModulo<typeof EsqueciMinhaSenhaModule>;
     login: AbreModulo<typeof LoginModule>;
     prelogin: AbreModulo<typeof PreloginModule>;
     modulos: AbreModulo<typeof ModulosModule>;
-    navbar: AbreModulo<typeof NavbarModule>;
+    navbar: AbreModulo<typeof NavbarModule, boolean>;
     precisa_atualizar: AbreModulo<typeof PrecisaAtualizarModule>;
+    quorvi_screen: NamedRoute<QuorviFlags>;
     retirada: AbreModulo<typeof RetiradaModule>;
     tavolim: AbreModulo<typeof TavolimModule>;
+    tela_carregamento: NamedRoute<undefined>;
+    tutorial_fidelidade_video: NamedRoute<undefined>;
     user: AbreModulo<typeof UserModule>;
     verificar_telefone: AbreModulo<typeof VerificarTelefoneModule>;
     // Menu, product and cart pages
@@ -201,8 +212,16 @@ export function registrarRotas(nav: Navigator): void {
   nav.registerNamedRoute('ajuda', (a) =>
     lazyModule(() => import('./ajuda/ajuda_module').then((m) => new m.AjudaModule(...(a ?? [])))),
   );
-  nav.registerNamedRoute('cadastro', (a) =>
-    lazyModule(() => import('./cadastro/cadastro_module').then((m) => new m.CadastroModule(...(a ?? [])))),
+  // the sign-up page fades in over the sign-in
+  nav.registerNamedRoute('cadastro', (a) => (
+    <FadeRoute
+      page={lazyModule(() =>
+        import('./cadastro/cadastro_module').then((m) => new m.CadastroModule(...(a ?? []))),
+      )}
+    />
+  ));
+  nav.registerNamedRoute('carrinho', () =>
+    lazyModule(() => import('./carrinho/carrinho_page').then((m) => <m.CarrinhoPage />)),
   );
   nav.registerNamedRoute('completar_cadastro', (a) =>
     lazyModule(() =>
@@ -211,8 +230,16 @@ export function registrarRotas(nav: Navigator): void {
       ),
     ),
   );
+  nav.registerNamedRoute('conhecer_app', (a) =>
+    lazyModule(() => import('./conhecer_app/conhecer_app_module').then((m) => new m.ConhecerAppModule(...a))),
+  );
   nav.registerNamedRoute('conta', (a) =>
     lazyModule(() => import('./conta/conta_module').then((m) => new m.ContaModule(...(a ?? [])))),
+  );
+  nav.registerNamedRoute('drumel_screen_modulos', (flags) =>
+    lazyModule(() =>
+      import('./drumel/drumel_screen_modulos').then((m) => <m.DrumelScreenModulos {...flags} />),
+    ),
   );
   nav.registerNamedRoute('esqueci_minha_senha', (a) =>
     lazyModule(() =>
@@ -227,12 +254,9 @@ export function registrarRotas(nav: Navigator): void {
   nav.registerNamedRoute('prelogin', (a) =>
     lazyModule(() => import('./login/prelogin_module').then((m) => new m.PreloginModule(...(a ?? [])))),
   );
-  nav.registerNamedRoute('modulos', (a) =>
-    lazyModule(() => import('./modulos/modulos_module').then((m) => new m.ModulosModule(...(a ?? [])))),
-  );
-  nav.registerNamedRoute('navbar', (a) =>
-    lazyModule(() => import('./navbar/navbar_module').then((m) => new m.NavbarModule(...(a ?? [])))),
-  );
+  // The user root, the module chooser and the shell are drawn with the first screen, at once.
+  nav.registerNamedRoute('modulos', () => mountModule(() => new ModulosModule()));
+  nav.registerNamedRoute('navbar', (a) => mountModule(() => new NavbarModule(...a)));
   nav.registerNamedRoute('precisa_atualizar', (a) =>
     lazyModule(() =>
       import('./precisa_atualizar/precisa_atualizar_module').then(
@@ -240,15 +264,22 @@ export function registrarRotas(nav: Navigator): void {
       ),
     ),
   );
+  nav.registerNamedRoute('quorvi_screen', (flags) =>
+    lazyModule(() => import('./quorvi/quorvi_screen').then((m) => <m.QuorviScreen {...flags} />)),
+  );
   nav.registerNamedRoute('retirada', (a) =>
     lazyModule(() => import('./retirada/retirada_module').then((m) => new m.RetiradaModule(...(a ?? [])))),
   );
   nav.registerNamedRoute('tavolim', (a) =>
     lazyModule(() => import('./tavolim/tavolim_module').then((m) => new m.TavolimModule(...(a ?? [])))),
   );
-  nav.registerNamedRoute('user', (a) =>
-    lazyModule(() => import('./user/user_module').then((m) => new m.UserModule(...(a ?? [])))),
+  nav.registerNamedRoute('tela_carregamento', () => <TelaCarregamentoPage />);
+  nav.registerNamedRoute('tutorial_fidelidade_video', () =>
+    lazyModule(() =>
+      import('./fidelidade/tutorial_fidelidade_video').then((m) => <m.TutorialFidelidadeVideo />),
+    ),
   );
+  nav.registerNamedRoute('user', (a) => mountModule(() => new UserModule(...(a ?? []))));
   nav.registerNamedRoute('verificar_telefone', (a) =>
     lazyModule(() =>
       import('./verificar_telefone/verificar_telefone_module').then(

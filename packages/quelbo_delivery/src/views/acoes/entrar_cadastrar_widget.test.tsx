@@ -1,12 +1,22 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { isModuleAlive, liveModule } from '../../kit/module';
+import { isModuleAlive, liveModule, Module } from '../../kit/module';
+import { ProvideModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
 import { AppScope } from '../../shared/app_scope/app_scope';
 import { TEST_CONFIG } from '../../test/test_config';
 import { PreloginModule } from '../login/prelogin_module';
+import { UserBloc } from '../user/user_bloc';
 import { EntrarOuCadastrarWidget } from './entrar_cadastrar_widget';
+
+/** The user root the widget stands in: a sign-in opened inside the app returns the customer to it. */
+class RaizDoUsuario extends Module {
+  constructor() {
+    super();
+    this.bind(UserBloc, () => new UserBloc());
+  }
+}
 
 describe('EntrarOuCadastrarWidget', () => {
   let app: AppScope;
@@ -22,7 +32,11 @@ describe('EntrarOuCadastrarWidget', () => {
     'highlighted %s: a tap opens the sign-in choice from inside the app',
     async (destacado) => {
       rootNavigator.setHome(<EntrarOuCadastrarWidget destacado={destacado} />);
-      render(<NavigatorView navigator={rootNavigator} />);
+      render(
+        <ProvideModule module={new RaizDoUsuario()}>
+          <NavigatorView navigator={rootNavigator} />
+        </ProvideModule>,
+      );
       fireEvent.click(screen.getByText('Entrar ou cadastrar-se'));
       expect(rootNavigator.routes).toHaveLength(2);
       // the sign-in pages' code is fetched when they open

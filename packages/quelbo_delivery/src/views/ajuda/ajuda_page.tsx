@@ -1,9 +1,10 @@
 import { Box, List, Typography } from '@mui/material';
-import { rootNavigator } from '../../kit/navigator';
+import { useNavigator } from '../../kit/navigator_view';
 import { EntradaAjuda, PaginaSimples } from './pagina_simples';
 import { PrivacidadePage } from './privacidade/privacidade_page';
 
 export function AjudaPage() {
+  const nav = useNavigator();
   return (
     <PaginaSimples titulo="Ajuda">
       <Box sx={{ p: 2 }}>
@@ -15,7 +16,7 @@ export function AjudaPage() {
         <EntradaAjuda
           titulo="Privacidade e Dados"
           subtitulo="Informações sobre dados pesssoais"
-          onClick={() => void rootNavigator.push(<PrivacidadePage />, { name: 'PrivacidadePage' })}
+          onClick={() => void nav.push(<PrivacidadePage />, { name: 'PrivacidadePage' })}
         />
       </List>
     </PaginaSimples>

@@ -1,15 +1,16 @@
 import { AppBar, Box, Divider, IconButton, ListItemButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { rootNavigator } from '../../kit/navigator';
+import { useNavigator } from '../../kit/navigator_view';
 import { ArrowBackIcon, ChevronRightIcon } from '../conta/icones';
 
 /** The help pages' frame: a title bar with the back arrow over the content. */
 export function PaginaSimples({ titulo, children }: { titulo: string; children: ReactNode }) {
+  const nav = useNavigator();
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => rootNavigator.pop()}>
+          <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => nav.pop()}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1">

@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useInject } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
@@ -53,16 +53,18 @@ export function AppWidget(props: AppWidgetProps) {
     idAplicativo,
   } = props;
 
-  // Once, before the splash's first frame: the process-wide values and services.
-  const [iniciado] = useState(() => {
+  // Once, before the splash's first frame is painted: the process-wide values and services.
+  const [iniciado, setIniciado] = useState(false);
+  useLayoutEffect(() => {
+    if (iniciado) return;
     logErrorBloc.observarListaErros();
     iniciarNotificacoes(appBloc);
     setAppName(nomeApp);
     setAppId(idAplicativo);
     setCorEscrita(discoverTextColorByBgColor(corSecundaria) === BRANCO);
     rootNavigator.setHome(<TelaCarregamentoPage aplicativoId={idAplicativo} />, { name: '/' });
-    return true;
-  });
+    setIniciado(true);
+  }, [iniciado, logErrorBloc, appBloc, nomeApp, idAplicativo, corSecundaria]);
 
   useEffect(() => {
     const branco = discoverTextColorByBgColor(corSecundaria) === BRANCO;

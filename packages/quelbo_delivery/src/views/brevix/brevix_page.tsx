@@ -1,8 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import { mountModule, useInject } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
-import { useRoute } from '../../kit/navigator_view';
+import { useNavigator, useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { appId } from '../../shared/constants/constants';
 import { showDialogLocalizacaoDesabilitada } from '../../shared/widgets/showMissingLocation';
@@ -21,6 +20,8 @@ const PASSO_DE_PERMISSAO = new Set([239, 242]);
 export function BrevixPage() {
   const bloc = useInject(BrevixBloc);
   const route = useRoute();
+  // the shell opens in the entry's scope, under the user root whose holders it reads
+  const nav = useNavigator();
   const isLoading = useStream(bloc.isLoadingStream, bloc.isLoading);
   // cleared once the customer has come back from a shell opened here; never set again
   const [passoPermissao, setPassoPermissao] = useState(true);
@@ -28,7 +29,7 @@ export function BrevixPage() {
   const verificarLocalizacaoAtivada = useCallback(() => {
     void bloc.verificarLocalizacaoAtivada({
       abrirShell: (latitude, longitude) =>
-        rootNavigator.push<boolean>(mountModule(() => new NavbarModule({ modulo: 2, latitude, longitude }))),
+        nav.push<boolean>(mountModule(() => new NavbarModule({ modulo: 2, latitude, longitude }))),
       podeSeguirSemPosicao: () => false,
       mostrarLocalizacaoDesabilitada: () => void showDialogLocalizacaoDesabilitada(),
       aoFecharShell: (resultado) => {
@@ -37,7 +38,7 @@ export function BrevixPage() {
         if (resultado === true) fecharEntrada(route);
       },
     });
-  }, [bloc, route]);
+  }, [bloc, route, nav]);
 
   useEffect(() => {
     if (LOCALIZA_AO_ABRIR.has(appId)) verificarLocalizacaoAtivada();

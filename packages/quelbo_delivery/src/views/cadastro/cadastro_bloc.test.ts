@@ -7,10 +7,10 @@ import { type ResponseState, Status } from '../../shared/enum/status';
 import type { CadastrarCliente } from '../../shared/models/cadastrar_cliente';
 import { TaxaEntrega } from '../../shared/models/taxa_entrega';
 import type { LoginAPI } from '../../shared/repositories/loginAPI';
+import { RaizDoUsuario } from '../../test/raiz_do_usuario';
 import { respostaOk, respostaRecusada } from '../../test/respostas_teste';
 import { TEST_CONFIG } from '../../test/test_config';
 import { UserBloc } from '../user/user_bloc';
-import { UserModule } from '../user/user_module';
 import { CadastroBloc } from './cadastro_bloc';
 import { totalDePassos } from './cadastro_passos';
 import { submeterPasso } from './enviar_cadastro';
@@ -73,7 +73,7 @@ describe('the registration validators', () => {
 
 describe('the number of registration steps', () => {
   let app: AppScope;
-  let raiz: UserModule | undefined;
+  let raiz: RaizDoUsuario | undefined;
   beforeEach(() => {
     app = new AppScope(TEST_CONFIG);
   });
@@ -97,10 +97,10 @@ describe('the number of registration steps', () => {
   ])('%s: %i steps', (_caso, passos, comRaiz, taxa, metodoAntigo) => {
     app.get(AppBloc).changeMetodoCadastrarEnderecoAntigo(metodoAntigo as boolean);
     if (comRaiz) {
-      raiz = new UserModule();
+      raiz = new RaizDoUsuario();
       if (taxa) raiz.get(UserBloc).onChangeTaxaEntrega(taxa());
     }
-    expect(totalDePassos()).toBe(passos);
+    expect(totalDePassos(app.get(AppBloc), raiz?.get(UserBloc))).toBe(passos);
   });
 });
 

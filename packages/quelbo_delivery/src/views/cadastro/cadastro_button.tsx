@@ -1,5 +1,5 @@
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { clock } from '../../kit/clock';
 import { useInject } from '../../kit/module_scope';
@@ -8,22 +8,26 @@ import { type ResponseState, Status } from '../../shared/enum/status';
 import type { Cliente } from '../../shared/models/cliente';
 import type { Logradouro } from '../../shared/models/logradouro';
 import { showErrorDialog } from '../../shared/widgets/show_error';
-import { abrirNovaRaiz, entrarNoApp } from '../login/entrar_no_app';
+import { abrirNovaRaiz, entrarNoApp, type Retorno } from '../login/entrar_no_app';
 import { corTextoSobrePrimaria, gradientePrimario } from '../login/estilo_login';
 import { estado } from '../login/resposta_login';
 import { CadastroBloc } from './cadastro_bloc';
-import { totalDePassos } from './cadastro_passos';
 import { StepBloc } from './step_bloc';
 import type { Validado } from './validators';
 
 /** What the wizard does with a registration's outcome. */
-export function tratarEstadoCadastro(bloc: CadastroBloc, inApp: boolean, s: ResponseState): void {
+export function tratarEstadoCadastro(
+  bloc: CadastroBloc,
+  inApp: boolean,
+  s: ResponseState,
+  retorno: Retorno,
+): void {
   if (s.status === Status.SUCESS) {
     const [cliente, logradouro] = s.data as [Cliente, Logradouro | undefined];
     clock.setTimeout(() => {
       // The registration, the e-mail sign-in and the sign-in choice close together.
-      if (inApp) entrarNoApp(true, cliente, logradouro, 3);
-      else abrirNovaRaiz(cliente, logradouro);
+      if (inApp) entrarNoApp(retorno, cliente, logradouro, 3);
+      else abrirNovaRaiz(retorno.nav, cliente, logradouro);
       bloc.changeResponseState({ state: estado(Status.NON) });
     }, 0);
   } else if (s.status === Status.ERROR) {
@@ -35,10 +39,18 @@ export function buttonWidget(ultimo: boolean): string {
   return ultimo ? 'Finalizar' : 'Próximo';
 }
 
-export function CadastroButton({ inApp }: { inApp: boolean }) {
+export function CadastroButton({
+  inApp,
+  total,
+  retorno,
+}: {
+  inApp: boolean;
+  total: number;
+  retorno: Retorno;
+}) {
   const bloc = useInject(CadastroBloc);
   const stepBloc = useInject(StepBloc);
-  const [total] = useState(totalDePassos);
+  const destino = useRef(retorno);
   const step = useStream(stepBloc.stepStream, stepBloc.step);
   const validade = useMemo((): Observable<Validado<boolean>> | undefined => {
     const porPasso: Record<number, () => Observable<Validado<boolean>>> = {
@@ -56,7 +68,7 @@ export function CadastroButton({ inApp }: { inApp: boolean }) {
   const ultimo = step >= total;
 
   useEffect(() => {
-    const sub = bloc.cadastroStream.subscribe((s) => tratarEstadoCadastro(bloc, inApp, s));
+    const sub = bloc.cadastroStream.subscribe((s) => tratarEstadoCadastro(bloc, inApp, s, destino.current));
     return () => sub.unsubscribe();
   }, [bloc, inApp]);
 

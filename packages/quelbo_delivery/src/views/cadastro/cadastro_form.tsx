@@ -1,10 +1,10 @@
 import { Box, CircularProgress, Paper, Typography } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useInject } from '../../kit/module_scope';
 import { useStream } from '../../kit/use_stream';
 import { HorizontalEasingWidget } from '../../shared/widgets/horizontal_easing_widget';
 import { CadastroBloc } from './cadastro_bloc';
-import { PASSOS, totalDePassos } from './cadastro_passos';
+import { PASSOS } from './cadastro_passos';
 import { CepField, EmailField, NomeField, SenhaField, TelefoneField } from './campos_cadastro';
 import { submeterPasso } from './enviar_cadastro';
 import { StepBloc } from './step_bloc';
@@ -31,10 +31,9 @@ function BarraDeProgresso({ total, step }: { total: number; step: number }) {
 }
 
 /** The step card: the progress bar, then the current step's title and field sliding in. */
-export function CadastroForm() {
+export function CadastroForm({ total }: { total: number }) {
   const bloc = useInject(CadastroBloc);
   const stepBloc = useInject(StepBloc);
-  const [total] = useState(totalDePassos);
   const step = useStream(stepBloc.stepStream, stepBloc.step);
   const onSubmit = () => submeterPasso(bloc, stepBloc, total);
 

@@ -1,4 +1,4 @@
-import { liveModule, Module } from '../../kit/module';
+import { Module } from '../../kit/module';
 import { LoginAPI } from '../../shared/repositories/loginAPI';
 import { CadastroBloc } from './cadastro_bloc';
 import { CadastroPage } from './cadastro_page';
@@ -6,16 +6,17 @@ import { StepBloc } from './step_bloc';
 
 /** The registration wizard. */
 export class CadastroModule extends Module {
-  static get to(): CadastroModule {
-    return liveModule(CadastroModule);
-  }
-
   readonly inApp: boolean;
 
   constructor(inApp: boolean) {
     super();
     this.inApp = inApp;
-    this.bind(CadastroBloc, () => new CadastroBloc(new LoginAPI()));
+    this.bind(CadastroBloc, () => {
+      const bloc = new CadastroBloc(new LoginAPI());
+      // the opt-in starts ticked each time the wizard opens
+      bloc.onReceberEmailChanged(true);
+      return bloc;
+    });
     this.bind(StepBloc, () => new StepBloc());
   }
 

@@ -1,26 +1,27 @@
 import { Box, IconButton } from '@mui/material';
 import { useState } from 'react';
 import { useInject } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
+import { useNavigator } from '../../kit/navigator_view';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
+import { useRaizDoUsuario } from '../login/entrar_no_app';
 import { fundoRepetido } from '../login/estilo_login';
 import { ArrowBackIcon } from '../login/icones';
-import { CadastroBloc } from './cadastro_bloc';
 import { CadastroButton } from './cadastro_button';
 import { CadastroForm } from './cadastro_form';
+import { totalDePassos } from './cadastro_passos';
 import { StepBloc } from './step_bloc';
 
 /** The registration wizard: a back control, the step card and the step button. */
 export function CadastroPage({ inApp }: { inApp: boolean }) {
-  const bloc = useInject(CadastroBloc);
   const stepBloc = useInject(StepBloc);
-  // The opt-in starts ticked each time the wizard opens.
-  useState(() => {
-    bloc.onReceberEmailChanged(true);
-    return true;
-  });
+  const appBloc = useInject(AppBloc);
+  const nav = useNavigator();
+  const userBloc = useRaizDoUsuario(inApp);
+  // counted once, when the wizard opens
+  const [total] = useState(() => totalDePassos(appBloc, userBloc));
 
   const voltar = () => {
-    if (stepBloc.step <= 1) rootNavigator.pop();
+    if (stepBloc.step <= 1) nav.pop();
     else stepBloc.removeStep();
   };
 
@@ -53,9 +54,9 @@ export function CadastroPage({ inApp }: { inApp: boolean }) {
             <ArrowBackIcon />
           </IconButton>
         </Box>
-        <CadastroForm />
+        <CadastroForm total={total} />
         <Box sx={{ flex: 1 }} />
-        <CadastroButton inApp={inApp} />
+        <CadastroButton inApp={inApp} total={total} retorno={{ nav: nav.stack, userBloc }} />
       </Box>
     </Box>
   );

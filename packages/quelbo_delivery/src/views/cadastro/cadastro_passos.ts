@@ -1,8 +1,5 @@
-import { isModuleAlive } from '../../kit/module';
-import { AppBloc } from '../../shared/app_scope/app_bloc';
-import { appScope } from '../../shared/app_scope/app_scope_atual';
-import { UserBloc } from '../user/user_bloc';
-import { UserModule } from '../user/user_module';
+import type { AppBloc } from '../../shared/app_scope/app_bloc';
+import type { UserBloc } from '../user/user_bloc';
 
 export interface Passo {
   titulo: string;
@@ -25,12 +22,7 @@ export function incluiPassoCep(appBloc: AppBloc, userBloc: UserBloc | undefined)
   return semEndereco && appBloc.isMetodoCadastrarEnderecoAntigo;
 }
 
-/** The user root's state holder, when one is alive. */
-export function userBlocSeHouver(): UserBloc | undefined {
-  return isModuleAlive(UserModule) ? UserModule.to.get(UserBloc) : undefined;
-}
-
 /** 5 steps with the postal code, else 4 (the phone step is then the last). */
-export function totalDePassos(): number {
-  return incluiPassoCep(appScope().get(AppBloc), userBlocSeHouver()) ? 5 : 4;
+export function totalDePassos(appBloc: AppBloc, userBloc: UserBloc | undefined): number {
+  return incluiPassoCep(appBloc, userBloc) ? 5 : 4;
 }

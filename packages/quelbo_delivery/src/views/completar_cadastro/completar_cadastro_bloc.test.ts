@@ -161,7 +161,7 @@ describe('after a successful save', () => {
     rootNavigator.setHome('home', { name: pilha[0] });
     for (const nome of pilha.slice(1)) rootNavigator.push(nome, { name: nome });
     const userBloc = new UserBloc();
-    tratarEstadoPerfil(await salvo(), userBloc, isEndereco);
+    tratarEstadoPerfil(await salvo(), userBloc, isEndereco, rootNavigator);
     expect(userBloc.cliente?.clienteId).toBe(7);
     vi.advanceTimersByTime(0);
     expect(rootNavigator.routes.map((r) => r.name)).toEqual(restantes);

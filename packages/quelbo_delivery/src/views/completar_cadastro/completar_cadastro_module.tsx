@@ -1,15 +1,11 @@
-import { liveModule, Module } from '../../kit/module';
+import { Module } from '../../kit/module';
 import type { Cliente } from '../../shared/models/cliente';
 import { LoginAPI } from '../../shared/repositories/loginAPI';
 import { CompletarCadastroBloc } from './completar_cadastro_bloc';
-import { CompletarCadastroPage } from './completar_cadastro_page';
+import { CompletarCadastroPage, iniciarPerfil } from './completar_cadastro_page';
 
 /** "Editar perfil": completes or changes a signed-in customer's name, phone and e-mail. */
 export class CompletarCadastroModule extends Module {
-  static get to(): CompletarCadastroModule {
-    return liveModule(CompletarCadastroModule);
-  }
-
   readonly cliente: Cliente;
   readonly modulo: number;
   /** Opened by the new-address page, which a save closes along with the pages above "/delivery". */
@@ -20,7 +16,11 @@ export class CompletarCadastroModule extends Module {
     this.cliente = cliente;
     this.modulo = modulo;
     this.isEndereco = isEndereco;
-    this.bind(CompletarCadastroBloc, () => new CompletarCadastroBloc(modulo, new LoginAPI()));
+    this.bind(CompletarCadastroBloc, () => {
+      const bloc = new CompletarCadastroBloc(modulo, new LoginAPI());
+      iniciarPerfil(bloc, cliente);
+      return bloc;
+    });
   }
 
   render() {

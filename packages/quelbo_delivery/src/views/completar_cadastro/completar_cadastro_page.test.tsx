@@ -2,23 +2,23 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountModule } from '../../kit/module_scope';
+import { mountModule, ProvideModule } from '../../kit/module_scope';
 import { AppScope } from '../../shared/app_scope/app_scope';
 import type { CadastrarCliente } from '../../shared/models/cadastrar_cliente';
 import { Cliente } from '../../shared/models/cliente';
 import { LoginAPI } from '../../shared/repositories/loginAPI';
 import { criarTema } from '../../shared/theme/app_theme';
+import { RaizDoUsuario } from '../../test/raiz_do_usuario';
 import { respostaOk } from '../../test/respostas_teste';
 import { TEST_CONFIG } from '../../test/test_config';
 import { UserBloc } from '../user/user_bloc';
-import { UserModule } from '../user/user_module';
 import { CompletarCadastroModule } from './completar_cadastro_module';
 
 let app: AppScope;
-let raiz: UserModule;
+let raiz: RaizDoUsuario;
 beforeEach(() => {
   app = new AppScope(TEST_CONFIG);
-  raiz = new UserModule();
+  raiz = new RaizDoUsuario();
 });
 afterEach(() => {
   raiz.dispose();
@@ -36,7 +36,9 @@ describe('CompletarCadastroPage', () => {
     });
     render(
       <ThemeProvider theme={criarTema(TEST_CONFIG)}>
-        {mountModule(() => new CompletarCadastroModule(cliente, 1, false))}
+        <ProvideModule module={raiz}>
+          {mountModule(() => new CompletarCadastroModule(cliente, 1, false))}
+        </ProvideModule>
       </ThemeProvider>,
     );
     expect(screen.getByRole('heading', { name: 'Editar perfil' })).toBeTruthy();
@@ -73,7 +75,9 @@ describe('CompletarCadastroPage', () => {
       });
       render(
         <ThemeProvider theme={criarTema(TEST_CONFIG)}>
-          {mountModule(() => new CompletarCadastroModule(cliente, modulo, false))}
+          <ProvideModule module={raiz}>
+            {mountModule(() => new CompletarCadastroModule(cliente, modulo, false))}
+          </ProvideModule>
         </ThemeProvider>,
       );
       if (digitos) await userEvent.type(screen.getByLabelText('DDD + Telefone'), digitos);

@@ -13,7 +13,8 @@ import {
 import { useEffect, useState } from 'react';
 import { clock } from '../../kit/clock';
 import { useInject } from '../../kit/module_scope';
-import { rootNavigator, withName } from '../../kit/navigator';
+import { type ScopedNavigator, withName } from '../../kit/navigator';
+import { useNavigator } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import type { Cliente } from '../../shared/models/cliente';
@@ -22,7 +23,6 @@ import { showErrorDialog } from '../../shared/widgets/show_error';
 import { corTextoSobrePrimaria, gradientePrimario } from '../login/estilo_login';
 import { ArrowBackIcon } from '../login/icones';
 import { UserBloc } from '../user/user_bloc';
-import { UserModule } from '../user/user_module';
 import { CompletarCadastroBloc } from './completar_cadastro_bloc';
 
 /** The stored phone as the mask shows it; a customer without one starts with an empty field. */
@@ -32,7 +32,7 @@ export function telefoneDoCliente(c: Cliente): string {
   return ddd === '' && numero === '' ? '' : `(${ddd}) ${numero}`;
 }
 
-/** Publishes the customer's values, in the order the page opens with. */
+/** Publishes the customer's values, in the order the page opens with; the module does it when it binds the bloc. */
 export function iniciarPerfil(bloc: CompletarCadastroBloc, c: Cliente): void {
   bloc.onTelefoneChanged(telefoneDoCliente(c));
   bloc.onNomeChanged(c.nome ?? '');
@@ -41,14 +41,19 @@ export function iniciarPerfil(bloc: CompletarCadastroBloc, c: Cliente): void {
 }
 
 /** What the page does with a save's outcome. */
-export function tratarEstadoPerfil(s: ResponseState, userBloc: UserBloc, isEndereco: boolean): void {
+export function tratarEstadoPerfil(
+  s: ResponseState,
+  userBloc: UserBloc,
+  isEndereco: boolean,
+  nav: Pick<ScopedNavigator, 'pop' | 'popUntil'>,
+): void {
   if (s.status === Status.SUCESS) {
     const [cliente] = s.data as [Cliente];
     userBloc.onChangeCliente(cliente);
     clock.setTimeout(() => {
       // From the new-address page: back to the delivery entry, or to the first page when there is none.
-      if (isEndereco) rootNavigator.popUntil(withName('/delivery'));
-      else rootNavigator.pop();
+      if (isEndereco) nav.popUntil(withName('/delivery'));
+      else nav.pop();
     }, 0);
   } else if (s.status === Status.ERROR) {
     clock.setTimeout(() => void showErrorDialog('Oooopsss!', s.message ?? ''), 0);
@@ -96,29 +101,26 @@ function BotaoSalvar({ clienteId }: { clienteId: number | undefined }) {
 
 export function CompletarCadastroPage({ cliente, isEndereco }: { cliente: Cliente; isEndereco: boolean }) {
   const bloc = useInject(CompletarCadastroBloc);
-  const [userBloc] = useState(() => UserModule.to.get(UserBloc));
+  const userBloc = useInject(UserBloc);
+  const nav = useNavigator();
   const [temEmail] = useState(() => (cliente.eMail ?? '') !== '');
   const [nome, setNome] = useState(cliente.nome ?? '');
   const [email, setEmail] = useState(cliente.eMail ?? '');
-  useState(() => {
-    iniciarPerfil(bloc, cliente);
-    return true;
-  });
   const telefone = useStream(bloc.telefone, undefined);
   const erroNome = useStream(bloc.nome, undefined)?.erro;
   const erroEmail = useStream(bloc.email, undefined)?.erro;
   const receber = useStream(bloc.receberEmailStream, bloc.getReceberEmail);
 
   useEffect(() => {
-    const sub = bloc.responseStateStream.subscribe((s) => tratarEstadoPerfil(s, userBloc, isEndereco));
+    const sub = bloc.responseStateStream.subscribe((s) => tratarEstadoPerfil(s, userBloc, isEndereco, nav));
     return () => sub.unsubscribe();
-  }, [bloc, userBloc, isEndereco]);
+  }, [bloc, userBloc, isEndereco, nav]);
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => rootNavigator.pop()}>
+          <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => nav.pop()}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1">

@@ -1,13 +1,9 @@
-import { liveModule, Module } from '../../kit/module';
+import { Module } from '../../kit/module';
 import { ConhecerAppBloc } from './conhecer_app_bloc';
 import { ConhecerAppPage } from './conhecer_app_page';
 
 /** The get-to-know placeholder, opened from the nearby-addresses page. */
 export class ConhecerAppModule extends Module {
-  static get to(): ConhecerAppModule {
-    return liveModule(ConhecerAppModule);
-  }
-
   /** Set by its opener; nothing reads it yet. */
   readonly flag: boolean;
 

@@ -6,13 +6,13 @@ import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
 import { AppScope } from '../../shared/app_scope/app_scope';
 import { PlaceholderPage } from '../../test/placeholder_page';
+import { RaizDoUsuario } from '../../test/raiz_do_usuario';
 import { TEST_CONFIG } from '../../test/test_config';
-import { UserModule } from '../user/user_module';
 import { ConhecerAppModule } from './conhecer_app_module';
 
 describe('ConhecerAppPage', () => {
   const app = new AppScope(TEST_CONFIG);
-  const user = new UserModule();
+  const user = new RaizDoUsuario();
   afterEach(() => rootNavigator.setHome(null));
 
   it.each([

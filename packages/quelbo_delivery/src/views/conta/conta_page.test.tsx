@@ -19,19 +19,18 @@ import { ContaAPI } from '../../shared/repositories/contaAPI';
 import { RestaurantesAPI } from '../../shared/repositories/restaurantesAPI';
 import { transport } from '../../shared/repositories/transport';
 import { criarTema } from '../../shared/theme/app_theme';
+import { RaizDoUsuario, ShellDoTeste } from '../../test/raiz_do_usuario';
 import { TEST_CONFIG } from '../../test/test_config';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
-import { NavbarModule } from '../navbar/navbar_module';
 import { UserBloc } from '../user/user_bloc';
-import { UserModule } from '../user/user_module';
 import { ContaModule } from './conta_module';
 
 const sheet = vi.hoisted(() => ({ requestReview: vi.fn(async () => undefined) }));
 vi.mock('@capacitor-community/in-app-review', () => ({ InAppReview: sheet }));
 
 let app: AppScope;
-let user: UserModule;
-let shell: NavbarModule;
+let user: RaizDoUsuario;
+let shell: ShellDoTeste;
 let prefs: MemoryPreferences;
 
 beforeEach(async () => {
@@ -42,8 +41,8 @@ beforeEach(async () => {
   // the splash that a sign-out opens gets no answer here
   transport.set({ post: () => new Promise(() => undefined) });
   app = new AppScope(TEST_CONFIG);
-  user = new UserModule();
-  shell = new NavbarModule({ modulo: 1 });
+  user = new RaizDoUsuario();
+  shell = new ShellDoTeste();
 });
 afterEach(() => {
   rootNavigator.setHome(null);

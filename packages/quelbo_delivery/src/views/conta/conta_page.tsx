@@ -15,8 +15,9 @@ import { type ReactNode, useEffect, useState } from 'react';
 import logoTalvenu from '../../../assets/logo_talvenu.jpg';
 import { clock } from '../../kit/clock';
 import { showBottomSheet, showDialog } from '../../kit/dialogs';
-import { lazyModule, useInject } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
+import { useInject } from '../../kit/module_scope';
+import type { ScopedNavigator } from '../../kit/navigator';
+import { useNavigator } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { inAppReview } from '../../platform/in_app_review';
 import { isNative } from '../../platform/runtime';
@@ -47,53 +48,36 @@ import {
 } from './icones';
 import { limparEstadoDoCliente, reiniciarNoSplash } from './reiniciar_app';
 
-const abrir = (page: ReactNode, name: string) => void rootNavigator.push(page, { name });
+// The profile's pages open in the tab's scope, so they reach the shell's and the user root's holders.
+const abrirEnderecos = (nav: ScopedNavigator) =>
+  void nav.pushNamed('meu_endereco', [], { name: 'MeuEnderecoModule' });
+const abrirCartoes = (nav: ScopedNavigator, tipoValidacao: number | undefined) =>
+  void nav.pushNamed('formas_pagamento', [0, tipoValidacao], { name: 'FormasPagamentoModule' });
+const abrirTutorialFidelidade = (nav: ScopedNavigator) =>
+  void nav.pushNamed('tutorial_fidelidade_video', undefined, { name: 'TutorialFidelidadeVideo' });
+const abrirAjuda = (nav: ScopedNavigator) => void nav.pushNamed('ajuda', undefined, { name: 'AjudaModule' });
 
-const abrirEnderecos = () =>
-  abrir(
-    lazyModule(() => import('../meu_endereco/meu_endereco_module').then((m) => new m.MeuEnderecoModule())),
-    'MeuEnderecoModule',
-  );
-const abrirCartoes = (tipoValidacao: number | undefined) =>
-  abrir(
-    lazyModule(() =>
-      import('../formas_pagamento/formas_pagamento_module').then(
-        (m) => new m.FormasPagamentoModule(0, tipoValidacao),
-      ),
-    ),
-    'FormasPagamentoModule',
-  );
-const abrirTutorialFidelidade = () =>
-  abrir(
-    lazyModule(() =>
-      import('../fidelidade/tutorial_fidelidade_video').then((m) => <m.TutorialFidelidadeVideo />),
-    ),
-    'TutorialFidelidadeVideo',
-  );
-const abrirAjuda = () =>
-  abrir(
-    lazyModule(() => import('../ajuda/ajuda_module').then((m) => new m.AjudaModule())),
-    'AjudaModule',
-  );
-
-function abrirFaleConosco(): void {
-  void showBottomSheet<void>((close) => <FaleConoscoSheet onSair={() => close()} />);
+function abrirFaleConosco(nav: ScopedNavigator): void {
+  void showBottomSheet<void>((close) => <FaleConoscoSheet onSair={() => close()} />, { navigator: nav });
 }
 
-function abrirCreditos(): void {
-  void showDialog<void>((close) => (
-    <>
-      <DialogTitle>Créditos</DialogTitle>
-      <DialogContent>
-        <Typography>
-          Ícones do Material Design, criados pelo Google e publicados em fonts.google.com/icons.
-        </Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>Sair</Button>
-      </DialogActions>
-    </>
-  ));
+function abrirCreditos(nav: ScopedNavigator): void {
+  void showDialog<void>(
+    (close) => (
+      <>
+        <DialogTitle>Créditos</DialogTitle>
+        <DialogContent>
+          <Typography>
+            Ícones do Material Design, criados pelo Google e publicados em fonts.google.com/icons.
+          </Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => close()}>Sair</Button>
+        </DialogActions>
+      </>
+    ),
+    { navigator: nav },
+  );
 }
 
 function Entrada(props: {
@@ -173,10 +157,15 @@ function LinhaLogout({ bloc }: { bloc: ContaBloc }) {
 }
 
 function LinhaVersao({ appBloc }: { appBloc: AppBloc }) {
+  const nav = useNavigator();
   const precisaAtualizar = useStream(appBloc.inPrecisarAtualizar, appBloc.precisaAtualizar);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}>
-      <ButtonBase onClick={abrirCreditos} aria-label="Créditos" sx={{ borderRadius: 1, overflow: 'hidden' }}>
+      <ButtonBase
+        onClick={() => abrirCreditos(nav)}
+        aria-label="Créditos"
+        sx={{ borderRadius: 1, overflow: 'hidden' }}
+      >
         <Box component="img" src={logoTalvenu} alt="" sx={{ width: 40, height: 40, display: 'block' }} />
       </ButtonBase>
       <Box sx={{ flex: 1 }}>
@@ -207,11 +196,12 @@ export function ContaPage() {
   const appBloc = useInject(AppBloc);
   const userBloc = useInject(UserBloc);
   const fidelidadeBloc = useInject(FidelidadeBloc);
+  const nav = useNavigator();
   const [contaBloc] = useState(
     () =>
       new ContaBloc(new ContaAPI(), () => {
         limparEstadoDoCliente(appBloc, fidelidadeBloc);
-        clock.setTimeout(reiniciarNoSplash, 0);
+        clock.setTimeout(() => reiniciarNoSplash(nav.stack), 0);
       }),
   );
   const cliente = useStream(userBloc.clienteStream, userBloc.cliente);
@@ -248,7 +238,7 @@ export function ContaPage() {
               titulo="Endereços"
               subtitulo="Meus endereços de entrega"
               fim={<ChevronRightIcon />}
-              onClick={abrirEnderecos}
+              onClick={() => abrirEnderecos(nav)}
             />
           )}
           {logado && (appBloc.possuiPagamentoOnline ?? 0) !== 0 && (
@@ -257,7 +247,7 @@ export function ContaPage() {
               titulo="Cartões"
               subtitulo="Meus cartões"
               fim={<ChevronRightIcon />}
-              onClick={() => abrirCartoes(appBloc.tipoValidacao)}
+              onClick={() => abrirCartoes(nav, appBloc.tipoValidacao)}
             />
           )}
           <Entrada
@@ -277,12 +267,17 @@ export function ContaPage() {
               titulo="Como usar o fidelidade?"
               subtitulo="Clique e veja um tutorial"
               fim={<ChevronRightIcon />}
-              onClick={abrirTutorialFidelidade}
+              onClick={() => abrirTutorialFidelidade(nav)}
             />
           )}
-          <Entrada icone={<MailOutlineIcon />} titulo="Fale conosco" onClick={abrirFaleConosco} />
+          <Entrada icone={<MailOutlineIcon />} titulo="Fale conosco" onClick={() => abrirFaleConosco(nav)} />
           {logado && (
-            <Entrada icone={<HelpIcon />} titulo="Ajuda" fim={<ChevronRightIcon />} onClick={abrirAjuda} />
+            <Entrada
+              icone={<HelpIcon />}
+              titulo="Ajuda"
+              fim={<ChevronRightIcon />}
+              onClick={() => abrirAjuda(nav)}
+            />
           )}
           {logado && <LinhaLogout bloc={contaBloc} />}
           <LinhaVersao appBloc={appBloc} />

@@ -1,22 +1,20 @@
 import { Box, Button } from '@mui/material';
 import { purple } from '@mui/material/colors';
-import { useInject } from '../../kit/module_scope';
-import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { VerticalEasingWidget } from '../../shared/widgets/vertical_easing_widget';
 import type { ModulosFlags } from '../modulos/components/animated_screen_widget';
-import {
-  abrirBrevix,
-  abrirDelivery,
-  abrirFidelidade,
-  abrirRetirada,
-  abrirTavolim,
-  abrirTutorialFidelidade,
-} from '../modulos/components/modulos_acoes';
+import { useAcoesDosModulos } from '../modulos/components/modulos_acoes';
 import { ModuloCardDrumelWidget } from './modulo_card_drumel_widget';
 
 /** The Drumel build's module chooser: the generic cards' modules on cards of its own. */
 export function DrumelScreenModulos(flags: ModulosFlags) {
-  const appBloc = useInject(AppBloc);
+  const {
+    abrirBrevix,
+    abrirDelivery,
+    abrirFidelidade,
+    abrirRetirada,
+    abrirTavolim,
+    abrirTutorialFidelidade,
+  } = useAcoesDosModulos();
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <VerticalEasingWidget duration={1000}>
@@ -32,7 +30,7 @@ export function DrumelScreenModulos(flags: ModulosFlags) {
         )}
         {flags.retirada && (
           <ModuloCardDrumelWidget
-            onTap={() => abrirRetirada(appBloc)}
+            onTap={abrirRetirada}
             titulo="Retirada"
             subtitulo="Faça seu pedido e retire no local"
             imagem="assets/modulos/retirada.png"

@@ -1,10 +1,11 @@
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { rootNavigator } from '../../kit/navigator';
+import { useNavigator } from '../../kit/navigator_view';
 import { ArrowBackIcon, DraftsIcon } from '../login/icones';
 import { BotaoGradiente } from './botao_gradiente';
 
 /** Confirms that the reset link was sent; closing it returns to the sign-in form. */
 export function EmailEnviadoPage() {
+  const nav = useNavigator();
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
       <AppBar
@@ -13,7 +14,7 @@ export function EmailEnviadoPage() {
         sx={{ bgcolor: 'rgba(255,255,255,0.05)', color: 'primary.main' }}
       >
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => rootNavigator.pop()}>
+          <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => nav.pop()}>
             <ArrowBackIcon />
           </IconButton>
         </Toolbar>
@@ -46,7 +47,7 @@ export function EmailEnviadoPage() {
           E-mail enviado com sucesso!
         </Typography>
         <Typography>Verifique sua caixa de entrada e siga os passos para redefinir a senha.</Typography>
-        <BotaoGradiente texto="Fechar" onClick={() => rootNavigator.pop()} />
+        <BotaoGradiente texto="Fechar" onClick={() => nav.pop()} />
       </Box>
     </Box>
   );

@@ -11,7 +11,7 @@ import {
 import { useEffect, useState } from 'react';
 import { clock } from '../../kit/clock';
 import { useInject } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
+import { useNavigator } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { Status } from '../../shared/enum/status';
 import { ArrowBackIcon, LockIcon, MailIcon } from '../login/icones';
@@ -22,6 +22,7 @@ import { EsqueciMinhaSenhaBloc } from './esqueci_minha_senha_bloc';
 
 export function EsqueciMinhaSenhaPage() {
   const bloc = useInject(EsqueciMinhaSenhaBloc);
+  const nav = useNavigator();
   const s = useStream(bloc.stream, undefined);
   const [email, setEmail] = useState('');
 
@@ -30,12 +31,12 @@ export function EsqueciMinhaSenhaPage() {
       if (st.status !== Status.SUCESS) return;
       clock.setTimeout(() => {
         // The confirmation takes this page's place, so closing it returns to the sign-in form.
-        rootNavigator.pushReplacement(<EmailEnviadoPage />, { name: 'EmailEnviadoPage' });
+        void nav.pushReplacement(<EmailEnviadoPage />, { name: 'EmailEnviadoPage' });
         bloc.changeState(estado(Status.NON));
       }, 0);
     });
     return () => sub.unsubscribe();
-  }, [bloc]);
+  }, [bloc, nav]);
 
   const enviar = () => void bloc.redefinirSenha(email);
 
@@ -47,7 +48,7 @@ export function EsqueciMinhaSenhaPage() {
         sx={{ bgcolor: 'rgba(255,255,255,0.05)', color: 'primary.main' }}
       >
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => rootNavigator.pop()}>
+          <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => nav.pop()}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1">

@@ -1,19 +1,34 @@
-import { isModuleAlive } from '../../kit/module';
-import { mountModule } from '../../kit/module_scope';
-import { isFirst, rootNavigator } from '../../kit/navigator';
+import { useInject } from '../../kit/module_scope';
+import { isFirst, type Navigator } from '../../kit/navigator';
 import type { Cliente } from '../../shared/models/cliente';
 import type { Logradouro } from '../../shared/models/logradouro';
-import { TelaCarregamentoPage } from '../tela_carregamento/tela_carregamento';
 import { UserBloc } from '../user/user_bloc';
-import { UserModule } from '../user/user_module';
+
+/** Where a sign-in page returns to once the customer is in. */
+export interface Retorno {
+  /** The page stack: a new user root replaces everything on it, so it opens in the stack's own scope. */
+  nav: Navigator;
+  /** The user root's holder, from the page's scope, when the sign-in was opened inside the app. */
+  userBloc?: UserBloc;
+}
+
+/**
+ * The user root a sign-in page was opened from. `inApp` is fixed for the page's life, so the
+ * injection runs on every render or on none.
+ */
+export function useRaizDoUsuario(inApp: boolean): UserBloc | undefined {
+  // biome-ignore lint/correctness/useHookAtTopLevel: the condition never changes for a mounted page
+  return inApp ? useInject(UserBloc) : undefined;
+}
 
 /** From the start: every page goes and a new user root with the customer and street takes their place. */
-export function abrirNovaRaiz(cliente: Cliente | undefined, logradouro: Logradouro | undefined): void {
-  rootNavigator.popUntil(isFirst);
-  rootNavigator.pushReplacement(
-    mountModule(() => new UserModule(cliente, logradouro)),
-    { name: 'UserModule' },
-  );
+export function abrirNovaRaiz(
+  nav: Navigator,
+  cliente: Cliente | undefined,
+  logradouro: Logradouro | undefined,
+): void {
+  nav.popUntil(isFirst);
+  void nav.pushReplacementNamed('user', [cliente, logradouro], { name: 'UserModule' });
 }
 
 /**
@@ -21,22 +36,16 @@ export function abrirNovaRaiz(cliente: Cliente | undefined, logradouro: Logradou
  * and the existing user root receives the customer and street; from the start a new root is built.
  */
 export function entrarNoApp(
-  inApp: boolean,
+  { nav, userBloc }: Retorno,
   cliente: Cliente,
   logradouro: Logradouro | undefined,
   paginas: number,
 ): void {
-  if (inApp && isModuleAlive(UserModule)) {
-    for (let i = 0; i < paginas; i++) rootNavigator.pop();
-    const userBloc = UserModule.to.get(UserBloc);
+  if (userBloc && !userBloc.isDisposed) {
+    for (let i = 0; i < paginas; i++) nav.pop();
     userBloc.onChangeCliente(cliente);
     userBloc.onChangeLogradouro(logradouro);
     return;
   }
-  abrirNovaRaiz(cliente, logradouro);
-}
-
-/** An expired session: the app starts again at the splash, with nothing left beneath it. */
-export function reiniciarNoSplash(): void {
-  rootNavigator.pushAndRemoveUntil(<TelaCarregamentoPage />, () => false, { name: '/' });
+  abrirNovaRaiz(nav, cliente, logradouro);
 }

@@ -1,10 +1,9 @@
 import { Box, ButtonBase, IconButton, InputAdornment, Paper, TextField, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { clock, type TimerHandle } from '../../kit/clock';
-import { mountModule, useInject } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
+import { useInject } from '../../kit/module_scope';
+import { useNavigator } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
-import { EsqueciMinhaSenhaModule } from '../esqueci_minha_senha/esqueci_minha_senha_module';
 import { LockIcon, MailIcon, VisibilityIcon, VisibilityOffIcon } from './icones';
 import { LoginBloc } from './login_bloc';
 
@@ -20,6 +19,7 @@ const TOQUE_LONGO_MS = 500;
 /** The e-mail and password fields of the e-mail sign-in, with the password shown while the eye is held. */
 export function FormCard({ email, senha, onSubmit }: { email: Campo; senha: Campo; onSubmit: () => void }) {
   const bloc = useInject(LoginBloc);
+  const nav = useNavigator();
   const mostrar = useStream(bloc.showPasswordStream, false);
   const timer = useRef<TimerHandle | undefined>(undefined);
   const desde = useRef(0);
@@ -108,10 +108,7 @@ export function FormCard({ email, senha, onSubmit }: { email: Campo; senha: Camp
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <ButtonBase
           onClick={() =>
-            void rootNavigator.push(
-              mountModule(() => new EsqueciMinhaSenhaModule()),
-              { name: 'EsqueciMinhaSenhaModule' },
-            )
+            void nav.pushNamed('esqueci_minha_senha', undefined, { name: 'EsqueciMinhaSenhaModule' })
           }
           sx={{ p: 1 }}
         >

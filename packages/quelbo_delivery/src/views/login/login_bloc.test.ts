@@ -7,9 +7,9 @@ import { Cliente } from '../../shared/models/cliente';
 import { Logradouro } from '../../shared/models/logradouro';
 import { HttpFailure } from '../../shared/repositories/custom_dio';
 import type { LoginAPI } from '../../shared/repositories/loginAPI';
+import { RaizDoUsuario } from '../../test/raiz_do_usuario';
 import { respostaOk, respostaRecusada } from '../../test/respostas_teste';
 import { UserBloc } from '../user/user_bloc';
-import { UserModule } from '../user/user_module';
 import { LoginBloc } from './login_bloc';
 import { entrar, tratarEstadoLogin } from './login_page';
 
@@ -120,7 +120,7 @@ describe('the e-mail page’s handling of the sign-in state', () => {
     rootNavigator.push('login', { name: 'LoginModule' });
     const { bloc } = montar();
     const s = { status: Status.ERROR, message: 'expirou' } as ResponseState;
-    tratarEstadoLogin(bloc, false, s);
+    tratarEstadoLogin(bloc, false, s, { nav: rootNavigator });
     vi.advanceTimersByTime(999);
     expect(nomes()).toEqual(['PreloginModule', 'LoginModule']);
     vi.advanceTimersByTime(1);
@@ -130,7 +130,12 @@ describe('the e-mail page’s handling of the sign-in state', () => {
   it('shows other errors in a dialog and is ready for the next tap', async () => {
     vi.useFakeTimers();
     const { bloc } = montar();
-    tratarEstadoLogin(bloc, false, { status: Status.ERROR, message: 'E-mail ou senha incorretos.' });
+    tratarEstadoLogin(
+      bloc,
+      false,
+      { status: Status.ERROR, message: 'E-mail ou senha incorretos.' },
+      { nav: rootNavigator },
+    );
     vi.advanceTimersByTime(0);
     expect(rootNavigator.top?.kind).toBe('dialog');
     expect(bloc.loginStatus?.status).toBe(Status.NON);
@@ -141,7 +146,7 @@ describe('the e-mail page’s handling of the sign-in state', () => {
     rootNavigator.push('login', { name: 'LoginModule' });
     const { bloc } = montar(respostaOk());
     await bloc.realizarLogin(1, 'demo@venturim.com.br', 'x', '');
-    tratarEstadoLogin(bloc, false, bloc.loginStatus as ResponseState);
+    tratarEstadoLogin(bloc, false, bloc.loginStatus as ResponseState, { nav: rootNavigator });
     vi.advanceTimersByTime(0);
     expect(nomes()).toEqual(['UserModule']);
     expect(await prefs.getString('email')).toBe('demo@venturim.com.br');
@@ -150,7 +155,7 @@ describe('the e-mail page’s handling of the sign-in state', () => {
 
   it('inside the app, closes both sign-in pages and hands the customer to the existing user root', async () => {
     vi.useFakeTimers();
-    const raiz = new UserModule();
+    const raiz = new RaizDoUsuario();
     try {
       rootNavigator.setHome('root', { name: 'UserModule' });
       rootNavigator.push('cart', { name: 'Carrinho' });
@@ -160,7 +165,10 @@ describe('the e-mail page’s handling of the sign-in state', () => {
       raiz.get(UserBloc).clienteStream.subscribe((c) => vistos.push(c));
       const { bloc } = montar(respostaOk());
       await bloc.realizarLogin(1, 'demo@venturim.com.br', 'x', '');
-      tratarEstadoLogin(bloc, true, bloc.loginStatus as ResponseState);
+      tratarEstadoLogin(bloc, true, bloc.loginStatus as ResponseState, {
+        nav: rootNavigator,
+        userBloc: raiz.get(UserBloc),
+      });
       vi.advanceTimersByTime(0);
       expect(nomes()).toEqual(['UserModule', 'Carrinho']);
       expect(vistos.at(-1)?.clienteId).toBe(7);

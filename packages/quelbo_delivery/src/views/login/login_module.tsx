@@ -1,12 +1,8 @@
-import { liveModule, Module } from '../../kit/module';
+import { Module } from '../../kit/module';
 import { LoginPage } from './login_page';
 
 /** The e-mail sign-in page; its state holder belongs to the sign-in choice beneath it. */
 export class LoginModule extends Module {
-  static get to(): LoginModule {
-    return liveModule(LoginModule);
-  }
-
   readonly inApp: boolean;
 
   constructor(inApp: boolean) {

@@ -1,8 +1,8 @@
 import { Box, ButtonBase, CircularProgress, IconButton, Typography, useMediaQuery } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { clock } from '../../kit/clock';
-import { mountModule, useInject } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
+import { useInject } from '../../kit/module_scope';
+import { useNavigator } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { analytics } from '../../platform/analytics';
 import { preferences } from '../../platform/preferences';
@@ -11,10 +11,9 @@ import { type ResponseState, Status } from '../../shared/enum/status';
 import type { Cliente } from '../../shared/models/cliente';
 import type { Logradouro } from '../../shared/models/logradouro';
 import { setEmailPreference } from '../../shared/shared_preferences_methods/shared_preferences_methods';
-import { FadeRoute } from '../../shared/widgets/fade_route';
 import { showErrorDialog } from '../../shared/widgets/show_error';
-import { CadastroModule } from '../cadastro/cadastro_module';
-import { abrirNovaRaiz, entrarNoApp, reiniciarNoSplash } from './entrar_no_app';
+import { reiniciarNoSplash } from '../conta/reiniciar_app';
+import { abrirNovaRaiz, entrarNoApp, type Retorno, useRaizDoUsuario } from './entrar_no_app';
 import { corTextoSobrePrimaria, fundoRepetido, gradientePrimario } from './estilo_login';
 import { FormCard } from './form_card';
 import { CloseIcon } from './icones';
@@ -22,7 +21,7 @@ import { LoginBloc } from './login_bloc';
 import { estado } from './resposta_login';
 
 /** What the e-mail sign-in does once its state says SUCESS or ERROR. */
-export function tratarEstadoLogin(bloc: LoginBloc, inApp: boolean, s: ResponseState): void {
+export function tratarEstadoLogin(bloc: LoginBloc, inApp: boolean, s: ResponseState, retorno: Retorno): void {
   if (s.status === Status.SUCESS) {
     const [cliente, logradouro] = s.data as [Cliente, Logradouro | undefined];
     void analytics()
@@ -31,13 +30,13 @@ export function tratarEstadoLogin(bloc: LoginBloc, inApp: boolean, s: ResponseSt
     if (cliente.eMail !== undefined) void setEmailPreference(cliente.eMail).catch(() => false);
     clock.setTimeout(() => {
       // The e-mail page and the sign-in choice under it close together.
-      if (inApp) entrarNoApp(true, cliente, logradouro, 2);
-      else abrirNovaRaiz(cliente, logradouro);
+      if (inApp) entrarNoApp(retorno, cliente, logradouro, 2);
+      else abrirNovaRaiz(retorno.nav, cliente, logradouro);
       bloc.changeLoginStatus({ state: estado(Status.NON) });
     }, 0);
   } else if (s.status === Status.ERROR) {
     if (s.message === 'expirou') {
-      clock.setTimeout(reiniciarNoSplash, 1000);
+      clock.setTimeout(() => reiniciarNoSplash(retorno.nav), 1000);
       return;
     }
     clock.setTimeout(() => {
@@ -61,7 +60,10 @@ export function LoginPage({ inApp }: { inApp: boolean }) {
   const [email, setEmail] = useState('');
   const [senha, setSenha] = useState('');
   const largo = useMediaQuery('(min-width: 701px)');
-  const inAppRef = useRef(inApp);
+  const nav = useNavigator();
+  const userBloc = useRaizDoUsuario(inApp);
+  // read when a state arrives: the page's own values for its whole life
+  const retorno = useRef({ inApp, retorno: { nav: nav.stack, userBloc } });
 
   useEffect(() => {
     let vivo = true;
@@ -79,7 +81,7 @@ export function LoginPage({ inApp }: { inApp: boolean }) {
   useEffect(() => {
     let primeiro = true;
     const sub = bloc.loginStream.subscribe((s) => {
-      if (!primeiro && s) tratarEstadoLogin(bloc, inAppRef.current, s);
+      if (!primeiro && s) tratarEstadoLogin(bloc, retorno.current.inApp, s, retorno.current.retorno);
     });
     primeiro = false;
     return () => sub.unsubscribe();
@@ -94,7 +96,7 @@ export function LoginPage({ inApp }: { inApp: boolean }) {
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3, p: 2, maxWidth: 600, mx: 'auto' }}>
         <Box>
-          <IconButton aria-label="Fechar" onClick={() => rootNavigator.pop()}>
+          <IconButton aria-label="Fechar" onClick={() => nav.pop()}>
             <CloseIcon />
           </IconButton>
         </Box>
@@ -123,13 +125,7 @@ export function LoginPage({ inApp }: { inApp: boolean }) {
           <Typography component="span" sx={{ whiteSpace: 'pre' }}>
             {appId === 0 ? 'Novo no Talvenu? ' : 'Novo no App? '}
           </Typography>
-          <ButtonBase
-            onClick={() =>
-              void rootNavigator.push(<FadeRoute page={mountModule(() => new CadastroModule(inApp))} />, {
-                name: 'CadastroModule',
-              })
-            }
-          >
+          <ButtonBase onClick={() => void nav.pushNamed('cadastro', [inApp], { name: 'CadastroModule' })}>
             <Typography component="span" sx={{ color: 'primary.main', fontWeight: 600 }}>
               Cadastre-se!
             </Typography>

@@ -5,9 +5,9 @@ import { MemoryPreferences, preferences } from '../../platform/preferences';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import type { Cliente } from '../../shared/models/cliente';
 import type { LoginAPI } from '../../shared/repositories/loginAPI';
+import { RaizDoUsuario } from '../../test/raiz_do_usuario';
 import { respostaOk, respostaRecusada } from '../../test/respostas_teste';
 import { UserBloc } from '../user/user_bloc';
-import { UserModule } from '../user/user_module';
 import { PreloginBloc } from './prelogin_bloc';
 import { tratarEstadoSocial } from './prelogin_page';
 
@@ -87,12 +87,12 @@ describe('the sign-in choice’s handling of a social sign-in', () => {
     'inside the app, %s marks the profile check %s and keeps the e-mail',
     async (p, marca, evento) => {
       vi.useFakeTimers();
-      const raiz = new UserModule();
+      const raiz = new RaizDoUsuario();
       try {
         rootNavigator.setHome('root', { name: 'UserModule' });
         rootNavigator.push('choice', { name: 'PreloginModule' });
         const { bloc, s } = await sucesso(p);
-        tratarEstadoSocial(bloc, p, true, s);
+        tratarEstadoSocial(bloc, p, true, s, { nav: rootNavigator, userBloc: raiz.get(UserBloc) });
         vi.advanceTimersByTime(0);
         expect(rootNavigator.routes.map((r) => r.name)).toEqual(['UserModule']);
         const cliente = raiz.get(UserBloc).cliente as Cliente;
@@ -109,7 +109,7 @@ describe('the sign-in choice’s handling of a social sign-in', () => {
     vi.useFakeTimers();
     rootNavigator.setHome('choice', { name: 'PreloginModule' });
     const { bloc, s } = await sucesso('facebook');
-    tratarEstadoSocial(bloc, 'facebook', false, s);
+    tratarEstadoSocial(bloc, 'facebook', false, s, { nav: rootNavigator });
     vi.advanceTimersByTime(0);
     expect(rootNavigator.routes.map((r) => r.name)).toEqual(['UserModule']);
     expect((s.data as [Cliente])[0].verificarCadastro).toBe(false);

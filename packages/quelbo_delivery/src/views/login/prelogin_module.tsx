@@ -1,4 +1,4 @@
-import { liveModule, Module } from '../../kit/module';
+import { Module } from '../../kit/module';
 import { LoginAPI } from '../../shared/repositories/loginAPI';
 import { LoginBloc } from './login_bloc';
 import { PreloginBloc } from './prelogin_bloc';
@@ -6,10 +6,6 @@ import { PreloginPage } from './prelogin_page';
 
 /** The sign-in choice; the e-mail page above it shares its `LoginBloc`. */
 export class PreloginModule extends Module {
-  static get to(): PreloginModule {
-    return liveModule(PreloginModule);
-  }
-
   readonly inApp: boolean;
 
   constructor(inApp: boolean) {

@@ -2,7 +2,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountModule } from '../../kit/module_scope';
+import { Module } from '../../kit/module';
+import { mountModule, ProvideModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
 import { appleSignIn } from '../../platform/apple_sign_in';
@@ -14,6 +15,7 @@ import { LoginAPI } from '../../shared/repositories/loginAPI';
 import { criarTema } from '../../shared/theme/app_theme';
 import { respostaOk } from '../../test/respostas_teste';
 import { TEST_CONFIG } from '../../test/test_config';
+import { UserBloc } from '../user/user_bloc';
 import { PreloginModule } from './prelogin_module';
 
 let app: AppScope;
@@ -29,10 +31,19 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The user root a sign-in opened inside the app returns to. */
+class RaizDoUsuario extends Module {
+  constructor() {
+    super();
+    this.bind(UserBloc, () => new UserBloc());
+  }
+}
+
 function abrir(inApp: boolean) {
+  const pagina = mountModule(() => new PreloginModule(inApp));
   render(
     <ThemeProvider theme={criarTema(TEST_CONFIG)}>
-      {mountModule(() => new PreloginModule(inApp))}
+      {inApp ? <ProvideModule module={new RaizDoUsuario()}>{pagina}</ProvideModule> : pagina}
     </ThemeProvider>,
   );
 }
@@ -98,20 +109,21 @@ describe('the welcome and the e-mail sign-in', () => {
   it.each([
     ['the end of a long press hides it at once', 600, 0],
     ['a short hold keeps it shown one second more', 100, 1000],
-  ])('the eye shows the password while held; %s', (_caso, segurar, depois) => {
+  ])('the eye shows the password while held; %s', async (_caso, segurar, depois) => {
+    rootNavigator.setHome(
+      mountModule(() => new PreloginModule(false)),
+      { name: 'PreloginModule' },
+    );
+    render(
+      <ThemeProvider theme={criarTema(TEST_CONFIG)}>
+        <NavigatorView />
+      </ThemeProvider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: /Continuar com meu e-mail/ }));
+    // the e-mail page's code is fetched when it is opened
+    const senha = (await screen.findByLabelText('Senha')) as HTMLInputElement;
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     try {
-      rootNavigator.setHome(
-        mountModule(() => new PreloginModule(true)),
-        { name: 'PreloginModule' },
-      );
-      render(
-        <ThemeProvider theme={criarTema(TEST_CONFIG)}>
-          <NavigatorView />
-        </ThemeProvider>,
-      );
-      fireEvent.click(screen.getByRole('button', { name: /Continuar com meu e-mail/ }));
-      const senha = screen.getByLabelText('Senha') as HTMLInputElement;
       fireEvent.pointerDown(screen.getByRole('button', { name: 'Mostrar senha' }));
       expect(senha.type).toBe('text');
       act(() => vi.advanceTimersByTime(segurar));

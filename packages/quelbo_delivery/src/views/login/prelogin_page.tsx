@@ -2,8 +2,8 @@ import { Box, Button, ButtonBase, CircularProgress, IconButton, Typography } fro
 import { useEffect, useRef } from 'react';
 import type { Observable } from 'rxjs';
 import { clock } from '../../kit/clock';
-import { mountModule, useInject } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
+import { useInject } from '../../kit/module_scope';
+import { useNavigator } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { analytics } from '../../platform/analytics';
 import { isApplePlatform } from '../../platform/apple_sign_in';
@@ -15,11 +15,9 @@ import type { Logradouro } from '../../shared/models/logradouro';
 import { setEmailPreference } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import { showErrorDialog } from '../../shared/widgets/show_error';
 import { TextoQueEncolhe } from '../../shared/widgets/texto_que_encolhe';
-import { UserModule } from '../user/user_module';
-import { abrirNovaRaiz, entrarNoApp } from './entrar_no_app';
+import { abrirNovaRaiz, entrarNoApp, type Retorno, useRaizDoUsuario } from './entrar_no_app';
 import { fundoRepetido } from './estilo_login';
 import { ArrowBackIcon, FacebookIcon, MailIcon } from './icones';
-import { LoginModule } from './login_module';
 import { PreloginBloc } from './prelogin_bloc';
 import { estado } from './resposta_login';
 import { SignInAppleButton } from './sign_in_apple_button';
@@ -35,6 +33,7 @@ export function tratarEstadoSocial(
   provedor: Provedor,
   inApp: boolean,
   s: ResponseState,
+  retorno: Retorno,
 ): void {
   const voltar = (state: ResponseState) =>
     provedor === 'facebook' ? bloc.changeLoginFacebook({ state }) : bloc.changeLoginApple({ state });
@@ -47,10 +46,10 @@ export function tratarEstadoSocial(
       if (inApp) {
         // The shell asks a Facebook customer once for missing profile data.
         cliente.verificarCadastro = provedor === 'facebook';
-        entrarNoApp(true, cliente, logradouro, 1);
+        entrarNoApp(retorno, cliente, logradouro, 1);
         if (cliente.eMail !== undefined) void setEmailPreference(cliente.eMail).catch(() => false);
       } else {
-        abrirNovaRaiz(cliente, logradouro);
+        abrirNovaRaiz(retorno.nav, cliente, logradouro);
       }
       voltar(estado(Status.NON));
     }, 0);
@@ -99,9 +98,11 @@ function BotaoFacebook({ onPressed }: { onPressed: () => void }) {
 /** The sign-in choice: e-mail, Apple (iOS), Facebook and, at the start, the visitor. */
 export function PreloginPage({ inApp }: { inApp: boolean }) {
   const bloc = useInject(PreloginBloc);
+  const nav = useNavigator();
+  const retorno: Retorno = { nav: nav.stack, userBloc: useRaizDoUsuario(inApp) };
 
-  useNovosEstados(bloc.loginFacebookStream, (s) => tratarEstadoSocial(bloc, 'facebook', inApp, s));
-  useNovosEstados(bloc.loginAppleStream, (s) => tratarEstadoSocial(bloc, 'apple', inApp, s));
+  useNovosEstados(bloc.loginFacebookStream, (s) => tratarEstadoSocial(bloc, 'facebook', inApp, s, retorno));
+  useNovosEstados(bloc.loginAppleStream, (s) => tratarEstadoSocial(bloc, 'apple', inApp, s, retorno));
 
   const entrarComFacebook = async () => {
     const r = await facebookLogin().logIn(['email'], 'nativeWithFallback');
@@ -135,11 +136,7 @@ export function PreloginPage({ inApp }: { inApp: boolean }) {
       >
         {inApp && (
           <Box>
-            <IconButton
-              aria-label="Voltar"
-              onClick={() => rootNavigator.pop()}
-              sx={{ color: 'common.white' }}
-            >
+            <IconButton aria-label="Voltar" onClick={() => nav.pop()} sx={{ color: 'common.white' }}>
               <ArrowBackIcon />
             </IconButton>
           </Box>
@@ -163,12 +160,7 @@ export function PreloginPage({ inApp }: { inApp: boolean }) {
             variant="outlined"
             color="secondary"
             fullWidth
-            onClick={() =>
-              void rootNavigator.push(
-                mountModule(() => new LoginModule(inApp)),
-                { name: 'LoginModule' },
-              )
-            }
+            onClick={() => void nav.pushNamed('login', [inApp], { name: 'LoginModule' })}
             sx={{
               minHeight: 50,
               borderRadius: '30px',
@@ -185,10 +177,8 @@ export function PreloginPage({ inApp }: { inApp: boolean }) {
           {!inApp && (
             <ButtonBase
               onClick={() =>
-                rootNavigator.pushReplacement(
-                  mountModule(() => new UserModule()),
-                  { name: 'UserModule' },
-                )
+                // the visitor's root replaces the sign-in choice, the splash's successor, in the stack's scope
+                void nav.stack.pushReplacementNamed('user', undefined, { name: 'UserModule' })
               }
               sx={{ alignSelf: 'center', p: 1, color: 'common.white' }}
             >

@@ -142,7 +142,9 @@ describe('the address book list', () => {
   it("asks the account page's store contacts to load again when the account is open below", async () => {
     const contatos = vi.spyOn(ListEmpresasBloc.prototype, 'changeEmpresaController');
     shell = montarShell({ cliente: cliente(1), logradouro: ruaAtual() });
+    // the profile tab is drawn inside the shell
     const conta = new ContaModule();
+    conta.attachTo(shell.navbar());
     conta.get(ListEmpresasBloc);
     shell.encerrar = ((fim) => () => {
       conta.dispose();

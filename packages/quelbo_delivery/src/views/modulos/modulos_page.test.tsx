@@ -2,7 +2,6 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isModuleAlive } from '../../kit/module';
 import { mountModule, ProvideModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
@@ -10,21 +9,20 @@ import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { AppScope } from '../../shared/app_scope/app_scope';
 import { setAppName } from '../../shared/constants/constants';
 import { criarTema } from '../../shared/theme/app_theme';
-import { plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
+import { observarShells, plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
+import { RaizDoUsuario } from '../../test/raiz_do_usuario';
 import { TEST_CONFIG } from '../../test/test_config';
-import { BrevixModule } from '../brevix/brevix_module';
-import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
-import { NavbarModule } from '../navbar/navbar_module';
-import { RetiradaModule } from '../retirada/retirada_module';
-import { UserModule } from '../user/user_module';
+import type { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { ModulosModule } from './modulos_module';
 
 let app: AppScope;
-let user: UserModule;
+let user: RaizDoUsuario;
 let view: ReturnType<typeof render> | undefined;
+let shells: () => NavbarBlocSlidy[];
 
 beforeEach(() => {
   plataformaFalsa();
+  shells = observarShells();
 });
 afterEach(() => {
   view?.unmount();
@@ -33,6 +31,7 @@ afterEach(() => {
   user.dispose();
   app.dispose();
   restaurarPlataforma();
+  vi.restoreAllMocks();
 });
 
 function abrir(modulos: string[], aplicativoId = 148): AppBloc {
@@ -41,7 +40,7 @@ function abrir(modulos: string[], aplicativoId = 148): AppBloc {
   const appBloc = app.get(AppBloc);
   appBloc.changeAplicativoId(aplicativoId);
   appBloc.addAppModules(modulos);
-  user = new UserModule();
+  user = new RaizDoUsuario();
   rootNavigator.setHome(
     mountModule(() => new ModulosModule()),
     { name: 'UserModule' },
@@ -109,15 +108,16 @@ describe('the module chooser', () => {
     abrir(['moduloDelivery', 'moduloRetirarNoLocal']);
     await userEvent.click(screen.getByRole('button', { name: 'Delivery' }));
     expect(rootNavigator.top?.name).toBe('/delivery');
-    const primeiro = NavbarModule.to;
-    expect(primeiro.get(NavbarBlocSlidy).modulo).toBe(1);
+    const [primeiro] = shells();
+    expect(primeiro.modulo).toBe(1);
     act(() => {
       rootNavigator.pop(true);
     });
-    expect(primeiro.isAlive).toBe(false);
+    expect(primeiro.isDisposed).toBe(true);
     await userEvent.click(screen.getByRole('button', { name: 'Retirada' }));
-    expect(NavbarModule.to).not.toBe(primeiro);
-    expect(NavbarModule.to.get(NavbarBlocSlidy).modulo).toBe(6);
+    expect(shells()).toHaveLength(2);
+    expect(shells()[1].modulo).toBe(6);
+    expect(shells()[1].isDisposed).toBe(false);
     expect(rootNavigator.top?.name).toBeUndefined();
   });
 
@@ -125,16 +125,16 @@ describe('the module chooser', () => {
     const appBloc = abrir(['moduloDelivery', 'moduloRetirarNoLocal']);
     act(() => appBloc.changeRetiradaApenasComDistanciaStream(true));
     await userEvent.click(screen.getByRole('button', { name: 'Retirada' }));
-    expect(isModuleAlive(NavbarModule)).toBe(false);
-    expect(isModuleAlive(RetiradaModule)).toBe(true);
-    expect(screen.getByRole('heading', { name: 'Retirada no Local' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Retirada no Local' })).toBeTruthy();
+    expect(shells()).toHaveLength(0);
   });
 
   it('skip-the-queue opens its entry, unnamed, without a shell yet', async () => {
     abrir(['moduloDelivery', 'moduloBrevix']);
     await userEvent.click(screen.getByRole('button', { name: 'Brevix' }));
-    expect(isModuleAlive(BrevixModule)).toBe(true);
-    expect(isModuleAlive(NavbarModule)).toBe(false);
+    expect(await screen.findByRole('heading', { name: 'Brevix' })).toBeTruthy();
+    expect(rootNavigator.routes).toHaveLength(2);
+    expect(shells()).toHaveLength(0);
     expect(rootNavigator.top?.name).toBeUndefined();
   });
 

@@ -1,6 +1,7 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useState } from 'react';
-import { lazyModule, useInject } from '../../kit/module_scope';
+import { useInject } from '../../kit/module_scope';
+import { useNavigator } from '../../kit/navigator_view';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { appName } from '../../shared/constants/constants';
 import { AnimatedScreenWidget, lerModulos } from './components/animated_screen_widget';
@@ -14,17 +15,18 @@ const areaSegura = {
 /** The module chooser; two restaurants have layouts of their own, fetched only by their builds. */
 export function ModulosPage() {
   const appBloc = useInject(AppBloc);
+  const nav = useNavigator();
   const [flags] = useState(() => lerModulos(appBloc.appModules));
   const id = appBloc.aplicativoId;
 
   if (id === 242)
     return (
       <Box sx={{ ...areaSegura, bgcolor: 'primary.dark', flex: 1, display: 'flex', flexDirection: 'column' }}>
-        {lazyModule(() =>
-          import('../quorvi/quorvi_screen').then((m) => (
-            <m.QuorviScreen delivery={flags.delivery} brevix={flags.brevix} fidelidade={flags.fidelidade} />
-          )),
-        )}
+        {nav.namedElement('quorvi_screen', {
+          delivery: flags.delivery,
+          brevix: flags.brevix,
+          fidelidade: flags.fidelidade,
+        })}
       </Box>
     );
 
@@ -48,13 +50,7 @@ export function ModulosPage() {
           flexDirection: 'column',
         }}
       >
-        {id === 182 ? (
-          lazyModule(() =>
-            import('../drumel/drumel_screen_modulos').then((m) => <m.DrumelScreenModulos {...flags} />),
-          )
-        ) : (
-          <AnimatedScreenWidget {...flags} />
-        )}
+        {id === 182 ? nav.namedElement('drumel_screen_modulos', flags) : <AnimatedScreenWidget {...flags} />}
       </Box>
     </Box>
   );

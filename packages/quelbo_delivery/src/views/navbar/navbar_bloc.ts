@@ -1,7 +1,7 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { push } from '../../platform/push';
-import type { NavbarItem } from '../../shared/enum/navbarItems';
+import { NavbarItem, NavbarItems } from '../../shared/enum/navbarItems';
 import type { ResponseState } from '../../shared/enum/status';
 import type { Empresas } from '../../shared/models/empresas';
 import type { Tavolim } from '../../shared/models/tavolim';
@@ -42,6 +42,18 @@ class Latest<T> {
   }
 }
 
+/** What an entry knows when it opens the shell; kept unchanged for the shell's life. */
+export interface NavbarArgs {
+  /** The table read from the QR code (table modes only). */
+  tavolim?: Tavolim;
+  /** The store chosen before entering (table modes only). */
+  empresa?: Empresas;
+  /** 1 delivery, 2 skip-the-queue, 3 table, 6 pick-up, 7 virtual menu. */
+  modulo: number;
+  latitude?: number;
+  longitude?: number;
+}
+
 const isCoordenada = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /**
@@ -58,6 +70,24 @@ export class NavbarBlocSlidy extends Bloc {
   private readonly latitude$ = new Latest<number>();
   private readonly longitude$ = new Latest<number>();
   private readonly primeiraVez$ = new Latest<boolean>({ value: true });
+
+  /**
+   * Opens the shell's visit with what its entry knew: the table, the store, the module, the
+   * device position, and the first entry (the menu at a table, the store list otherwise).
+   */
+  iniciar({ tavolim, empresa, modulo, latitude, longitude }: NavbarArgs): void {
+    this.onChangeTavolim(tavolim);
+    this.onChangeEmpresaAtual(empresa);
+    this.onChangeModulo(modulo);
+    if (latitude !== undefined && longitude !== undefined) {
+      this.changeLatitude(latitude);
+      this.changeLongitude(longitude);
+    }
+    const primeira = new NavbarItem();
+    primeira.item = this.isTavolim ? NavbarItems.Restaurante : NavbarItems.Inicio;
+    primeira.indice = 0;
+    this.pickItem(primeira);
+  }
 
   // item
   get itemStream(): Observable<NavbarItem> {

@@ -11,23 +11,12 @@ import { EscolhaRestauranteBloc } from '../escolha_restaurante/escolha_restauran
 import { SugestaoFidelidadeBloc } from '../fidelidade/sugestao_fidelidade_bloc';
 import { CatalogoSelecionadoBloc } from '../restaurante/catalogo_selecionado_bloc';
 import { UserBloc } from '../user/user_bloc';
-import { UserModule } from '../user/user_module';
 import { EnderecoBloc } from './endereco_bloc';
-import { NavbarBlocSlidy } from './navbar_bloc';
+import { type NavbarArgs, NavbarBlocSlidy } from './navbar_bloc';
 import { NavbarPage } from './navbar_page';
 import { PedidoBloc } from './pedido_bloc';
 
-/** What an entry knows when it opens the shell; kept unchanged for the shell's life. */
-export interface NavbarArgs {
-  /** The table read from the QR code (table modes only). */
-  tavolim?: Tavolim;
-  /** The store chosen before entering (table modes only). */
-  empresa?: Empresas;
-  /** 1 delivery, 2 skip-the-queue, 3 table, 6 pick-up, 7 virtual menu. */
-  modulo: number;
-  latitude?: number;
-  longitude?: number;
-}
+export type { NavbarArgs } from './navbar_bloc';
 
 /**
  * The shell of one service-module visit. Its state holders live as long as the shell: leaving it
@@ -51,10 +40,14 @@ export class NavbarModule extends Module {
     this.modulo = args.modulo;
     this.latitude = args.latitude;
     this.longitude = args.longitude;
-    this.bind(NavbarBlocSlidy, () => new NavbarBlocSlidy());
+    this.bind(NavbarBlocSlidy, () => {
+      const bloc = new NavbarBlocSlidy();
+      bloc.iniciar(args);
+      return bloc;
+    });
     this.bind(
       EnderecoBloc,
-      () => new EnderecoBloc(new EnderecoAPI(), UserModule.to.get(UserBloc), this.get(NavbarBlocSlidy)),
+      () => new EnderecoBloc(new EnderecoAPI(), this.resolve(UserBloc), this.get(NavbarBlocSlidy)),
     );
     this.bind(PedidoBloc, () => new PedidoBloc(new CarrinhoAPI(), new MeusPedidosAPI()));
     this.bind(SugestaoFidelidadeBloc, () => new SugestaoFidelidadeBloc());
@@ -65,21 +58,13 @@ export class NavbarModule extends Module {
         new EscolhaRestauranteBloc(
           new RestaurantesAPI(),
           this.get(NavbarBlocSlidy),
-          UserModule.to.get(UserBloc),
+          this.resolve(UserBloc),
           appScope().get(AppBloc),
         ),
     );
   }
 
   render() {
-    return (
-      <NavbarPage
-        tavolim={this.tavolim}
-        empresa={this.empresa}
-        modulo={this.modulo}
-        latitude={this.latitude}
-        longitude={this.longitude}
-      />
-    );
+    return <NavbarPage />;
   }
 }

@@ -6,23 +6,21 @@ import sairIcone from '../../../assets/dialogs/sair-icon.png';
 import trackingIcone from '../../../assets/dialogs/tracking-icon.png';
 import { clock } from '../../kit/clock';
 import { showDialog } from '../../kit/dialogs';
-import { lazyModule, mountModule, useInject } from '../../kit/module_scope';
-import { type Route, rootNavigator } from '../../kit/navigator';
-import { useBackInterceptor, useRoute } from '../../kit/navigator_view';
+import { lazyModule, useInject } from '../../kit/module_scope';
+import type { Route, ScopedNavigator } from '../../kit/navigator';
+import { useBackInterceptor, useNavigator, useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { appExit } from '../../platform/app_exit';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { NavbarItem, NavbarItems } from '../../shared/enum/navbarItems';
 import { Status } from '../../shared/enum/status';
 import type { Cliente } from '../../shared/models/cliente';
-import type { Empresas } from '../../shared/models/empresas';
 import { Logradouro } from '../../shared/models/logradouro';
-import type { Tavolim } from '../../shared/models/tavolim';
 import { fonteCss } from '../../shared/theme/fonts';
 import { AlertDialogCustom } from '../../shared/widgets/alert_dialog_custom';
 import { abrirCompletarCadastro } from '../acoes/show_completar_cadastro';
 import { abrirCadastroEndereco } from '../endereco/abrir_cadastro_endereco';
-import { EscolhaRestauranteModule } from '../escolha_restaurante/escolha_restaurante_module';
+import { EscolhaRestaurantePage } from '../escolha_restaurante/escolha_restaurante_page';
 import { cardapioCarregado, carregarCardapio } from '../restaurante/carregar_cardapio';
 import { UserBloc } from '../user/user_bloc';
 import { AguardeWidget } from './components/aguarde_widget';
@@ -31,14 +29,6 @@ import { EnderecoBloc } from './endereco_bloc';
 import { NavbarBlocSlidy } from './navbar_bloc';
 import { NavBarWidget } from './navbar_widget';
 import { PedidoBloc } from './pedido_bloc';
-
-export interface NavbarPageProps {
-  tavolim?: Tavolim;
-  empresa?: Empresas;
-  modulo: number;
-  latitude?: number;
-  longitude?: number;
-}
 
 const poppins = fonteCss('Poppins-Medium');
 const textoDeDialogo = {
@@ -62,24 +52,21 @@ function cardapioPronto(): ReactNode {
   return lazyModule(() => carregarCardapio().then((c) => <c.RestauranteEntrada />));
 }
 
-/** The page of the selected entry. */
-function corpo(entrada: NavbarItems | undefined): ReactNode {
+/** The page of the selected entry, drawn in the shell's scope. */
+function corpo(nav: ScopedNavigator, entrada: NavbarItems | undefined): ReactNode {
   switch (entrada) {
     case NavbarItems.Inicio:
-      return mountModule(() => new EscolhaRestauranteModule());
+      // the store list is drawn with the shell, at once: its state holder is the shell's
+      return <EscolhaRestaurantePage />;
     case NavbarItems.Restaurante:
       // a menu module per store, built with the store's "LayoutCatalogoProdutos"
       return cardapioPronto();
     case NavbarItems.Pedido:
-      return lazyModule(() =>
-        import('../meus_pedidos/meus_pedidos_module').then((m) => new m.MeusPedidosModule()),
-      );
+      return nav.namedElement('meus_pedidos');
     case NavbarItems.Fidelidade:
-      return lazyModule(() =>
-        import('../fidelidade/fidelidade_module').then((m) => new m.FidelidadeModule(false, true)),
-      );
+      return nav.namedElement('fidelidade', [false, true]);
     case NavbarItems.Perfil:
-      return lazyModule(() => import('../conta/conta_module').then((m) => new m.ContaModule()));
+      return nav.namedElement('conta');
     case NavbarItems.Aguarde:
       return <AguardeWidget />;
     default:
@@ -107,6 +94,8 @@ interface Shell {
   pedidoBloc: PedidoBloc;
   appBloc: AppBloc;
   userBloc: UserBloc;
+  /** The shell's own navigator: what it opens resolves through the shell's scope. */
+  nav: ScopedNavigator;
   route: Route | undefined;
   /** The street subscription, cancelled early when the customer leaves to the modules. */
   rua: { current: Subscription | undefined };
@@ -125,7 +114,7 @@ function showDialogCadastrarCEP(s: Shell): void {
         onSim={() => close(true)}
       />
     ),
-    { barrierDismissible: false },
+    { barrierDismissible: false, navigator: s.nav },
   ).then((sim) => {
     if (!sim) return;
     const rua = s.userBloc.logradouro;
@@ -161,15 +150,10 @@ function showDialogConfirmarEndereco(s: Shell, rua: Logradouro): void {
         }}
       />
     ),
-    { barrierDismissible: false },
+    { barrierDismissible: false, navigator: s.nav },
   ).then(async (sim) => {
     if (sim !== false) return;
-    await rootNavigator.push(
-      lazyModule(() =>
-        import('../meu_endereco/meu_endereco_module').then((m) => new m.MeuEnderecoModule(rua)),
-      ),
-      { name: 'MeuEnderecoModule' },
-    );
+    await s.nav.pushNamed('meu_endereco', [rua], { name: 'MeuEnderecoModule' });
     void s.enderecoBloc.getEnderecoCliente();
   });
 }
@@ -211,11 +195,11 @@ function aoMudarCliente(s: Shell, recebido: Cliente | undefined): void {
 
 /** Leaves the shell after "Sim" in the leave dialog. */
 async function sair(s: Shell): Promise<void> {
-  const rotas = rootNavigator.routes;
+  const rotas = s.nav.routes;
   const indice = s.route ? rotas.findIndex((r) => r.id === s.route?.id) : -1;
   const podeVoltar = indice > 0;
   if (s.appBloc.temApenasUmModulo) {
-    if (podeVoltar && s.route) rootNavigator.remove(s.route.id);
+    if (podeVoltar && s.route) s.nav.remove(s.route.id);
     // where the platform does not let the app close itself, the app stays where it is
     else await appExit().exit();
     return;
@@ -224,13 +208,13 @@ async function sair(s: Shell): Promise<void> {
   // read before the shell goes: its address state goes with it
   const endereco = s.enderecoBloc.endereco;
   if (delivery) s.rua.current?.unsubscribe();
-  if (s.route) rootNavigator.remove(s.route.id, true);
+  if (s.route) s.nav.remove(s.route.id, true);
   if (delivery && s.userBloc.cliente && endereco)
     s.userBloc.onChangeLogradouro(Logradouro.fromEnderecoJson(endereco.toJson()));
 }
 
 function onBackPressed(s: Shell): void {
-  const indice = s.route ? rootNavigator.routes.findIndex((r) => r.id === s.route?.id) : -1;
+  const indice = s.route ? s.nav.routes.findIndex((r) => r.id === s.route?.id) : -1;
   const pergunta = perguntaDeSaida(s.appBloc.temApenasUmModulo, indice > 0);
   const aviso = s.pedidoBloc.length() !== 0 ? 'Ao sair seu carrinho será zerado!' : '';
   void showDialog<boolean>(
@@ -250,7 +234,7 @@ function onBackPressed(s: Shell): void {
         onSim={() => close(true)}
       />
     ),
-    { barrierDismissible: false },
+    { barrierDismissible: false, navigator: s.nav },
   ).then((sim) => {
     if (sim) void sair(s);
   });
@@ -293,12 +277,13 @@ function BarraDoPedido() {
 }
 
 /** The shell of a service-module visit: the selected entry's page, the cart bar and the bottom bar. */
-export function NavbarPage({ tavolim, empresa, modulo, latitude, longitude }: NavbarPageProps) {
+export function NavbarPage() {
   const navbarBloc = useInject(NavbarBlocSlidy);
   const enderecoBloc = useInject(EnderecoBloc);
   const pedidoBloc = useInject(PedidoBloc);
   const appBloc = useInject(AppBloc);
   const userBloc = useInject(UserBloc);
+  const nav = useNavigator();
   const route = useRoute();
   const rua = useRef<Subscription | undefined>(undefined);
   const [shell] = useState<Shell>(() => ({
@@ -307,26 +292,14 @@ export function NavbarPage({ tavolim, empresa, modulo, latitude, longitude }: Na
     pedidoBloc,
     appBloc,
     userBloc,
+    nav,
     route,
     rua,
   }));
 
-  // Seeded before the first frame, so the body opens on its first entry.
-  useState(() => {
-    appBloc.onChangeIsNavbar(true);
-    navbarBloc.onChangeTavolim(tavolim);
-    navbarBloc.onChangeEmpresaAtual(empresa);
-    navbarBloc.onChangeModulo(modulo);
-    if (latitude !== undefined && longitude !== undefined) {
-      navbarBloc.changeLatitude(latitude);
-      navbarBloc.changeLongitude(longitude);
-    }
-    navbarBloc.pickItem(item(navbarBloc.isTavolim ? NavbarItems.Restaurante : NavbarItems.Inicio, 0));
-    return true;
-  });
-
   useEffect(() => {
     const s = shell;
+    s.appBloc.onChangeIsNavbar(true);
     const delivery = s.navbarBloc.isDelivery;
     if (delivery) s.rua.current = s.userBloc.logradouroStream.subscribe((r) => aoMudarRua(s, r));
     if (!s.userBloc.cliente) void s.enderecoBloc.getEnderecoCliente();
@@ -357,7 +330,10 @@ export function NavbarPage({ tavolim, empresa, modulo, latitude, longitude }: Na
   // Keyed by entry: several entries draw the same kind of element (a lazily loaded module),
   // which would otherwise keep the page of the entry before.
   const entrada = atual?.item;
-  const pagina = useMemo(() => <Fragment key={entrada?.name}>{corpo(entrada)}</Fragment>, [entrada]);
+  const pagina = useMemo(
+    () => <Fragment key={entrada?.name}>{corpo(shell.nav, entrada)}</Fragment>,
+    [shell, entrada],
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>

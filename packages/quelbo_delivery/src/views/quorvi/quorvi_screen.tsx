@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { toCssColor } from '../../shared/utils/color_utils';
-import { abrirBrevix, abrirDelivery, abrirFidelidade } from '../modulos/components/modulos_acoes';
+import { useAcoesDosModulos } from '../modulos/components/modulos_acoes';
 
 /** A picture of the restaurant's own build, served beside the app rather than bundled in the engine. */
 export const assetDoApp = (nome: string) => `${import.meta.env.BASE_URL}${nome}`;
@@ -102,6 +102,7 @@ export function cardModulo({
 
 /** The Quorvi build's module chooser: delivery, skip-the-queue and cashback over its own artwork. */
 export function QuorviScreen({ delivery, brevix, fidelidade }: QuorviFlags) {
+  const { abrirBrevix, abrirDelivery, abrirFidelidade } = useAcoesDosModulos();
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>

@@ -1,13 +1,9 @@
-import { liveModule, Module } from '../../kit/module';
+import { Module } from '../../kit/module';
 import { RetiradaBloc } from './retirada_bloc';
 import { RetiradaPage } from './retirada_page';
 
 /** The pick-up entry used when pick-up is offered only by distance (module 6). */
 export class RetiradaModule extends Module {
-  static get to(): RetiradaModule {
-    return liveModule(RetiradaModule);
-  }
-
   constructor() {
     super();
     this.bind(RetiradaBloc, () => new RetiradaBloc());

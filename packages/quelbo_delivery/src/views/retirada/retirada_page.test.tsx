@@ -3,7 +3,6 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { isModuleAlive } from '../../kit/module';
 import { mountModule, ProvideModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
@@ -14,23 +13,24 @@ import { AppScope } from '../../shared/app_scope/app_scope';
 import { setAppName } from '../../shared/constants/constants';
 import { Cliente } from '../../shared/models/cliente';
 import { criarTema } from '../../shared/theme/app_theme';
-import { plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
+import { observarShells, plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
 import { PlaceholderPage } from '../../test/placeholder_page';
+import { RaizDoUsuario } from '../../test/raiz_do_usuario';
 import { TEST_CONFIG } from '../../test/test_config';
-import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
-import { NavbarModule } from '../navbar/navbar_module';
+import type { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { UserBloc } from '../user/user_bloc';
-import { UserModule } from '../user/user_module';
 import { RetiradaModule } from './retirada_module';
 import { temEnderecoCadastrado } from './retirada_page';
 
 let app: AppScope;
-let user: UserModule;
+let user: RaizDoUsuario;
 let view: ReturnType<typeof render> | undefined;
 let pedidos: { ok(p: Posicao): void; falha(e: unknown): void }[];
 let getCurrentPosition: Mock<() => Promise<Posicao>>;
+let shells: () => NavbarBlocSlidy[];
 
 beforeEach(() => {
+  shells = observarShells();
   plataformaFalsa();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   pedidos = [];
@@ -67,7 +67,7 @@ function abrir(c?: Cliente) {
   appBloc.changeAplicativoId(148);
   appBloc.addAppModules(['moduloDelivery', 'moduloRetirarNoLocal']);
   appBloc.changeRetiradaApenasComDistanciaStream(true);
-  user = new UserModule(c);
+  user = new RaizDoUsuario(c);
   user.get(UserBloc).onChangeCliente(c);
   rootNavigator.setHome(<PlaceholderPage nome="Chooser" />);
   act(() => {
@@ -99,7 +99,7 @@ describe('the pick-up entry', () => {
     await proximo();
     expect(within(screen.getByRole('button', { busy: true })).getByRole('progressbar')).toBeTruthy();
     await act(async () => pedidos[0].ok({ latitude: -20.29, longitude: -40.3, timestamp: 0 }));
-    const nav = NavbarModule.to.get(NavbarBlocSlidy);
+    const [nav] = shells();
     expect(nav.modulo).toBe(6);
     expect([nav.latitude, nav.longitude]).toEqual([-20.29, -40.3]);
     expect(rootNavigator.top?.name).toBeUndefined();
@@ -110,7 +110,7 @@ describe('the pick-up entry', () => {
     await proximo();
     await recusar();
     expect(screen.queryByRole('dialog')).toBeNull();
-    const nav = NavbarModule.to.get(NavbarBlocSlidy);
+    const [nav] = shells();
     expect(nav.modulo).toBe(6);
     expect(nav.latitude).toBeUndefined();
   });
@@ -127,7 +127,7 @@ describe('the pick-up entry', () => {
     expect(dialogo.textContent).toContain(
       'Clique no app abaixo para ir as configurações do App e ativar sua localização!',
     );
-    expect(isModuleAlive(NavbarModule)).toBe(false);
+    expect(shells()).toHaveLength(0);
     await userEvent.click(within(dialogo).getByRole('button', { name: 'Sair' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('button', { name: 'PRÓXIMO' })).toBeTruthy();
@@ -161,7 +161,8 @@ describe('the pick-up entry', () => {
     await act(async () => {
       rootNavigator.pop(true);
     });
-    expect(isModuleAlive(RetiradaModule)).toBe(false);
+    expect(screen.queryByRole('heading', { name: 'Retirada no Local' })).toBeNull();
+    expect(rootNavigator.routes).toHaveLength(1);
     expect(screen.getByTestId('placeholder').textContent).toBe('Chooser');
   });
 });

@@ -1,13 +1,11 @@
 import { Box } from '@mui/material';
 import { useCallback } from 'react';
 import { useInject } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
-import { useRoute } from '../../kit/navigator_view';
+import { useNavigator, useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { showDialogLocalizacaoDesabilitada } from '../../shared/widgets/showMissingLocation';
 import { BarraEntrada, fecharEntrada } from '../brevix/components/barra_entrada';
 import { BotaoDaEntrada, PainelOnda } from '../brevix/components/painel_onda';
-import { DeliveryPage } from '../delivery/delivery_page';
 import { UserBloc } from '../user/user_bloc';
 import { RetiradaBloc } from './retirada_bloc';
 import { Slideshow } from './slideshow';
@@ -23,12 +21,14 @@ export function RetiradaPage() {
   const bloc = useInject(RetiradaBloc);
   const userBloc = useInject(UserBloc);
   const route = useRoute();
+  const nav = useNavigator();
   const isLoading = useStream(bloc.isLoadingStream, bloc.isLoading);
 
   const verificarLocalizacaoAtivada = useCallback(() => {
     void bloc.verificarLocalizacaoAtivada({
+      // the shell's route stays unnamed: only delivery's is one the profile pages pop back to
       abrirShell: (latitude, longitude) =>
-        rootNavigator.push<boolean>(<DeliveryPage retirada latitude={latitude} longitude={longitude} />),
+        nav.pushNamed('navbar', [{ modulo: 6, latitude, longitude }], { name: undefined }),
       podeSeguirSemPosicao: () => temEnderecoCadastrado(userBloc),
       mostrarLocalizacaoDesabilitada: () => void showDialogLocalizacaoDesabilitada(),
       aoFecharShell: (resultado) => {
@@ -36,7 +36,7 @@ export function RetiradaPage() {
         if (resultado === true) fecharEntrada(route);
       },
     });
-  }, [bloc, userBloc, route]);
+  }, [bloc, userBloc, route, nav]);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>

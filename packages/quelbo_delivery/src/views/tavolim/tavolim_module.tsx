@@ -1,13 +1,9 @@
-import { liveModule, Module } from '../../kit/module';
+import { Module } from '../../kit/module';
 import { TavolimBloc } from './tavolim_bloc';
 import { TavolimPage } from './tavolim_page';
 
 /** The table-ordering entry (module 3), or the virtual menu (module 7) when the flag is set. */
 export class TavolimModule extends Module {
-  static get to(): TavolimModule {
-    return liveModule(TavolimModule);
-  }
-
   readonly cardapioVirtual: boolean;
 
   constructor(cardapioVirtual: boolean) {

@@ -3,7 +3,6 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { isModuleAlive } from '../../kit/module';
 import { mountModule, ProvideModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
@@ -13,11 +12,10 @@ import { AppScope } from '../../shared/app_scope/app_scope';
 import { setAppName } from '../../shared/constants/constants';
 import { TavolimAPI } from '../../shared/repositories/tavolimAPI';
 import { criarTema } from '../../shared/theme/app_theme';
-import { plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
+import { observarShells, plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
 import { PlaceholderPage } from '../../test/placeholder_page';
 import { TEST_CONFIG } from '../../test/test_config';
-import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
-import { NavbarModule } from '../navbar/navbar_module';
+import type { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { UserModule } from '../user/user_module';
 import { TavolimModule } from './tavolim_module';
 import { DISTANCIA_MAIOR, QR_CODE_INVALIDO } from './tavolim_page';
@@ -35,6 +33,9 @@ let view: ReturnType<typeof render> | undefined;
 let getEmpresas: Mock<TavolimAPI['getEmpresas']>;
 let getCurrentPosition: Mock<() => Promise<Posicao>>;
 let capturas: string[];
+let shells: () => NavbarBlocSlidy[];
+/** The shells open now: their holders are disposed with them. */
+const abertos = () => shells().filter((b) => !b.isDisposed);
 
 /** The camera, as a test drives it: each tap reports every queued capture at once. */
 function CameraFalsa({ onCapture }: CodeScannerViewProps) {
@@ -46,6 +47,7 @@ function CameraFalsa({ onCapture }: CodeScannerViewProps) {
 }
 
 beforeEach(() => {
+  shells = observarShells();
   plataformaFalsa();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   capturas = [CODIGO];
@@ -105,12 +107,12 @@ describe('the table entry', () => {
       // the camera reports the code twice: one lookup only
       capturas = [CODIGO, CODIGO];
       await escanear();
-      await vi.waitFor(() => expect(isModuleAlive(NavbarModule)).toBe(true));
+      await vi.waitFor(() => expect(abertos()).toHaveLength(1));
       expect(getEmpresas).toHaveBeenCalledTimes(1);
       expect(getEmpresas).toHaveBeenCalledWith(6, modulo);
       // no distance limit: no position asked for
       expect(getCurrentPosition).not.toHaveBeenCalled();
-      const nav = NavbarModule.to.get(NavbarBlocSlidy);
+      const [nav] = abertos();
       expect(nav.modulo).toBe(modulo);
       expect(nav.empresaAtual?.empresaId).toBe(6);
       expect(nav.tavolim).toMatchObject({ empresaId: 6, mesa: 7, isFicha: true, ficha: null });
@@ -120,14 +122,14 @@ describe('the table entry', () => {
   it('leaving the shell for the chooser closes the entry too; another result shows it again', async () => {
     abrir();
     await escanear();
-    await vi.waitFor(() => expect(isModuleAlive(NavbarModule)).toBe(true));
+    await vi.waitFor(() => expect(abertos()).toHaveLength(1));
     await act(async () => rootNavigator.pop(undefined));
     expect(await screen.findByRole('button', { name: 'COMEÇAR A USAR' })).toBeTruthy();
     await escanear();
-    await vi.waitFor(() => expect(isModuleAlive(NavbarModule)).toBe(true));
+    await vi.waitFor(() => expect(abertos()).toHaveLength(1));
     await act(async () => rootNavigator.pop(true));
     expect(rootNavigator.routes).toHaveLength(1);
-    expect(isModuleAlive(TavolimModule)).toBe(false);
+    expect(screen.queryByRole('button', { name: 'COMEÇAR A USAR' })).toBeNull();
   });
 
   it('an unreadable code says so and looks nothing up; leaving the reader says nothing', async () => {
@@ -159,7 +161,7 @@ describe('the table entry', () => {
     expect(within(await dialogo()).getByText(mensagem)).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'FECHAR' }));
     expect(await screen.findByRole('button', { name: 'COMEÇAR A USAR' })).toBeTruthy();
-    expect(isModuleAlive(NavbarModule)).toBe(false);
+    expect(abertos()).toHaveLength(0);
   });
 
   it.each([
@@ -173,10 +175,10 @@ describe('the table entry', () => {
     getCurrentPosition.mockResolvedValue({ ...posicao, timestamp: 0 });
     abrir();
     await escanear();
-    if (entra) await vi.waitFor(() => expect(isModuleAlive(NavbarModule)).toBe(true));
+    if (entra) await vi.waitFor(() => expect(abertos()).toHaveLength(1));
     else {
       expect(within(await dialogo()).getByText(DISTANCIA_MAIOR)).toBeTruthy();
-      expect(isModuleAlive(NavbarModule)).toBe(false);
+      expect(abertos()).toHaveLength(0);
     }
     expect(getCurrentPosition).toHaveBeenCalledTimes(1);
   });

@@ -10,9 +10,8 @@ import {
 import { useEffect, useState } from 'react';
 import { clock } from '../../kit/clock';
 import { showDialog } from '../../kit/dialogs';
-import { mountModule, useInject } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
-import { useRoute } from '../../kit/navigator_view';
+import { useInject } from '../../kit/module_scope';
+import { useNavigator, useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import { Empresas } from '../../shared/models/empresas';
@@ -21,7 +20,6 @@ import { getDistanceFromLatLonInKm } from '../../shared/widgets/util';
 import { BarraEntrada, fecharEntrada } from '../brevix/components/barra_entrada';
 import { PainelOnda } from '../brevix/components/painel_onda';
 import { initPlatformState } from '../brevix/entrada_localizacao_bloc';
-import { NavbarModule } from '../navbar/navbar_module';
 import { lerQrCodeMesa, QrCodeInvalidoError } from './ler_qrcode_mesa';
 import { QrCodeReader } from './qr_code_reader';
 import { Slideshow } from './slideshow';
@@ -94,6 +92,7 @@ const estiloBotao = {
 export function TavolimPage({ cardapioVirtual }: { cardapioVirtual: boolean }) {
   const bloc = useInject(TavolimBloc);
   const route = useRoute();
+  const nav = useNavigator();
   const modulo = cardapioVirtual ? 7 : 3;
   const isLoading = useStream(bloc.isLoadingStream, bloc.isLoading);
   const [estado, setEstado] = useState<ResponseState | undefined>();
@@ -101,9 +100,10 @@ export function TavolimPage({ cardapioVirtual }: { cardapioVirtual: boolean }) {
 
   useEffect(() => {
     const abrirShell = async (empresa: Empresas) => {
-      const resultado = await rootNavigator.push<boolean>(
-        mountModule(() => new NavbarModule({ tavolim: bloc.tavolim, empresa, modulo })),
-      );
+      // unnamed, as only delivery's shell is one the profile pages pop back to
+      const resultado = await nav.pushNamed('navbar', [{ tavolim: bloc.tavolim, empresa, modulo }], {
+        name: undefined,
+      });
       // the customer chose, in the shell, to go back to the module chooser
       if (resultado === true && !bloc.isDisposed) fecharEntrada(route);
     };
@@ -174,12 +174,12 @@ export function TavolimPage({ cardapioVirtual }: { cardapioVirtual: boolean }) {
       estados.unsubscribe();
       mesas.unsubscribe();
     };
-  }, [bloc, modulo, route]);
+  }, [bloc, modulo, route, nav]);
 
   const onButtonClick = async () => {
     bloc.changeIsLoading(true);
     try {
-      const texto = await rootNavigator.push<string>(<QrCodeReader />);
+      const texto = await nav.push<string>(<QrCodeReader />);
       if (typeof texto !== 'string') return;
       try {
         bloc.onChangeTavolim(lerQrCodeMesa(texto));

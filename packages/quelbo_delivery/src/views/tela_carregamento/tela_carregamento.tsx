@@ -1,8 +1,9 @@
 import { Box, Button, CircularProgress } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { clock } from '../../kit/clock';
-import { lazyModule, mountModule, useInject } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
+import { useInject } from '../../kit/module_scope';
+import type { ScopedNavigator } from '../../kit/navigator';
+import { useNavigator } from '../../kit/navigator_view';
 import { deviceType } from '../../platform/device_type';
 import { preferences } from '../../platform/preferences';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
@@ -11,18 +12,12 @@ import type { Cliente } from '../../shared/models/cliente';
 import type { Logradouro } from '../../shared/models/logradouro';
 import { LoginAPI } from '../../shared/repositories/loginAPI';
 import { ErroWidget } from '../../shared/widgets/shared_widgets';
-import { UserModule } from '../user/user_module';
 import { TelaCarregamentoBloc } from './tela_carregamento_bloc';
 
 /** Where the splash goes once the session is open. */
-export function rotearAposSucesso(appBloc: AppBloc, s: ResponseState): void {
+export function rotearAposSucesso(nav: ScopedNavigator, appBloc: AppBloc, s: ResponseState): void {
   if (s.message === '2') {
-    rootNavigator.pushReplacement(
-      lazyModule(() =>
-        import('../precisa_atualizar/precisa_atualizar_module').then((m) => new m.PrecisaAtualizarModule()),
-      ),
-      { name: 'PrecisaAtualizar' },
-    );
+    void nav.pushReplacementNamed('precisa_atualizar', undefined, { name: 'PrecisaAtualizar' });
     return;
   }
   if (s.message === '1') appBloc.changePrecisaAtualizar(true);
@@ -34,25 +29,17 @@ export function rotearAposSucesso(appBloc: AppBloc, s: ResponseState): void {
       void preferences()
         .setString('email', cliente.eMail)
         .catch(() => false);
-    rootNavigator.pushReplacement(
-      mountModule(() => new UserModule(cliente, logradouro)),
-      { name: 'UserModule' },
-    );
+    void nav.pushReplacementNamed('user', [cliente, logradouro], { name: 'UserModule' });
   } else if (appBloc.metodoVisitante === 2) {
-    rootNavigator.pushReplacement(
-      lazyModule(() => import('../login/prelogin_module').then((m) => new m.PreloginModule(false))),
-      { name: 'PreloginModule' },
-    );
+    void nav.pushReplacementNamed('prelogin', [false], { name: 'PreloginModule' });
   } else {
-    rootNavigator.pushReplacement(
-      mountModule(() => new UserModule()),
-      { name: 'UserModule' },
-    );
+    void nav.pushReplacementNamed('user', undefined, { name: 'UserModule' });
   }
 }
 
 export function TelaCarregamentoPage({ aplicativoId }: { aplicativoId?: number }) {
   const appBloc = useInject(AppBloc);
+  const nav = useNavigator();
   const [bloc] = useState(() => new TelaCarregamentoBloc(new LoginAPI()));
   const [estado, setEstado] = useState<ResponseState | undefined>(undefined);
   const [tipoDispositivo] = useState(() => deviceType().tipoDispositivo());
@@ -62,7 +49,7 @@ export function TelaCarregamentoPage({ aplicativoId }: { aplicativoId?: number }
     let timer: ReturnType<typeof clock.setTimeout> | undefined;
     const sub = bloc.telaCarregamentoStream.subscribe((s) => {
       setEstado(s);
-      if (s.status === Status.SUCESS) timer = clock.setTimeout(() => rotearAposSucesso(appBloc, s), 0);
+      if (s.status === Status.SUCESS) timer = clock.setTimeout(() => rotearAposSucesso(nav, appBloc, s), 0);
     });
     // The start runs after the first frame, so the page sees every state.
     const start = clock.setTimeout(() => void bloc.inicializarApp(tipoDispositivo), 0);
@@ -71,7 +58,7 @@ export function TelaCarregamentoPage({ aplicativoId }: { aplicativoId?: number }
       clock.clearTimeout(start);
       clock.clearTimeout(timer);
     };
-  }, [appBloc, bloc, aplicativoId, tipoDispositivo]);
+  }, [appBloc, bloc, aplicativoId, tipoDispositivo, nav]);
 
   return (
     <Box

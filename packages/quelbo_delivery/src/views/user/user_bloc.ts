@@ -10,6 +10,13 @@ export class UserBloc extends Bloc {
   private readonly logradouro$ = new BehaviorSubject<Logradouro | undefined>(undefined);
   private readonly taxaEntrega$ = new BehaviorSubject<TaxaEntrega>(new TaxaEntrega());
 
+  /** Starts with the customer and street the user root was opened with; nobody listens yet. */
+  constructor(cliente?: Cliente, logradouro?: Logradouro) {
+    super();
+    this.cliente$.next(cliente);
+    this.logradouro$.next(logradouro);
+  }
+
   get cliente(): Cliente | undefined {
     return this.cliente$.value;
   }

@@ -17,10 +17,11 @@ export class UserModule extends Module {
     super();
     this.cliente = cliente;
     this.logradouro = logradouro;
-    this.bind(UserBloc, () => new UserBloc());
+    // the customer and street the root was opened with are the bloc's first values
+    this.bind(UserBloc, () => new UserBloc(cliente, logradouro));
   }
 
   render() {
-    return <UserPage cliente={this.cliente} logradouro={this.logradouro} />;
+    return <UserPage />;
   }
 }

@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { lazyModule, mountModule, useInject } from '../../kit/module_scope';
+import { useInject } from '../../kit/module_scope';
+import type { ScopedNavigator } from '../../kit/navigator';
+import { useNavigator } from '../../kit/navigator_view';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
-import type { Cliente } from '../../shared/models/cliente';
-import type { Logradouro } from '../../shared/models/logradouro';
-import { DeliveryPage } from '../delivery/delivery_page';
-import { ModulosModule } from '../modulos/modulos_module';
-import { UserBloc } from './user_bloc';
 
 /** Which entry the user root shows, from the enabled modules. */
 export type UserRootBody =
@@ -36,29 +33,24 @@ export function escolherCorpo(appBloc: AppBloc): UserRootBody {
   }
 }
 
-function corpo(body: UserRootBody): ReactNode {
+function corpo(nav: ScopedNavigator, body: UserRootBody): ReactNode {
   switch (body.kind) {
     case 'modulos':
-      return mountModule(() => new ModulosModule());
+      return nav.namedElement('modulos');
     case 'delivery':
-      return <DeliveryPage retirada={body.retirada} />;
+      return nav.namedElement('navbar', [{ modulo: body.retirada ? 6 : 1 }]);
     case 'brevix':
-      return lazyModule(() => import('../brevix/brevix_module').then((m) => new m.BrevixModule()));
+      return nav.namedElement('brevix');
     case 'tavolim':
-      return lazyModule(() =>
-        import('../tavolim/tavolim_module').then((m) => new m.TavolimModule(body.cardapioVirtual)),
-      );
+      return nav.namedElement('tavolim', [body.cardapioVirtual]);
   }
 }
 
-export function UserPage({ cliente, logradouro }: { cliente?: Cliente; logradouro?: Logradouro }) {
-  const userBloc = useInject(UserBloc);
+/** The user root's body: the entry the enabled modules give, drawn in the user root's scope. */
+export function UserPage() {
   const appBloc = useInject(AppBloc);
-  // Publish once, when the page's state is created, before the body reads the bloc.
-  useState(() => {
-    userBloc.onChangeCliente(cliente);
-    userBloc.onChangeLogradouro(logradouro);
-    return true;
-  });
-  return <>{corpo(escolherCorpo(appBloc))}</>;
+  const nav = useNavigator();
+  // chosen once: the entry's module lives as long as the user root
+  const [pagina] = useState(() => corpo(nav, escolherCorpo(appBloc)));
+  return <>{pagina}</>;
 }

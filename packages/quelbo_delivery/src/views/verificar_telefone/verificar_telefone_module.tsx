@@ -1,4 +1,4 @@
-import { liveModule, Module } from '../../kit/module';
+import { Module } from '../../kit/module';
 import { smsCode } from '../../platform/sms_code';
 import { VerificarTelefoneAPI } from '../../shared/repositories/verificar_telefone_repository';
 import { VerificarTelefoneBloc } from './verificar_telefone_bloc';
@@ -6,10 +6,6 @@ import { VerificarTelefonePage } from './verificar_telefone_page';
 
 /** Phone check shown by the stored-card module in place of its list until the phone is proved. */
 export class VerificarTelefoneModule extends Module {
-  static get to(): VerificarTelefoneModule {
-    return liveModule(VerificarTelefoneModule);
-  }
-
   constructor() {
     super();
     this.bind(VerificarTelefoneBloc, () => new VerificarTelefoneBloc(new VerificarTelefoneAPI(), smsCode()));

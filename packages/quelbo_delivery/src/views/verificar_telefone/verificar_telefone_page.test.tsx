@@ -11,19 +11,19 @@ import { Cliente } from '../../shared/models/cliente';
 import { Sessao } from '../../shared/models/sessao';
 import { VerificarTelefoneAPI } from '../../shared/repositories/verificar_telefone_repository';
 import { criarTema } from '../../shared/theme/app_theme';
+import { RaizDoUsuario } from '../../test/raiz_do_usuario';
 import { TEST_CONFIG } from '../../test/test_config';
 import { UserBloc } from '../user/user_bloc';
-import { UserModule } from '../user/user_module';
 import { VerificarTelefoneModule } from './verificar_telefone_module';
 
 let app: AppScope;
-let user: UserModule;
+let user: RaizDoUsuario;
 let sms: NativeSmsCode;
 const ok = (CodigoRetorno = 1, Mensagem = '') => Sessao.fromJson({ CodigoRetorno, Mensagem });
 
 beforeEach(() => {
   app = new AppScope(TEST_CONFIG);
-  user = new UserModule();
+  user = new RaizDoUsuario();
   sms = new NativeSmsCode();
   smsCode.set(sms);
 });

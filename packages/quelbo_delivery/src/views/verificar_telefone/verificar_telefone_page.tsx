@@ -4,7 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { map } from 'rxjs';
 import { clock } from '../../kit/clock';
 import { useInject } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
+import { useNavigator } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { Status } from '../../shared/enum/status';
 import { argbFromCss, toCssColor } from '../../shared/utils/color_utils';
@@ -23,6 +23,7 @@ const ERRO_DIALOGO_MS = 100;
 export function VerificarTelefonePage() {
   const bloc = useInject(VerificarTelefoneBloc);
   const userBloc = useInject(UserBloc);
+  const nav = useNavigator();
   const s = useStream(bloc.enviarTelefoneStream, undefined);
 
   useEffect(() => {
@@ -32,7 +33,7 @@ export function VerificarTelefonePage() {
         clock.setTimeout(() => void showErrorDialog('Ooppssss!!', mensagem), ERRO_DIALOGO_MS);
       } else if (st?.status === Status.SUCESS) {
         clock.setTimeout(() => {
-          void rootNavigator.push(<ConfirmarCodigoPage bloc={bloc} userBloc={userBloc} />, {
+          void nav.push(<ConfirmarCodigoPage bloc={bloc} userBloc={userBloc} />, {
             name: 'ConfirmarCodigoPage',
           });
           // the button is back behind the code page, for "Trocar número"
@@ -41,7 +42,7 @@ export function VerificarTelefonePage() {
       }
     });
     return () => sub.unsubscribe();
-  }, [bloc, userBloc]);
+  }, [bloc, userBloc, nav]);
 
   const enviar = () => void bloc.enviarCodigo();
   const carregando = s?.status === Status.LOADING || s?.status === Status.SUCESS;
@@ -49,7 +50,7 @@ export function VerificarTelefonePage() {
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
       <Box sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
-        <IconButton aria-label="Voltar" onClick={() => rootNavigator.pop()}>
+        <IconButton aria-label="Voltar" onClick={() => nav.pop()}>
           <ArrowBackIcon />
         </IconButton>
       </Box>

@@ -1,9 +1,11 @@
 import { Box, Button, Typography } from '@mui/material';
 import { showBottomSheet } from '../../../kit/dialogs';
+import { useNavigator } from '../../../kit/navigator_view';
 import { PaginaSimples } from '../pagina_simples';
 import { ExcluirContaSheet } from './excluir_conta_sheet';
 
 export function ExcluirContaPage() {
+  const nav = useNavigator();
   return (
     <PaginaSimples titulo="Excluir minha conta">
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: 2 }}>
@@ -16,7 +18,9 @@ export function ExcluirContaPage() {
           variant="text"
           color="primary"
           onClick={() =>
-            void showBottomSheet<void>((close) => <ExcluirContaSheet onFechar={() => close()} />)
+            void showBottomSheet<void>((close) => <ExcluirContaSheet onFechar={() => close()} />, {
+              navigator: nav,
+            })
           }
         >
           Excluir conta

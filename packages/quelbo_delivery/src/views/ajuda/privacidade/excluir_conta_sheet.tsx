@@ -2,6 +2,7 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { clock } from '../../../kit/clock';
 import { useInject } from '../../../kit/module_scope';
+import { useNavigator } from '../../../kit/navigator_view';
 import { useStream } from '../../../kit/use_stream';
 import { AppBloc } from '../../../shared/app_scope/app_bloc';
 import { FidelidadeBloc } from '../../../shared/app_scope/fidelidade_bloc';
@@ -22,6 +23,7 @@ export function ExcluirContaSheet({ onFechar }: { onFechar: () => void }) {
   const bloc = useInject(AjudaBloc);
   const appBloc = useInject(AppBloc);
   const fidelidadeBloc = useInject(FidelidadeBloc);
+  const nav = useNavigator();
   const [contaBloc] = useState(() => new ContaBloc(new ContaAPI()));
   const s = useStream(bloc.enviarLogErroStream, bloc.estadoAtual);
   const caixa = useRef<HTMLDivElement>(null);
@@ -47,7 +49,7 @@ export function ExcluirContaSheet({ onFechar }: { onFechar: () => void }) {
           // the splash must find the session GUID already cleared by the sign-out
           await contaBloc.logout();
           limparEstadoDoCliente(appBloc, fidelidadeBloc);
-          reiniciarNoSplash();
+          reiniciarNoSplash(nav.stack);
         }, 0);
       }
     });
@@ -55,7 +57,7 @@ export function ExcluirContaSheet({ onFechar }: { onFechar: () => void }) {
       sub.unsubscribe();
       for (const h of timers) clock.clearTimeout(h);
     };
-  }, [bloc, contaBloc, appBloc, fidelidadeBloc]);
+  }, [bloc, contaBloc, appBloc, fidelidadeBloc, nav]);
 
   const ocupado = s?.status === Status.LOADING || s?.status === Status.SUCESS;
   return (

@@ -7,18 +7,9 @@ import deliveryImg from '../../../../assets/modulos/delivery.png';
 import fidelidadeImg from '../../../../assets/modulos/fidelidade.png';
 import qrCodeImg from '../../../../assets/modulos/qr-code.png';
 import retiradaImg from '../../../../assets/modulos/retirada.png';
-import { useInject } from '../../../kit/module_scope';
-import { AppBloc } from '../../../shared/app_scope/app_bloc';
 import { VerticalEasingWidget } from '../../../shared/widgets/vertical_easing_widget';
 import { ModuloCardWidget } from './modulo_card_widget';
-import {
-  abrirBrevix,
-  abrirDelivery,
-  abrirFidelidade,
-  abrirRetirada,
-  abrirTavolim,
-  abrirTutorialFidelidade,
-} from './modulos_acoes';
+import { useAcoesDosModulos } from './modulos_acoes';
 
 /** Which modules the session enables, read once when the chooser opens. */
 export interface ModulosFlags {
@@ -44,7 +35,14 @@ export function lerModulos(appModules: readonly string[] | undefined): ModulosFl
 
 /** The chooser's body: a card per enabled module over the background, sliding in from below. */
 export function AnimatedScreenWidget(flags: ModulosFlags) {
-  const appBloc = useInject(AppBloc);
+  const {
+    abrirBrevix,
+    abrirDelivery,
+    abrirFidelidade,
+    abrirRetirada,
+    abrirTavolim,
+    abrirTutorialFidelidade,
+  } = useAcoesDosModulos();
   return (
     <Box
       sx={{
@@ -70,7 +68,7 @@ export function AnimatedScreenWidget(flags: ModulosFlags) {
         )}
         {flags.retirada && (
           <ModuloCardWidget
-            onTap={() => abrirRetirada(appBloc)}
+            onTap={abrirRetirada}
             titulo="Retirada"
             subtitulo="Faça seu pedido e retire no local"
             imagem={retiradaImg}

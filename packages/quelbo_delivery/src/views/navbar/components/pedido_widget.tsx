@@ -2,8 +2,8 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useEffect, useReducer } from 'react';
 import { merge } from 'rxjs';
 import prato from '../../../../assets/navbar/prato.png';
-import { lazyModule, useInject } from '../../../kit/module_scope';
-import { rootNavigator } from '../../../kit/navigator';
+import { useInject } from '../../../kit/module_scope';
+import { useNavigator } from '../../../kit/navigator_view';
 import {
   cancelAllNotifications,
   scheduledNotificationItensNoPedido,
@@ -14,19 +14,13 @@ import { useLifecycle } from './state_with_licecycle';
 export const LEMBRETE_ID = 28;
 export const LEMBRETE_ATRASO_MS = 15 * 60 * 1000;
 
-export function abrirCarrinho(): void {
-  rootNavigator.push(
-    lazyModule(() => import('../../carrinho/carrinho_page').then((m) => <m.CarrinhoPage />)),
-    { name: '/pedido' },
-  );
-}
-
 /**
  * The bar above the bottom bar while the cart has items: leads to the cart, and reminds the
  * customer of the cart 15 minutes after they leave the app with it.
  */
 export function PedidoWidget() {
   const pedidoBloc = useInject(PedidoBloc);
+  const nav = useNavigator();
   // Lines are added in place, so redraw on every cart event rather than on a new list.
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
@@ -52,7 +46,7 @@ export function PedidoWidget() {
   const quantidade = pedidoBloc.length();
   return (
     <ButtonBase
-      onClick={abrirCarrinho}
+      onClick={() => void nav.pushNamed('carrinho', undefined, { name: '/pedido' })}
       aria-label={`Ver pedido, ${quantidade} ${quantidade === 1 ? 'item' : 'itens'}`}
       sx={{
         bgcolor: 'primary.main',

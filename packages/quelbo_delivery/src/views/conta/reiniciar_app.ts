@@ -1,8 +1,7 @@
-import { rootNavigator } from '../../kit/navigator';
+import type { Navigator } from '../../kit/navigator';
 import type { AppBloc } from '../../shared/app_scope/app_bloc';
 import type { FidelidadeBloc } from '../../shared/app_scope/fidelidade_bloc';
 import { CupomEmpresa } from '../../shared/models/cupom_empresa';
-import { TelaCarregamentoPage } from '../tela_carregamento/tela_carregamento';
 
 /** Forgets the coupon and the loyalty state of the customer who left. */
 export function limparEstadoDoCliente(appBloc: AppBloc, fidelidadeBloc: FidelidadeBloc): void {
@@ -10,7 +9,10 @@ export function limparEstadoDoCliente(appBloc: AppBloc, fidelidadeBloc: Fidelida
   fidelidadeBloc.reset();
 }
 
-/** Starts the app again at the splash, with nothing left to go back to. */
-export function reiniciarNoSplash(): void {
-  void rootNavigator.pushAndRemoveUntil(<TelaCarregamentoPage />, () => false, { name: '/' });
+/**
+ * Starts the app again at the splash, with nothing left to go back to (a sign-out, an expired
+ * session). It replaces every page, so it opens in the stack's own scope.
+ */
+export function reiniciarNoSplash(nav: Navigator): void {
+  void nav.pushNamedAndRemoveUntil('tela_carregamento', () => false, undefined, { name: '/' });
 }
