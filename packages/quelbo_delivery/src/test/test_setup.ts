@@ -19,10 +19,11 @@ const semCache: ImageCacheService = {
 // Pages open one another by name, as in the app, whichever page a test mounts alone. The table
 // draws the shell's pages without fetching them, so it imports them: loaded after the test file's
 // own imports, it gets the modules a test replaces (`vi.mock`) replaced too.
+// Importing it takes seconds for a file while the whole suite loads a busy machine.
 beforeAll(async () => {
   const { registrarRotas } = await import('../views/rotas');
   registrarRotas(rootNavigator);
-});
+}, 120_000);
 
 beforeEach(() => {
   imageCache.set(semCache);
