@@ -70,6 +70,8 @@ declare module '../kit/navigator' {
     lista_logradouros: AbreModulo<typeof ListaLogradourosModule>;
     novo_endereco_cep: AbreModulo<typeof NovoEnderecoCepModule>;
     novo_endereco_form: AbreModulo<typeof NovoEnderecoFormModule>;
+    enderecos_proximos: NamedRoute<undefined>;
+    escolher_empresa_cartao: NamedRoute<{ funcaoSelecionarParaPagamento: number }>;
     fidelidade: AbreModulo<typeof FidelidadeModule>;
     formas_pagamento: AbreModulo<typeof FormasPagamentoModule>;
     formas_pagamento_nova: AbreModulo<typeof FormasPagamentoNovaModule>;
@@ -152,6 +154,18 @@ export function registrarRotas(nav: Navigator): void {
   nav.registerNamedRoute('novo_endereco_form', (a) =>
     lazyModule(() =>
       import('./endereco/novo_endereco_form_module').then((m) => new m.NovoEnderecoFormModule(...(a ?? []))),
+    ),
+  );
+  nav.registerNamedRoute('enderecos_proximos', () =>
+    lazyModule(() =>
+      import('./enderecos_proximos/enderecos_proximos_page').then((m) => <m.EnderecosProximosPage />),
+    ),
+  );
+  nav.registerNamedRoute('escolher_empresa_cartao', (a) =>
+    lazyModule(() =>
+      import('./escolher_empresa_cartao/escolher_empresa_cartao_page').then((m) => (
+        <m.EscolherEmpresaCartaoPage funcaoSelecionarParaPagamento={a.funcaoSelecionarParaPagamento} />
+      )),
     ),
   );
   nav.registerNamedRoute('fidelidade', (a) =>

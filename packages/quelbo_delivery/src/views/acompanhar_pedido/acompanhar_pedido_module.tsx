@@ -1,4 +1,4 @@
-import { liveModule, Module } from '../../kit/module';
+import { Module } from '../../kit/module';
 import type { Pedido } from '../../shared/models/pedido';
 import { AcompanharPedidoBloc } from './acompanhar_pedido_bloc';
 import { AcompanharPedidoPage } from './acompanhar_pedido_page';
@@ -8,10 +8,6 @@ import { AcompanharPedidoPage } from './acompanhar_pedido_page';
  * clears the cart and, on closing, readies the shell for the next order.
  */
 export class AcompanharPedidoModule extends Module {
-  static get to(): AcompanharPedidoModule {
-    return liveModule(AcompanharPedidoModule);
-  }
-
   readonly pedido: Pedido;
   readonly fromCheckout: boolean;
 

@@ -56,20 +56,23 @@ export function AcompanharPedidoPage({
   const route = useRoute();
   const theme = useTheme();
 
-  // Before the first frame, so the first status request goes out as the page opens.
   const [{ empresa, tipo }] = useState(() => {
     const daLista = navbarBloc.isTavolim
       ? null
       : escolhaRestauranteBloc.getEmpresaById(pedido.empresaId ?? 0);
     const loja = daLista ?? empresaDoPedido(pedido);
-    bloc.acompanhar({
-      pedidoId: pedido.pedidoId ?? 0,
-      empresaId: pedido.empresaId ?? 0,
-      etapas: etapasDoPedido(pedido.moduloId, loja.metodoAcompanhamentoPedidos, appId),
-    });
     // from the order list the cart's flag says nothing about this order
     return { empresa: loja, tipo: tipoDoPedido(pedido, fromCheckout && pedidoBloc.isRetirarNoLocal) };
   });
+
+  // As the page opens, before the cart is emptied: the first status request goes out first.
+  useEffect(() => {
+    bloc.acompanhar({
+      pedidoId: pedido.pedidoId ?? 0,
+      empresaId: pedido.empresaId ?? 0,
+      etapas: etapasDoPedido(pedido.moduloId, empresa.metodoAcompanhamentoPedidos, appId),
+    });
+  }, [bloc, pedido, empresa]);
 
   // The order is placed: the cart, and except at a table the coupon, start empty for the next one.
   useEffect(() => {

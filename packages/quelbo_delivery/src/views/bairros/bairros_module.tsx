@@ -1,14 +1,10 @@
-import { liveModule, Module } from '../../kit/module';
+import { Module } from '../../kit/module';
 import { EnderecoAPI } from '../../shared/repositories/enderecoAPI';
 import { BairrosBloc } from './bairros_bloc';
 import { BairrosPage } from './bairros_page';
 
 /** The district picker of one city. */
 export class BairrosModule extends Module {
-  static get to(): BairrosModule {
-    return liveModule(BairrosModule);
-  }
-
   readonly municipioId: number;
   readonly municipio: string;
   readonly uf: string;

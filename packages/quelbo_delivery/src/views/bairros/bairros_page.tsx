@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { lazyModule, useInject } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
+import { useInject } from '../../kit/module_scope';
+import type { ScopedNavigator } from '../../kit/navigator';
+import { useNavigator } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import type { ResponseState } from '../../shared/enum/status';
 import type { Bairros } from '../../shared/models/lista_bairros_response';
@@ -10,15 +11,10 @@ import { filtrarPorNome, itensDe } from '../municipio/lista_filtrada_bloc';
 import { abrirPorCep } from '../municipio/municipio_page';
 import { BairrosBloc } from './bairros_bloc';
 
-function abrirLogradouros(b: Bairros, municipio: string, uf: string): void {
-  void rootNavigator.push(
-    lazyModule(() =>
-      import('../logradouros/logradouros_module').then(
-        (m) => new m.LogradourosModule(b.bairroId ?? 0, municipio, b.nome ?? '', uf),
-      ),
-    ),
-    { name: 'LogradourosModule' },
-  );
+function abrirLogradouros(nav: ScopedNavigator, b: Bairros, municipio: string, uf: string): void {
+  void nav.pushNamed('logradouros', [b.bairroId ?? 0, municipio, b.nome ?? '', uf], {
+    name: 'LogradourosModule',
+  });
 }
 
 /** "Bairro da entrega": the districts of the chosen city. */
@@ -32,6 +28,7 @@ export function BairrosPage({
   uf: string;
 }) {
   const bloc = useInject(BairrosBloc);
+  const nav = useNavigator();
   const filtro = useStream(bloc.filtroStream, bloc.filtro);
   const [texto, setTexto] = useState(filtro);
   const estado = useStream<ResponseState | undefined>(bloc.municipiosrStream, undefined);
@@ -47,7 +44,7 @@ export function BairrosPage({
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, bgcolor: 'common.white' }}>
-      <BarraPicker titulo="Bairro da entrega" acao={{ texto: 'Por CEP', aoTocar: abrirPorCep }} />
+      <BarraPicker titulo="Bairro da entrega" acao={{ texto: 'Por CEP', aoTocar: () => abrirPorCep(nav) }} />
       <Box sx={{ p: 2, pb: 0 }}>
         <CampoBusca texto={texto} filtro={filtro} dica="Digite aqui seu bairro" aoMudar={mudar} />
       </Box>
@@ -58,7 +55,7 @@ export function BairrosPage({
               <LinhaPicker
                 key={b.bairroId ?? b.nome}
                 titulo={b.nome}
-                aoTocar={() => abrirLogradouros(b, municipio, uf)}
+                aoTocar={() => abrirLogradouros(nav, b, municipio, uf)}
               />
             ))}
           </Box>

@@ -1,14 +1,10 @@
-import { liveModule, Module } from '../../kit/module';
+import { Module } from '../../kit/module';
 import type { Catalogo } from '../../shared/models/catalogo';
 import { DetalhesPedidoBloc } from './detalhes_pedido_bloc';
 import { DetalhesPedidoPage } from './detalhes_pedido_page';
 
 /** One order of the order list, loaded once when its page opens. */
 export class DetalhesPedidoModule extends Module {
-  static get to(): DetalhesPedidoModule {
-    return liveModule(DetalhesPedidoModule);
-  }
-
   readonly pedidoId: number;
   readonly empresaId: number;
   /** 3 online card payment, 4 instant transfer */

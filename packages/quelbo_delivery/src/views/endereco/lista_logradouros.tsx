@@ -3,13 +3,14 @@ import { alpha } from '@mui/material/styles';
 import { createSvgIcon } from '@mui/material/utils';
 import { useState } from 'react';
 import { useInject } from '../../kit/module_scope';
+import { useNavigator } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import type { Logradouro } from '../../shared/models/logradouro';
 import { LocationOnIcon } from '../escolha_restaurante/components/icones';
 import { CloseIcon } from '../login/icones';
+import { abrirFormularioEndereco } from './abrir_cadastro_endereco';
 import { BarraTitulo } from './barra_titulo';
 import { filtrarLogradouros, ListaLogradourosBloc } from './lista_logradouros_bloc';
-import { buttonClick } from './novo_endereco_cep';
 
 const ChevronRightIcon = createSvgIcon(
   <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />,
@@ -19,6 +20,7 @@ const ChevronRightIcon = createSvgIcon(
 /** "Escolha seu Endereço": the streets of one postal code, searchable by name. */
 export function ListaLogradouros({ logradouros }: { logradouros: Logradouro[] }) {
   const bloc = useInject(ListaLogradourosBloc);
+  const nav = useNavigator();
   const filtro = useStream(bloc.filtroStream, bloc.filtro);
   const [texto, setTexto] = useState(filtro);
 
@@ -74,7 +76,7 @@ export function ListaLogradouros({ logradouros }: { logradouros: Logradouro[] })
           >
             <Card>
               <CardActionArea
-                onClick={() => void buttonClick(rua)}
+                onClick={() => void abrirFormularioEndereco(nav, rua)}
                 sx={{ display: 'flex', alignItems: 'center', p: 2, gap: 1 }}
               >
                 <Box sx={{ flex: 1, minWidth: 0 }}>

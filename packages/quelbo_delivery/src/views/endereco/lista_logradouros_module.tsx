@@ -1,14 +1,10 @@
-import { liveModule, Module } from '../../kit/module';
+import { Module } from '../../kit/module';
 import type { Logradouro } from '../../shared/models/logradouro';
 import { ListaLogradouros } from './lista_logradouros';
 import { ListaLogradourosBloc } from './lista_logradouros_bloc';
 
 /** The streets found for one postal code, to choose from. */
 export class ListaLogradourosModule extends Module {
-  static get to(): ListaLogradourosModule {
-    return liveModule(ListaLogradourosModule);
-  }
-
   readonly logradouros: Logradouro[];
 
   constructor(logradouros: Logradouro[]) {

@@ -1,34 +1,19 @@
 import { Box, CircularProgress, Paper, Typography } from '@mui/material';
-import { useEffect, useId, useState } from 'react';
-import { mountModule, useInject } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
+import { useEffect, useId } from 'react';
+import { useInject } from '../../kit/module_scope';
+import type { ScopedNavigator } from '../../kit/navigator';
+import { useNavigator } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import type { Logradouro } from '../../shared/models/logradouro';
 import { MASCARA_CEP, MaskedTextField } from '../../shared/widgets/masked_text_field';
+import { abrirFormularioEndereco } from './abrir_cadastro_endereco';
 import { BarraTitulo } from './barra_titulo';
 import { BotaoContinuar } from './botao_continuar';
-import { ListaLogradourosModule } from './lista_logradouros_module';
 import { NovoEnderecoCepBloc } from './novo_endereco_cep_bloc';
-import { NovoEnderecoFormModule } from './novo_endereco_form_module';
 
-/** Opens the new-address form on the street; resolves when the form is closed. */
-export function buttonClick(rua: Logradouro): Promise<unknown> {
-  return rootNavigator.push(
-    mountModule(() => new NovoEnderecoFormModule(rua)),
-    {
-      name: 'NovoEnderecoFormModule',
-    },
-  );
-}
-
-function abrirLista(ruas: Logradouro[]): void {
-  void rootNavigator.push(
-    mountModule(() => new ListaLogradourosModule(ruas)),
-    {
-      name: 'ListaLogradourosModule',
-    },
-  );
+function abrirLista(nav: ScopedNavigator, ruas: Logradouro[]): void {
+  void nav.pushNamed('lista_logradouros', [ruas], { name: 'ListaLogradourosModule' });
 }
 
 function EstadoDaBusca({ estado }: { estado: ResponseState | undefined }) {
@@ -50,14 +35,10 @@ function EstadoDaBusca({ estado }: { estado: ResponseState | undefined }) {
 }
 
 /** "Digite o CEP": the postal code, then the form for its street or the list of its streets. */
-export function NovoEnderecoCep({ logradouro }: { logradouro?: Logradouro }) {
+export function NovoEnderecoCep() {
   const bloc = useInject(NovoEnderecoCepBloc);
+  const nav = useNavigator();
   const idCampo = useId();
-  useState(() => {
-    // opened with a street: its code is filled in, and nothing is looked up until asked
-    if (logradouro?.cEP !== undefined) bloc.onCEPChanged(logradouro.cEP);
-    return true;
-  });
   const cep = useStream(bloc.cep, undefined);
   const estado = useStream<ResponseState | undefined>(bloc.requisicaoCepStream, undefined);
 
@@ -67,9 +48,9 @@ export function NovoEnderecoCep({ logradouro }: { logradouro?: Logradouro }) {
     const ruas = Array.isArray(estado.data) ? (estado.data as Logradouro[]) : [];
     bloc.resetarStateAposNavegacao();
     const [unica] = ruas;
-    if (ruas.length === 1 && unica) void buttonClick(unica);
-    else abrirLista(ruas);
-  }, [estado, bloc]);
+    if (ruas.length === 1 && unica) void abrirFormularioEndereco(nav, unica);
+    else abrirLista(nav, ruas);
+  }, [estado, bloc, nav]);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, bgcolor: 'grey.100' }}>

@@ -1,19 +1,16 @@
-import { liveModule, Module } from '../../kit/module';
+import { Module } from '../../kit/module';
 import type { Logradouro } from '../../shared/models/logradouro';
 import { EnderecoAPI } from '../../shared/repositories/enderecoAPI';
 import { EnderecoBloc } from '../navbar/endereco_bloc';
-import { NavbarModule } from '../navbar/navbar_module';
 import { UserBloc } from '../user/user_bloc';
-import { UserModule } from '../user/user_module';
 import { NovoEnderecoFormBloc } from './novo_endereco_form_bloc';
 import { NovoEnderecoPage } from './novo_endereco_page';
 
-/** The last step of every address registration: number, complement and reference for a chosen street. */
+/**
+ * The last step of every address registration: number, complement and reference for a chosen street.
+ * It saves through the customer and the shell's address holder of the scope it was opened in.
+ */
 export class NovoEnderecoFormModule extends Module {
-  static get to(): NovoEnderecoFormModule {
-    return liveModule(NovoEnderecoFormModule);
-  }
-
   readonly logradouro: Logradouro;
 
   constructor(logradouro: Logradouro) {
@@ -21,12 +18,7 @@ export class NovoEnderecoFormModule extends Module {
     this.logradouro = logradouro;
     this.bind(
       NovoEnderecoFormBloc,
-      () =>
-        new NovoEnderecoFormBloc(
-          new EnderecoAPI(),
-          UserModule.to.get(UserBloc),
-          NavbarModule.to.get(EnderecoBloc),
-        ),
+      () => new NovoEnderecoFormBloc(new EnderecoAPI(), this.resolve(UserBloc), this.resolve(EnderecoBloc)),
     );
   }
 

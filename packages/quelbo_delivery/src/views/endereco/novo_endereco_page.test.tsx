@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { rootNavigator } from '../../kit/navigator';
+import { rootNavigator, ScopedNavigator } from '../../kit/navigator';
 import { Cliente } from '../../shared/models/cliente';
 import { fecharFluxoDeEndereco } from './novo_endereco_page';
 
@@ -8,6 +8,7 @@ function pilha(...nomes: string[]) {
   for (const n of nomes.slice(1)) void rootNavigator.push(null, { name: n });
 }
 const nomes = () => rootNavigator.routes.map((r) => r.name);
+const nav = new ScopedNavigator(rootNavigator, undefined);
 
 function cliente(campos: Partial<Pick<Cliente, 'nome' | 'eMail' | 'telefoneId'>>): Cliente {
   const c = new Cliente();
@@ -34,7 +35,7 @@ describe('closing the registration after a save', () => {
     ],
   ])('a visitor goes %s', (_c, antes, depois) => {
     pilha(...antes);
-    fecharFluxoDeEndereco(undefined, 1, 2);
+    fecharFluxoDeEndereco(nav, undefined, 1, 2);
     expect(nomes()).toEqual(depois);
   });
 
@@ -47,7 +48,7 @@ describe('closing the registration after a save', () => {
     ['a complete profile', 1, {}, 1, false],
   ])('a customer in %s: completion %s', (_c, modulo, campos, metodoVisitante, completa) => {
     pilha('UserModule', ...FLUXO);
-    fecharFluxoDeEndereco(cliente(campos), modulo, metodoVisitante);
+    fecharFluxoDeEndereco(nav, cliente(campos), modulo, metodoVisitante);
     expect(nomes()).toEqual(
       completa ? ['UserModule', '/delivery', 'CompletarCadastroModule'] : ['UserModule', '/delivery'],
     );

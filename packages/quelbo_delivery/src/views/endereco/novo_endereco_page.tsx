@@ -1,15 +1,15 @@
 import { Box, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { clock } from '../../kit/clock';
-import { mountModule, useInject } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
+import { useInject } from '../../kit/module_scope';
+import type { ScopedNavigator } from '../../kit/navigator';
+import { useNavigator } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import type { Cliente } from '../../shared/models/cliente';
 import type { Logradouro } from '../../shared/models/logradouro';
 import { LoadingWidget } from '../../shared/widgets/shared_widgets';
-import { CompletarCadastroModule } from '../completar_cadastro/completar_cadastro_module';
 import { TextoAjustavel } from '../escolha_restaurante/components/texto_ajustavel';
 import { EnderecoBloc } from '../navbar/endereco_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
@@ -28,18 +28,14 @@ export const FECHAR_APOS_MS = 100;
  * customer whose profile lacks what the module needs goes on to complete it.
  */
 export function fecharFluxoDeEndereco(
+  nav: ScopedNavigator,
   cliente: Cliente | undefined,
   modulo: number | undefined,
   metodoVisitante: number,
 ): void {
-  rootNavigator.popUntil((r, i) => r.name === '/delivery' || r.name === '/pedido' || i === 0);
+  nav.popUntil((r, i) => r.name === '/delivery' || r.name === '/pedido' || i === 0);
   if (!cliente || metodoVisitante === 0 || !cadastroIncompleto(cliente, modulo)) return;
-  void rootNavigator.push(
-    mountModule(() => new CompletarCadastroModule(cliente, modulo ?? 0, true)),
-    {
-      name: 'CompletarCadastroModule',
-    },
-  );
+  void nav.pushNamed('completar_cadastro', [cliente, modulo ?? 0, true], { name: 'CompletarCadastroModule' });
 }
 
 function LinhaDeEstado({ estado }: { estado: ResponseState | undefined }) {
@@ -66,6 +62,7 @@ export function NovoEnderecoPage({ logradouro }: { logradouro: Logradouro }) {
   const navbarBloc = useInject(NavbarBlocSlidy);
   const userBloc = useInject(UserBloc);
   const appBloc = useInject(AppBloc);
+  const nav = useNavigator();
   // a visitor only defines the delivery street, whose state the shell's address holder publishes
   const [visitante] = useState(() => userBloc.cliente === undefined);
   const numero = useStream(bloc.numero, undefined);
@@ -77,11 +74,11 @@ export function NovoEnderecoPage({ logradouro }: { logradouro: Logradouro }) {
   useEffect(() => {
     if (estado?.status !== Status.SUCESS) return;
     const h = clock.setTimeout(
-      () => fecharFluxoDeEndereco(userBloc.cliente, navbarBloc.modulo, appBloc.metodoVisitante),
+      () => fecharFluxoDeEndereco(nav, userBloc.cliente, navbarBloc.modulo, appBloc.metodoVisitante),
       FECHAR_APOS_MS,
     );
     return () => clock.clearTimeout(h);
-  }, [estado, userBloc, navbarBloc, appBloc]);
+  }, [estado, userBloc, navbarBloc, appBloc, nav]);
 
   const regiao = [logradouro.bairro, logradouro.municipio, logradouro.uF]
     .filter((t) => t !== undefined && t !== '')

@@ -13,7 +13,6 @@ import {
 import { setAppName } from '../../shared/constants/constants';
 import { JSON_CONTENT_TYPE, transport } from '../../shared/repositories/transport';
 import { montarShell, plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
-import { NovoEnderecoFormModule } from '../endereco/novo_endereco_form_module';
 import { MeuEnderecoModule } from '../meu_endereco/meu_endereco_module';
 import { EnderecoBloc } from '../navbar/endereco_bloc';
 import { EnderecosProximosPage } from './enderecos_proximos_page';
@@ -139,7 +138,9 @@ describe('the streets found', () => {
       caminho: '/v0_obterlogradouroporcep',
       corpo: expect.objectContaining({ CEP: '29053-000' }),
     });
-    expect(NovoEnderecoFormModule.to.logradouro.logradouro).toBe('Rua Meio A');
+    expect(document.querySelector('[data-route="NovoEnderecoFormModule"] h2')?.textContent).toBe(
+      'Rua Meio A, ',
+    );
 
     await act(async () => void (await rootNavigator.handleBack()));
     expect(nomes().at(-1)).toBe('EnderecosProximosPage');

@@ -10,21 +10,20 @@ import {
 } from '@mui/material';
 import { Fragment, type ReactNode, useEffect, useRef } from 'react';
 import { lazyModule, useInject } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
+import { useNavigator } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { appName } from '../../shared/constants/constants';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import type { Logradouro } from '../../shared/models/logradouro';
 import type { ReverseGeolocation } from '../../shared/models/reverse_geolocation';
 import { showDialogLocalizacaoDesabilitada } from '../../shared/widgets/showMissingLocation';
+import { abrirFormularioEndereco } from '../endereco/abrir_cadastro_endereco';
 import { BarraTitulo } from '../endereco/barra_titulo';
-import { buttonClick } from '../endereco/novo_endereco_cep';
 import { ArrowForwardIosIcon, ErrorOutlineIcon } from '../meu_endereco/icones';
 import { NovoEnderecoBloc, PODE_REPETIR } from '../meu_endereco/novo_endereco_bloc';
 import { buscarEnderecosProximos } from './posicao_atual';
 
-const cepModule = () =>
-  lazyModule(() => import('../endereco/novo_endereco_cep_module').then((m) => new m.NovoEnderecoCepModule()));
+const ROTA_CEP = { name: 'NovoEnderecoCepModule' };
 
 /** Nearest first; the list of the state is left as the reply gave it. */
 export function porDistancia(ruas: readonly ReverseGeolocation[]): ReverseGeolocation[] {
@@ -81,6 +80,7 @@ function EstadoCep({ estado, alturaFixa }: { estado: ResponseState | undefined; 
 /** "Endereços próximos": the streets around the device, nearest first, each leading to the form. */
 export function EnderecosProximosPage() {
   const bloc = useInject(NovoEnderecoBloc);
+  const nav = useNavigator();
   const estado = useStream<ResponseState | undefined>(bloc.reqReverseGeolocationStream, undefined);
   const cep = useStream<ResponseState | undefined>(bloc.requisicaoCepStream, undefined);
   const iniciado = useRef(false);
@@ -99,8 +99,8 @@ export function EnderecosProximosPage() {
     // back to NON first, so that coming back to this page does not open the form again
     bloc.resetarStateAposNavegacao();
     const [rua] = Array.isArray(cep.data) ? (cep.data as Logradouro[]) : [];
-    if (rua) void buttonClick(rua);
-  }, [cep, bloc]);
+    if (rua) void abrirFormularioEndereco(nav, rua);
+  }, [cep, bloc, nav]);
 
   const procurarCep = (r: ReverseGeolocation) => {
     bloc.onCEPChanged(r.cEP ?? '');
@@ -146,7 +146,7 @@ export function EnderecosProximosPage() {
             <Destaque
               titulo="Não achei meu endereço!"
               subtitulo="Procurar por CEP"
-              aoTocar={() => void rootNavigator.push(cepModule(), { name: 'NovoEnderecoCepModule' })}
+              aoTocar={() => void nav.pushNamed('novo_endereco_cep', [], ROTA_CEP)}
             />
           </List>
         </>
@@ -159,7 +159,7 @@ export function EnderecosProximosPage() {
           <List disablePadding>
             <ListItemButton
               onClick={() =>
-                void rootNavigator.push(
+                void nav.push(
                   lazyModule(() =>
                     import('../conhecer_app/conhecer_app_module').then((m) => new m.ConhecerAppModule(true)),
                   ),
@@ -174,9 +174,7 @@ export function EnderecosProximosPage() {
             <Destaque
               titulo="Encontrar meu endereço!"
               subtitulo="Procurar por CEP"
-              aoTocar={() =>
-                void rootNavigator.pushReplacement(cepModule(), { name: 'NovoEnderecoCepModule' })
-              }
+              aoTocar={() => void nav.pushReplacementNamed('novo_endereco_cep', [], ROTA_CEP)}
             />
             <Divider />
             <EstadoCep estado={cep} alturaFixa={false} />

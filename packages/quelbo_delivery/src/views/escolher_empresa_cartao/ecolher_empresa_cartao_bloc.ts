@@ -11,10 +11,8 @@ import { RestauranteAPI } from '../../shared/repositories/restauranteAPI';
 import { RestaurantesAPI } from '../../shared/repositories/restaurantesAPI';
 import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import { kmAte } from '../escolha_restaurante/escolha_restaurante_bloc';
-import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
-import { NavbarModule } from '../navbar/navbar_module';
-import { UserBloc } from '../user/user_bloc';
-import { UserModule } from '../user/user_module';
+import type { NavbarBlocSlidy } from '../navbar/navbar_bloc';
+import type { UserBloc } from '../user/user_bloc';
 
 export const ERRO_COMUNICACAO = 'Ooops, tivemos um probleminha de comunicação com os nossos servidores!';
 const ATRASO_RESET_MS = 2500;
@@ -58,14 +56,17 @@ export class EcolherEmpresaCartaoBloc extends Bloc {
   private ultimoGrupos: ResponseState | undefined;
   private readonly timers = new Set<TimerHandle>();
 
-  constructor(deps?: Partial<EcolherEmpresaCartaoDeps>) {
+  /** The customer and the shell come from the scope the card list was opened in. */
+  constructor(
+    deps: Pick<EcolherEmpresaCartaoDeps, 'userBloc' | 'navbarBloc'> & Partial<EcolherEmpresaCartaoDeps>,
+  ) {
     super();
     this.deps = {
-      restaurantes: deps?.restaurantes ?? new RestaurantesAPI(),
-      restaurante: deps?.restaurante ?? new RestauranteAPI(),
-      userBloc: deps?.userBloc ?? UserModule.to.get(UserBloc),
-      navbarBloc: deps?.navbarBloc ?? NavbarModule.to.get(NavbarBlocSlidy),
-      appBloc: deps?.appBloc ?? appScope().get(AppBloc),
+      restaurantes: deps.restaurantes ?? new RestaurantesAPI(),
+      restaurante: deps.restaurante ?? new RestauranteAPI(),
+      userBloc: deps.userBloc,
+      navbarBloc: deps.navbarBloc,
+      appBloc: deps.appBloc ?? appScope().get(AppBloc),
     };
   }
 

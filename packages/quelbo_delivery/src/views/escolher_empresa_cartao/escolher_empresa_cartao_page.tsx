@@ -1,7 +1,7 @@
 import { Box, Button, Card, CardActionArea, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useInject } from '../../kit/module_scope';
-import { useRoute } from '../../kit/navigator_view';
+import { useNavigator, useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { NetworkImage } from '../../platform/network_image';
 import { type ResponseState, Status } from '../../shared/enum/status';
@@ -9,7 +9,7 @@ import type { Empresas } from '../../shared/models/empresas';
 import { imageUrl } from '../../shared/utils/image_url';
 import { ErroWidget, LoadingWidget } from '../../shared/widgets/shared_widgets';
 import { BarraTituloCartoes } from '../formas_pagamento/barra_titulo_cartoes';
-import { paginaNovoCartao, ROTA_NOVO_CARTAO, substituirRota } from '../formas_pagamento/destinos_cartoes';
+import { novoCartao, substituirRota } from '../formas_pagamento/destinos_cartoes';
 import { ErrorIcon } from '../formas_pagamento/icones';
 import { EcolherEmpresaCartaoBloc, ERRO_COMUNICACAO } from './ecolher_empresa_cartao_bloc';
 
@@ -21,6 +21,7 @@ export function EscolherEmpresaCartaoPage({
 }) {
   const bloc = useInject(EcolherEmpresaCartaoBloc);
   const route = useRoute();
+  const nav = useNavigator();
   const estado = useStream<ResponseState | undefined>(bloc.empresasStream, undefined);
   const escolhendo = useRef(false);
   // The only store is chosen without a tap; a failed choice then shows its error instead of
@@ -42,7 +43,7 @@ export function EscolherEmpresaCartaoPage({
     };
     bloc
       .getGrupos(empresa, () => {
-        substituirRota(route?.id, paginaNovoCartao(funcaoSelecionarParaPagamento), ROTA_NOVO_CARTAO);
+        substituirRota(nav, route?.id, novoCartao(funcaoSelecionarParaPagamento));
       })
       .then(
         (aceita) => {

@@ -1,34 +1,29 @@
 import { showBottomSheet } from '../../kit/dialogs';
-import type { Module } from '../../kit/module';
-import { ProvideModule } from '../../kit/module_scope';
+import type { ScopedNavigator } from '../../kit/navigator';
 import type { VoucherResgatado } from '../../shared/models/resgate_cupom_response';
 import type { VouchersFidelidade } from '../../shared/models/voucher_fidelidade_model';
 import { BottomVoucherResgatadoWidget } from './bottom_voucher_resgatado_widget';
 import { BottomVoucherWidget } from './bottom_voucher_widget';
 
-// Sheets are drawn above every page: the loyalty module is handed in so they find its tab holder.
+// Sheets are drawn above every page: opened with the page's navigator, they resolve through the
+// page's scope and find the loyalty module's tab holder.
 
-export function abrirBottomVoucher(modulo: Module, voucherFidelidade: VouchersFidelidade): Promise<unknown> {
+export function abrirBottomVoucher(
+  nav: ScopedNavigator,
+  voucherFidelidade: VouchersFidelidade,
+): Promise<unknown> {
   return showBottomSheet(
-    (close) => (
-      <ProvideModule module={modulo}>
-        <BottomVoucherWidget voucherFidelidade={voucherFidelidade} fechar={() => close()} />
-      </ProvideModule>
-    ),
-    { raioSuperior: 8 },
+    (close) => <BottomVoucherWidget voucherFidelidade={voucherFidelidade} fechar={() => close()} />,
+    { raioSuperior: 8, navigator: nav },
   );
 }
 
 export function abrirBottomVoucherResgatado(
-  modulo: Module,
+  nav: ScopedNavigator,
   voucherResgatado: VoucherResgatado,
 ): Promise<unknown> {
   return showBottomSheet(
-    (close) => (
-      <ProvideModule module={modulo}>
-        <BottomVoucherResgatadoWidget voucherResgatado={voucherResgatado} fechar={() => close()} />
-      </ProvideModule>
-    ),
-    { raioSuperior: 8 },
+    (close) => <BottomVoucherResgatadoWidget voucherResgatado={voucherResgatado} fechar={() => close()} />,
+    { raioSuperior: 8, navigator: nav },
   );
 }

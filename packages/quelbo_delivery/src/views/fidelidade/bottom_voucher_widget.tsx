@@ -2,7 +2,7 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import voucherDetail from '../../../assets/fidelidade/voucher_detail.png';
-import { useInject } from '../../kit/module_scope';
+import { useInject, useScope } from '../../kit/module_scope';
 import { useStream } from '../../kit/use_stream';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { FidelidadeBloc } from '../../shared/app_scope/fidelidade_bloc';
@@ -12,6 +12,7 @@ import { formatarPreco } from '../../shared/utils/preco_format';
 import { TextoAjustavel } from '../escolha_restaurante/components/texto_ajustavel';
 import { corrigirData } from './formatar_datas';
 import { resgatar } from './resgate_voucher';
+import { sugestaoDoShell } from './shell';
 import { TabBloc } from './tab_bloc';
 
 const ESMAECIDO = 'rgba(0, 0, 0, 0.54)';
@@ -35,6 +36,8 @@ export function BottomVoucherWidget({
   const fidelidadeBloc = useInject(FidelidadeBloc);
   const tabBloc = useInject(TabBloc);
   const appBloc = useInject(AppBloc);
+  const escopo = useScope();
+  const [sugestao] = useState(() => sugestaoDoShell(escopo));
   const custo = voucherFidelidade.numPontosParaResgate ?? 0;
   const [pontos] = useState(() => fidelidadeBloc.pontos);
   const estado = useStream(
@@ -45,7 +48,7 @@ export function BottomVoucherWidget({
   const carregando = estado?.status === Status.LOADING;
 
   const tocar = () =>
-    resgatar({ voucher: voucherFidelidade, fidelidadeBloc, tabBloc, appBloc, fecharSheet: fechar });
+    resgatar({ voucher: voucherFidelidade, fidelidadeBloc, tabBloc, appBloc, sugestao, fecharSheet: fechar });
 
   return (
     <Box

@@ -1,8 +1,7 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
-import { useModule } from '../../kit/module_scope';
+import { useNavigator } from '../../kit/navigator_view';
 import type { VouchersFidelidade } from '../../shared/models/voucher_fidelidade_model';
 import { abrirBottomVoucher } from './abrir_sheets';
-import { FidelidadeModule } from './fidelidade_module';
 
 const VERDE = 'rgb(76, 175, 80)';
 const CINZA = 'rgb(158, 158, 158)';
@@ -15,11 +14,11 @@ export function FidelidadeCard({
   voucherFidelidade: VouchersFidelidade;
   ativo: boolean;
 }) {
-  const modulo = useModule(FidelidadeModule);
+  const nav = useNavigator();
   return (
     <Card sx={{ mx: 2, my: 1 }} data-testid="fidelidade-card" data-ativo={ativo ? 'sim' : 'nao'}>
       <CardActionArea
-        onClick={() => void abrirBottomVoucher(modulo, voucherFidelidade)}
+        onClick={() => void abrirBottomVoucher(nav, voucherFidelidade)}
         sx={{ display: 'flex', alignItems: 'stretch', p: 1.5, gap: 1 }}
       >
         <Box sx={{ flex: 4, minWidth: 0 }}>

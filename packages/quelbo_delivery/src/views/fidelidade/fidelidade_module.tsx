@@ -1,4 +1,4 @@
-import { liveModule, Module } from '../../kit/module';
+import { Module } from '../../kit/module';
 import { ListarFidelidadePage } from './listar_fidelidade_page';
 import { RegulamentoFidelidadeBloc } from './regulamento_fidelidade_bloc';
 import { TabBloc } from './tab_bloc';
@@ -8,10 +8,6 @@ import { TabBloc } from './tab_bloc';
  * (`modoNavbar`), inside the cart's coupon screen (`modoCupom`) or pushed from the module chooser.
  */
 export class FidelidadeModule extends Module {
-  static get to(): FidelidadeModule {
-    return liveModule(FidelidadeModule);
-  }
-
   readonly modoCupom: boolean;
   readonly modoNavbar: boolean;
 

@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { skip } from 'rxjs';
-import { useInject } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
+import { useInject, useScope } from '../../kit/module_scope';
+import { useNavigator } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { FidelidadeBloc } from '../../shared/app_scope/fidelidade_bloc';
 import { NavbarItem, NavbarItems } from '../../shared/enum/navbarItems';
@@ -70,7 +70,9 @@ export function FidelidadePage({
 }) {
   const fidelidadeBloc = useInject(FidelidadeBloc);
   const userBloc = useInject(UserBloc);
-  const [navbarBloc] = useState(() => (modoCupom ? navbarDoShell() : undefined));
+  const escopo = useScope();
+  const nav = useNavigator();
+  const [navbarBloc] = useState(() => (modoCupom ? navbarDoShell(escopo) : undefined));
   const id = programa.programaFidelidadeId;
 
   useEffect(() => {
@@ -104,8 +106,8 @@ export function FidelidadePage({
       item.indice = 2;
       navbarBloc?.pickItem(item);
       // the coupon screen and the cart under it
-      rootNavigator.pop();
-      rootNavigator.pop();
+      nav.pop();
+      nav.pop();
     };
     return (
       <Box

@@ -2,15 +2,14 @@ import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import cupom from '../../../assets/fidelidade/cupom.png';
 import regulamento from '../../../assets/fidelidade/regulamento.png';
-import { ProvideModule, useInject, useModule } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
+import { useInject } from '../../kit/module_scope';
+import { useNavigator } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { FidelidadeBloc } from '../../shared/app_scope/fidelidade_bloc';
 import type { ProgramasFidelidade } from '../../shared/models/listar_fidelidade_model';
 import { HorizontalEasingWidget } from '../../shared/widgets/horizontal_easing_widget';
 import { TextAnimatedWidget } from '../../shared/widgets/text_animated_widget';
 import { TextoAjustavel } from '../escolha_restaurante/components/texto_ajustavel';
-import { FidelidadeModule } from './fidelidade_module';
 import { ArrowBackIcon, RefreshIcon } from './icones';
 import { MeusCuponsPage } from './meus_cupons_page';
 import { PremiosPage } from './premios_page';
@@ -89,18 +88,18 @@ export function FidelidadeSucesso({
 }) {
   const fidelidadeBloc = useInject(FidelidadeBloc);
   const tabBloc = useInject(TabBloc);
-  const modulo = useModule(FidelidadeModule);
+  const nav = useNavigator();
   const tab = useStream(tabBloc.tabStream, TabStatus.PREMIOS);
   const id = programa.programaFidelidadeId;
   const recarregar = () => {
     if (id !== undefined) void fidelidadeBloc.getPontosFidelidade(id);
   };
   const abrirRegulamento = () =>
-    void rootNavigator.push(
-      <ProvideModule module={modulo}>
-        <RegulamentoFidelidadeWidget programa={programa} modoNavbar={modoNavbar} somenteLeitura />
-      </ProvideModule>,
-      { name: 'RegulamentoFidelidadeWidget' },
+    void nav.push(
+      <RegulamentoFidelidadeWidget programa={programa} modoNavbar={modoNavbar} somenteLeitura />,
+      {
+        name: 'RegulamentoFidelidadeWidget',
+      },
     );
 
   return (
@@ -124,7 +123,7 @@ export function FidelidadeSucesso({
           <IconButton
             aria-label="Voltar"
             sx={{ color: 'common.white' }}
-            onClick={() => void rootNavigator.handleBack()}
+            onClick={() => void nav.handleBack()}
           >
             <ArrowBackIcon />
           </IconButton>

@@ -1,21 +1,20 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
-import { useModule } from '../../kit/module_scope';
+import { useNavigator } from '../../kit/navigator_view';
 import type { VoucherResgatado } from '../../shared/models/resgate_cupom_response';
 import { abrirBottomVoucherResgatado } from './abrir_sheets';
-import { FidelidadeModule } from './fidelidade_module';
 import { corrigirData } from './formatar_datas';
 import { CheckIcon, ChevronRightIcon } from './icones';
 import { PilulaCodigo } from './pilula_codigo';
 
 /** A redeemed voucher: its code while unused ("Status" 0), a check once used. */
 export function HistoricoCard({ voucherResgatado }: { voucherResgatado: VoucherResgatado }) {
-  const modulo = useModule(FidelidadeModule);
+  const nav = useNavigator();
   const v = voucherResgatado;
   const usado = v.status !== 0;
   return (
     <Card sx={{ mx: 2, my: 1 }} data-testid="historico-card">
       <CardActionArea
-        onClick={() => void abrirBottomVoucherResgatado(modulo, v)}
+        onClick={() => void abrirBottomVoucherResgatado(nav, v)}
         sx={{ display: 'flex', alignItems: 'center', p: 1.5, gap: 1 }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>

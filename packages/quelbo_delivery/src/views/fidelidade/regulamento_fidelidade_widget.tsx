@@ -1,7 +1,8 @@
 import { AppBar, Box, Button, Card, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { lazyModule, useInject } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
+import { useInject, useScope } from '../../kit/module_scope';
+import type { ScopedNavigator } from '../../kit/navigator';
+import { useNavigator } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { FidelidadeBloc } from '../../shared/app_scope/fidelidade_bloc';
 import { type ResponseState, Status } from '../../shared/enum/status';
@@ -26,11 +27,8 @@ export function retornarRegulamento(programa: ProgramasFidelidade): { rotulo: st
   return regras;
 }
 
-export function abrirTutorialFidelidade(): void {
-  void rootNavigator.push(
-    lazyModule(() => import('./tutorial_fidelidade_video').then((m) => <m.TutorialFidelidadeVideo />)),
-    { name: 'TutorialFidelidadeVideo' },
-  );
+export function abrirTutorialFidelidade(nav: ScopedNavigator): void {
+  void nav.pushNamed('tutorial_fidelidade_video', undefined, { name: 'TutorialFidelidadeVideo' });
 }
 
 const livre = (s: ResponseState | null | undefined) =>
@@ -48,7 +46,8 @@ function BotaoAceitar({ programa, modoNavbar }: { programa: ProgramasFidelidade;
   const fidelidadeBloc = useInject(FidelidadeBloc);
   const userBloc = useInject(UserBloc);
   const regulamentoBloc = useInject(RegulamentoFidelidadeBloc);
-  const [sugestao] = useState(() => (modoNavbar ? sugestaoDoShell() : undefined));
+  const escopo = useScope();
+  const [sugestao] = useState(() => (modoNavbar ? sugestaoDoShell(escopo) : undefined));
   const [herdado] = useState(() => {
     const s = fidelidadeBloc.inscricaoFidelidadeResponseState;
     if (s?.status === Status.LOADING) return null;
@@ -117,19 +116,20 @@ export function RegulamentoFidelidadeWidget({
   somenteLeitura: boolean;
 }) {
   const regras = retornarRegulamento(programa);
+  const nav = useNavigator();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
           {somenteLeitura && (
-            <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => rootNavigator.pop()}>
+            <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => nav.pop()}>
               <ArrowBackIcon />
             </IconButton>
           )}
           <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
             Termos & Condições
           </Typography>
-          <IconButton color="inherit" aria-label="Como usar?" onClick={abrirTutorialFidelidade}>
+          <IconButton color="inherit" aria-label="Como usar?" onClick={() => abrirTutorialFidelidade(nav)}>
             <HelpOutlineIcon />
           </IconButton>
         </Toolbar>

@@ -10,7 +10,7 @@ import type { VoucherResgatado } from '../../shared/models/resgate_cupom_respons
 import type { VouchersFidelidade } from '../../shared/models/voucher_fidelidade_model';
 import { ScaledDialogWidget } from '../../shared/widgets/scaled_dialog';
 import { showErrorDialog } from '../../shared/widgets/show_error';
-import { sugestaoDoShell } from './shell';
+import type { SugestaoFidelidadeBloc } from './sugestao_fidelidade_bloc';
 import { type TabBloc, TabStatus } from './tab_bloc';
 
 export interface Resgate {
@@ -18,6 +18,8 @@ export interface Resgate {
   fidelidadeBloc: FidelidadeBloc;
   tabBloc: TabBloc;
   appBloc: AppBloc;
+  /** The shell's loyalty suggestions, when the shell opened the loyalty pages. */
+  sugestao: SugestaoFidelidadeBloc | undefined;
   /** Closes the redeem sheet; harmless when it is already closed. */
   fecharSheet: () => void;
 }
@@ -59,7 +61,7 @@ export function resgatar(r: Resgate): void {
 }
 
 function concluir(r: Resgate, s: ResponseState): void {
-  const { voucher, fidelidadeBloc, tabBloc, appBloc } = r;
+  const { voucher, fidelidadeBloc, tabBloc, appBloc, sugestao } = r;
   r.fecharSheet();
   if (s.status === Status.ERROR) {
     void showErrorDialog('Ooopps!', s.message ?? '');
@@ -70,7 +72,6 @@ function concluir(r: Resgate, s: ResponseState): void {
   const pontos = (fidelidadeBloc.pontos ?? 0) - (voucher.numPontosParaResgate ?? 0);
   fidelidadeBloc.changePontos(pontos);
   if (appBloc.isNavbar) {
-    const sugestao = sugestaoDoShell();
     if (sugestao) {
       sugestao.onChangeNumPontosFidelidade(pontos);
       sugestao.onChangePossuiVoucherResgatado(1);

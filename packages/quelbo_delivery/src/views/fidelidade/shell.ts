@@ -1,14 +1,15 @@
-import { isModuleAlive } from '../../kit/module';
+import type { Module } from '../../kit/module';
+import { opcionalNoEscopo } from '../../shared/utils/opcional_no_escopo';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
-import { NavbarModule } from '../navbar/navbar_module';
 import { SugestaoFidelidadeBloc } from './sugestao_fidelidade_bloc';
 
-// The loyalty pages also open outside the shell (from the module chooser): there is nothing to reach then.
+// The loyalty pages also open outside the shell (from the module chooser): there is nothing to
+// reach then. `escopo` is the page's own: the shell is in it when the shell opened the page.
 
-export function sugestaoDoShell(): SugestaoFidelidadeBloc | undefined {
-  return isModuleAlive(NavbarModule) ? NavbarModule.to.get(SugestaoFidelidadeBloc) : undefined;
+export function sugestaoDoShell(escopo: Module | undefined): SugestaoFidelidadeBloc | undefined {
+  return opcionalNoEscopo(escopo, SugestaoFidelidadeBloc);
 }
 
-export function navbarDoShell(): NavbarBlocSlidy | undefined {
-  return isModuleAlive(NavbarModule) ? NavbarModule.to.get(NavbarBlocSlidy) : undefined;
+export function navbarDoShell(escopo: Module | undefined): NavbarBlocSlidy | undefined {
+  return opcionalNoEscopo(escopo, NavbarBlocSlidy);
 }

@@ -1,57 +1,68 @@
-import type { ReactNode } from 'react';
-import { lazyModule } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
+import type { ScopedNavigator } from '../../kit/navigator';
 import type { FormaPagamento } from '../../shared/models/formas_pagamento';
 import type { FormasPagtoCliente } from '../../shared/models/resposta_formas_pagto';
+import { TelaCarregamentoPage } from '../tela_carregamento/tela_carregamento';
 
-// The screens the stored cards open; each one's code is fetched when it is first opened.
+// The screens the stored cards open, by name; each one's code is fetched when it is first opened.
+// They are opened with the opening page's navigator, so they share the card list's state holders.
 
 export const ROTA_NOVO_CARTAO = 'FormasPagamentoNovaModule';
 export const ROTA_ESCOLHER_EMPRESA = 'EscolherEmpresaCartaoPage';
 export const ROTA_VERIFICAR_CARTAO = 'VerificarCartaoModule';
 
-export function paginaNovoCartao(funcaoSelecionarParaPagamento: number): ReactNode {
-  return lazyModule(() =>
-    import('../formas_pagamento_nova/formas_pagamento_nova_module').then(
-      (m) => new m.FormasPagamentoNovaModule(funcaoSelecionarParaPagamento),
-    ),
-  );
+/** A page to open above the card list, or in place of a page above it. */
+export interface Destino {
+  abrir(nav: ScopedNavigator): void;
+  substituir(nav: ScopedNavigator): void;
 }
 
-export function paginaEscolherEmpresa(funcaoSelecionarParaPagamento: number): ReactNode {
-  return lazyModule(() =>
-    import('../escolher_empresa_cartao/escolher_empresa_cartao_page').then((m) => (
-      <m.EscolherEmpresaCartaoPage funcaoSelecionarParaPagamento={funcaoSelecionarParaPagamento} />
-    )),
-  );
+export function novoCartao(funcaoSelecionarParaPagamento: number): Destino {
+  const args: [number] = [funcaoSelecionarParaPagamento];
+  const opcoes = { name: ROTA_NOVO_CARTAO };
+  return {
+    abrir: (nav) => void nav.pushNamed('formas_pagamento_nova', args, opcoes),
+    substituir: (nav) => void nav.pushReplacementNamed('formas_pagamento_nova', args, opcoes),
+  };
 }
 
-export function abrirVerificarCartao(cartao: FormasPagtoCliente, formaPagamento: FormaPagamento | undefined) {
-  return rootNavigator.push(
-    lazyModule(() =>
-      import('../verificar_cartao/verificar_cartao_module').then(
-        (m) => new m.VerificarCartaoModule(cartao, formaPagamento),
-      ),
-    ),
-    { name: ROTA_VERIFICAR_CARTAO },
-  );
+export function escolherEmpresa(funcaoSelecionarParaPagamento: number): Destino {
+  const args = { funcaoSelecionarParaPagamento };
+  const opcoes = { name: ROTA_ESCOLHER_EMPRESA };
+  return {
+    abrir: (nav) => void nav.pushNamed('escolher_empresa_cartao', args, opcoes),
+    substituir: (nav) => void nav.pushReplacementNamed('escolher_empresa_cartao', args, opcoes),
+  };
+}
+
+/** The splash, which starts a new session after an expired one. */
+export const splash: Destino = {
+  abrir: (nav) => void nav.push(<TelaCarregamentoPage />, { name: '/' }),
+  substituir: (nav) => void nav.pushReplacement(<TelaCarregamentoPage />, { name: '/' }),
+};
+
+export function abrirVerificarCartao(
+  nav: ScopedNavigator,
+  cartao: FormasPagtoCliente,
+  formaPagamento: FormaPagamento | undefined,
+) {
+  return nav.pushNamed('verificar_cartao', [cartao, formaPagamento], { name: ROTA_VERIFICAR_CARTAO });
 }
 
 /**
- * Puts `pagina` in the place of route `id`: replaced when it is on top, otherwise removed with the
+ * Puts `destino` in the place of route `id`: replaced when it is on top, otherwise removed with the
  * page pushed on top. A route already closed (the customer went back) is left closed.
  */
-export function substituirRota(id: number | undefined, pagina: ReactNode, nome: string): boolean {
-  if (id === undefined || !rootNavigator.routes.some((r) => r.id === id)) return false;
-  if (rootNavigator.top?.id === id) void rootNavigator.pushReplacement(pagina, { name: nome });
+export function substituirRota(nav: ScopedNavigator, id: number | undefined, destino: Destino): boolean {
+  if (id === undefined || !nav.routes.some((r) => r.id === id)) return false;
+  if (nav.top?.id === id) destino.substituir(nav);
   else {
-    rootNavigator.remove(id);
-    void rootNavigator.push(pagina, { name: nome });
+    nav.remove(id);
+    destino.abrir(nav);
   }
   return true;
 }
 
 /** Closes route `id` wherever it stands; nothing when it is already closed. */
-export function fecharRota(id: number | undefined): void {
-  if (id !== undefined) rootNavigator.remove(id);
+export function fecharRota(nav: ScopedNavigator, id: number | undefined): void {
+  if (id !== undefined) nav.remove(id);
 }

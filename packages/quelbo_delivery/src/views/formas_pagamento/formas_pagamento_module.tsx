@@ -1,10 +1,11 @@
-import { liveModule, Module } from '../../kit/module';
+import { Module } from '../../kit/module';
 import type { FormaPagamento } from '../../shared/models/formas_pagamento';
 import { EcolherEmpresaCartaoBloc } from '../escolher_empresa_cartao/ecolher_empresa_cartao_bloc';
+import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { UserBloc } from '../user/user_bloc';
-import { UserModule } from '../user/user_module';
 import { FormasPagamentoBloc } from './formas_pagamento_bloc';
 import { FormasPagamentoView } from './formas_pagamento_view';
+import { RotaDaLista } from './rota_da_lista';
 
 /**
  * The customer's stored cards: to pick one for the checkout's payment (1, with the checkout's
@@ -12,16 +13,9 @@ import { FormasPagamentoView } from './formas_pagamento_view';
  * the card proof are opened above it and share its state holders.
  */
 export class FormasPagamentoModule extends Module {
-  static get to(): FormasPagamentoModule {
-    return liveModule(FormasPagamentoModule);
-  }
-
   readonly funcaoSelecionarParaPagamento: number;
   readonly tipoValidacao: number | undefined;
   readonly formaPagamento: FormaPagamento | undefined;
-  readonly userBloc: UserBloc;
-  /** The route of the card list, so pages above it can close it. */
-  rotaLista: number | undefined;
 
   constructor(
     funcaoSelecionarParaPagamento: number,
@@ -32,12 +26,25 @@ export class FormasPagamentoModule extends Module {
     this.funcaoSelecionarParaPagamento = funcaoSelecionarParaPagamento;
     this.tipoValidacao = tipoValidacao;
     this.formaPagamento = formaPagamento;
-    this.userBloc = UserModule.to.get(UserBloc);
     this.bind(FormasPagamentoBloc, () => new FormasPagamentoBloc());
-    this.bind(EcolherEmpresaCartaoBloc, () => new EcolherEmpresaCartaoBloc());
+    this.bind(
+      EcolherEmpresaCartaoBloc,
+      () =>
+        new EcolherEmpresaCartaoBloc({
+          userBloc: this.resolve(UserBloc),
+          navbarBloc: this.resolve(NavbarBlocSlidy),
+        }),
+    );
+    this.bind(RotaDaLista, () => new RotaDaLista());
   }
 
   render() {
-    return <FormasPagamentoView module={this} />;
+    return (
+      <FormasPagamentoView
+        formaPagamento={this.formaPagamento}
+        funcaoSelecionarParaPagamento={this.funcaoSelecionarParaPagamento}
+        tipoValidacao={this.tipoValidacao}
+      />
+    );
   }
 }

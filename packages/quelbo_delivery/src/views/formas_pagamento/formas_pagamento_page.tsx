@@ -7,36 +7,33 @@ import mastercard from '../../../assets/formas_pagto/mastercard.png';
 import semCartoes from '../../../assets/formas_pagto/no_credit_cards.png';
 import visa from '../../../assets/formas_pagto/visa.png';
 import { clock } from '../../kit/clock';
-import { findLiveProvider } from '../../kit/module';
-import { useInject, useModule } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
-import { useRoute } from '../../kit/navigator_view';
+import { useInject, useScope } from '../../kit/module_scope';
+import { useNavigator, useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import type { FormaPagamento } from '../../shared/models/formas_pagamento';
 import type { FormasPagtoCliente } from '../../shared/models/resposta_formas_pagto';
 import { argbFromCss, toCssColor } from '../../shared/utils/color_utils';
+import { opcionalNoEscopo } from '../../shared/utils/opcional_no_escopo';
 import { discoverTextColorByBgColor } from '../../shared/widgets/discover_text_color';
 import { ErroWidget, LoadingWidget } from '../../shared/widgets/shared_widgets';
 import { showError } from '../../shared/widgets/show_error';
 import { CarrinhoFinalizarBloc } from '../carrinho/carrinho_finalizar/carrinho_finalizar_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
-import { TelaCarregamentoPage } from '../tela_carregamento/tela_carregamento';
 import { BarraTituloCartoes } from './barra_titulo_cartoes';
 import {
   abrirVerificarCartao,
+  escolherEmpresa,
   fecharRota,
-  paginaEscolherEmpresa,
-  paginaNovoCartao,
-  ROTA_ESCOLHER_EMPRESA,
-  ROTA_NOVO_CARTAO,
+  novoCartao,
+  splash,
   substituirRota,
 } from './destinos_cartoes';
 import { FormasPagamentoBloc, estado as novoEstado } from './formas_pagamento_bloc';
-import { FormasPagamentoModule } from './formas_pagamento_module';
 import { CreditCardIcon, MoreVertIcon } from './icones';
 import { showRemoverCartao } from './remover_cartao_dialog';
+import { RotaDaLista } from './rota_da_lista';
 
 export const ATRASO_SPLASH_MS = 3500;
 export const ERRO_SEM_CONEXAO = 'Ooops, tivemos um probleminha de comunicação com os nossos servidores!';
@@ -101,12 +98,15 @@ export function FormasPagamentoPage({
 }: FormasPagamentoPageProps) {
   const bloc = useInject(FormasPagamentoBloc);
   const appBloc = useInject(AppBloc);
-  const modulo = useModule(FormasPagamentoModule);
+  const rotaDaLista = useInject(RotaDaLista);
   const route = useRoute();
-  const [navbarBloc] = useState(() => findLiveProvider(NavbarBlocSlidy));
+  const nav = useNavigator();
+  // the shell and the checkout are reached through the scope that opened the list
+  const escopo = useScope();
+  const [navbarBloc] = useState(() => opcionalNoEscopo(escopo, NavbarBlocSlidy));
   // only a list opened by the checkout hands a card back
   const [carrinhoBloc] = useState(() =>
-    formaPagamento ? findLiveProvider(CarrinhoFinalizarBloc) : undefined,
+    formaPagamento ? opcionalNoEscopo(escopo, CarrinhoFinalizarBloc) : undefined,
   );
   const lista = useStream<ResponseState | undefined>(bloc.formasPagamamentoStream, bloc.formasPagamento);
   const [semResposta, setSemResposta] = useState(false);
@@ -120,8 +120,8 @@ export function FormasPagamentoPage({
   };
 
   useEffect(() => {
-    modulo.rotaLista = routeId;
-  }, [modulo, routeId]);
+    rotaDaLista.id = routeId;
+  }, [rotaDaLista, routeId]);
 
   useEffect(() => {
     // a load that ended without a reply would leave "Carregando..." for good
@@ -136,28 +136,25 @@ export function FormasPagamentoPage({
     if (!carrinhoBloc || !formaPagamento) return;
     carrinhoBloc.onChangeFormasPagtoCliente(cartao);
     carrinhoBloc.onChangeFormaPagto(formaPagamento);
-    fecharRota(routeId);
+    fecharRota(nav, routeId);
   };
 
   const tocar = (cartao: FormasPagtoCliente) => {
     const acao = acaoAoTocar(appBloc.tipoValidacao, cartao.statusValidacao);
-    if (acao === 'verificar') void abrirVerificarCartao(cartao, formaPagamento);
+    if (acao === 'verificar') void abrirVerificarCartao(nav, cartao, formaPagamento);
     else if (acao === 'selecionar') selecionar(cartao);
   };
 
   // Expired session: the splash starts a new one.
   useEffect(() => {
     if (lista?.status !== Status.ERROR || lista.message !== 'expirou') return;
-    const h = clock.setTimeout(
-      () => substituirRota(routeId, <TelaCarregamentoPage />, '/'),
-      ATRASO_SPLASH_MS,
-    );
+    const h = clock.setTimeout(() => substituirRota(nav, routeId, splash), ATRASO_SPLASH_MS);
     return () => clock.clearTimeout(h);
-  }, [lista, routeId]);
+  }, [lista, routeId, nav]);
 
   // After a new card is saved: select it, or send it to the card proof, once per load.
-  const aoSalvar = useRef({ selecionar, formaPagamento });
-  aoSalvar.current = { selecionar, formaPagamento };
+  const aoSalvar = useRef({ selecionar, formaPagamento, nav });
+  aoSalvar.current = { selecionar, formaPagamento, nav };
   useEffect(() => {
     if (lista?.status !== Status.SUCESS || lista.message !== 'true') return;
     const cartoes = (lista.data as FormasPagtoCliente[] | undefined) ?? [];
@@ -165,19 +162,15 @@ export function FormasPagamentoPage({
     const primeiro = cartoes[0];
     if (!primeiro) return;
     clock.setTimeout(() => {
-      const { selecionar: escolher, formaPagamento: forma } = aoSalvar.current;
+      const { selecionar: escolher, formaPagamento: forma, nav: abridor } = aoSalvar.current;
       if (primeiro.statusValidacao === 1) escolher(primeiro);
-      else void abrirVerificarCartao(primeiro, forma);
+      else void abrirVerificarCartao(abridor, primeiro, forma);
     }, 0);
   }, [lista, bloc]);
 
   const adicionar = () => {
-    if (navbarBloc?.empresaAtual)
-      void rootNavigator.push(paginaNovoCartao(funcaoSelecionarParaPagamento), { name: ROTA_NOVO_CARTAO });
-    else
-      void rootNavigator.push(paginaEscolherEmpresa(funcaoSelecionarParaPagamento), {
-        name: ROTA_ESCOLHER_EMPRESA,
-      });
+    if (navbarBloc?.empresaAtual) novoCartao(funcaoSelecionarParaPagamento).abrir(nav);
+    else escolherEmpresa(funcaoSelecionarParaPagamento).abrir(nav);
   };
 
   const remover = (cartao: FormasPagtoCliente) =>

@@ -1,13 +1,9 @@
-import { liveModule, Module } from '../../kit/module';
+import { Module } from '../../kit/module';
 import { FormasPagamentoNovaBloc } from './formas_pagamento_nova_bloc';
 import { FormasPagamentoNovaPage } from './formas_pagamento_nova_page';
 
 /** Adding a card to the customer's stored cards; opened above the stored cards. */
 export class FormasPagamentoNovaModule extends Module {
-  static get to(): FormasPagamentoNovaModule {
-    return liveModule(FormasPagamentoNovaModule);
-  }
-
   readonly funcaoSelecionarParaPagamento: number;
 
   constructor(funcaoSelecionarParaPagamento: number) {

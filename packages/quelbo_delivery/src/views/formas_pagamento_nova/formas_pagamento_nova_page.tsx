@@ -3,19 +3,17 @@ import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useState } from 'react';
 import { clock } from '../../kit/clock';
 import { useInject } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
-import { useRoute } from '../../kit/navigator_view';
+import { useNavigator, useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { ResponseState, Status } from '../../shared/enum/status';
 import { HorizontalEasingWidget } from '../../shared/widgets/horizontal_easing_widget';
 import { ErroWidget, LoadingWidget } from '../../shared/widgets/shared_widgets';
 import { showErrorDialog } from '../../shared/widgets/show_error';
-import { substituirRota } from '../formas_pagamento/destinos_cartoes';
+import { splash, substituirRota } from '../formas_pagamento/destinos_cartoes';
 import { FormasPagamentoBloc } from '../formas_pagamento/formas_pagamento_bloc';
 import { ArrowBackIcon } from '../formas_pagamento/icones';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
-import { TelaCarregamentoPage } from '../tela_carregamento/tela_carregamento';
 import { CreditCardForm } from './credit_card_form';
 import type { CreditCardModel } from './credit_card_model';
 import { CreditCardWidget } from './credit_card_widget';
@@ -44,6 +42,7 @@ export function FormasPagamentoNovaPage({
   const navbarBloc = useInject(NavbarBlocSlidy);
   const theme = useTheme();
   const route = useRoute();
+  const nav = useNavigator();
   const routeId = route?.id;
   const [dados, setDados] = useState<Dados>({
     cardNumber: '',
@@ -65,9 +64,9 @@ export function FormasPagamentoNovaPage({
   }, []);
 
   const fechar = useCallback(() => {
-    if (routeId !== undefined) rootNavigator.remove(routeId);
-    else rootNavigator.pop();
-  }, [routeId]);
+    if (routeId !== undefined) nav.remove(routeId);
+    else nav.pop();
+  }, [routeId, nav]);
 
   // Saved: once the frame is drawn, close, reload the list (which may start the card proof) and
   // put the save back to NON so a redraw cannot act twice.
@@ -92,12 +91,9 @@ export function FormasPagamentoNovaPage({
   // Expired session: the splash starts a new one.
   useEffect(() => {
     if (salvar?.status !== Status.ERROR || salvar.message !== 'expirou') return;
-    const h = clock.setTimeout(
-      () => substituirRota(routeId, <TelaCarregamentoPage />, '/'),
-      ATRASO_SPLASH_NOVO_CARTAO_MS,
-    );
+    const h = clock.setTimeout(() => substituirRota(nav, routeId, splash), ATRASO_SPLASH_NOVO_CARTAO_MS);
     return () => clock.clearTimeout(h);
-  }, [salvar, routeId]);
+  }, [salvar, routeId, nav]);
 
   const proximo = () => {
     if (bloc.step !== 4) {

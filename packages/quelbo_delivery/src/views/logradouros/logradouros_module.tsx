@@ -1,14 +1,10 @@
-import { liveModule, Module } from '../../kit/module';
+import { Module } from '../../kit/module';
 import { EnderecoAPI } from '../../shared/repositories/enderecoAPI';
 import { LogradourosBloc } from './logradouros_bloc';
 import { LogradourosPage } from './logradouros_page';
 
 /** The street picker of one district. */
 export class LogradourosModule extends Module {
-  static get to(): LogradourosModule {
-    return liveModule(LogradourosModule);
-  }
-
   readonly bairroId: number;
   readonly municipio: string;
   readonly bairro: string;

@@ -1,10 +1,11 @@
 import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useInject } from '../../kit/module_scope';
+import { useNavigator } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import type { ResponseState } from '../../shared/enum/status';
 import type { Logradouro } from '../../shared/models/logradouro';
-import { buttonClick } from '../endereco/novo_endereco_cep';
+import { abrirFormularioEndereco } from '../endereco/abrir_cadastro_endereco';
 import { AreaDoEstado, BarraPicker, CampoBusca, LinhaPicker } from '../municipio/components/picker_widgets';
 import { filtrarPorNome, itensDe } from '../municipio/lista_filtrada_bloc';
 import { LogradourosBloc } from './logradouros_bloc';
@@ -35,6 +36,7 @@ export function LogradourosPage({
   uf: string;
 }) {
   const bloc = useInject(LogradourosBloc);
+  const nav = useNavigator();
   const filtro = useStream(bloc.filtroStream, bloc.filtro);
   const [texto, setTexto] = useState(filtro);
   const estado = useStream<ResponseState | undefined>(bloc.logradourosStream, undefined);
@@ -62,7 +64,9 @@ export function LogradourosPage({
                 key={`${r.logradouroId ?? ''}|${r.logradouro ?? ''}`}
                 titulo={r.logradouro}
                 subtitulo={r.cEP}
-                aoTocar={() => void buttonClick(completarLogradouro(r, municipio, bairro, uf))}
+                aoTocar={() =>
+                  void abrirFormularioEndereco(nav, completarLogradouro(r, municipio, bairro, uf))
+                }
               />
             ))}
           </Box>

@@ -1,10 +1,11 @@
-import { findLiveProvider } from '../../kit/module';
+import type { Module } from '../../kit/module';
+import { opcionalNoEscopo } from '../../shared/utils/opcional_no_escopo';
 import { ListEmpresasBloc } from '../fale_conosco/list_empresas_bloc';
 
 /**
- * The account page's store-contact list, only while the account module is open below the book
- * (it is the one module that provides it); none otherwise.
+ * The account page's store-contact list when the book was opened from the account (the one module
+ * that provides it is then in the book's scope); none otherwise.
  */
-export function blocDeContatos(): ListEmpresasBloc | undefined {
-  return findLiveProvider(ListEmpresasBloc);
+export function blocDeContatos(escopo: Module | undefined): ListEmpresasBloc | undefined {
+  return opcionalNoEscopo(escopo, ListEmpresasBloc);
 }

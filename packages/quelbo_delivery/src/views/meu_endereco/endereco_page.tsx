@@ -1,10 +1,10 @@
 import { Box, Card, CardActionArea, CircularProgress, Fab, Typography } from '@mui/material';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { showBottomSheet } from '../../kit/dialogs';
-import { lazyModule, useInject } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
-import { useBackInterceptor, useRoute } from '../../kit/navigator_view';
+import { useInject, useScope } from '../../kit/module_scope';
+import type { ScopedNavigator } from '../../kit/navigator';
+import { useBackInterceptor, useNavigator, useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { corEscrita } from '../../shared/constants/constants';
@@ -28,13 +28,8 @@ function ultimo(stream: Observable<ResponseState>): ResponseState | undefined {
   return v;
 }
 
-function abrirProximos(): void {
-  void rootNavigator.push(
-    lazyModule(() =>
-      import('../enderecos_proximos/enderecos_proximos_page').then((m) => <m.EnderecosProximosPage />),
-    ),
-    { name: 'EnderecosProximosPage' },
-  );
+function abrirProximos(nav: ScopedNavigator): void {
+  void nav.pushNamed('enderecos_proximos', undefined, { name: 'EnderecosProximosPage' });
 }
 
 function copiar(de: Endereco, para: Endereco): void {
@@ -50,21 +45,25 @@ export function EnderecoPage({ logradouro }: { logradouro?: Logradouro }) {
   const userBloc = useInject(UserBloc);
   const appBloc = useInject(AppBloc);
   const route = useRoute();
+  const nav = useNavigator();
+  const escopo = useScope();
   const [selecao] = useState(() => new Endereco());
-  const [contatos] = useState(blocDeContatos);
-  // Started before the first draw, so the page opens on the spinner and not on an older list.
-  useState(() => {
+  const [contatos] = useState(() => blocDeContatos(escopo));
+  // The load starts once the page is drawn; until then the book shows the spinner, not an older list.
+  const [pedido, setPedido] = useState(false);
+  useEffect(() => {
     void enderecoBloc.getTodosEndereco();
-    return true;
-  });
-  const estado = useStream<ResponseState | undefined>(enderecoBloc.todosEnderecosStream, undefined);
+    setPedido(true);
+  }, [enderecoBloc]);
+  const recebido = useStream<ResponseState | undefined>(enderecoBloc.todosEnderecosStream, undefined);
+  const estado = pedido ? recebido : undefined;
   const cliente = useStream(userBloc.clienteStream, userBloc.cliente);
   const trocando = useRef(false);
   const [falhaTroca, setFalhaTroca] = useState(false);
 
   const fecharPagina = () => {
-    if (route) rootNavigator.remove(route.id);
-    else rootNavigator.pop();
+    if (route) nav.remove(route.id);
+    else nav.pop();
   };
 
   const tocar = async (e: Endereco) => {
@@ -115,7 +114,7 @@ export function EnderecoPage({ logradouro }: { logradouro?: Logradouro }) {
   const excluir = (e: Endereco) =>
     void showBottomSheet(
       (close) => <ExcluirEnderecoSheet endereco={e} enderecoBloc={enderecoBloc} fechar={close} />,
-      { raioSuperior: 16 },
+      { raioSuperior: 16, navigator: nav },
     );
 
   const lista = Array.isArray(estado?.data) ? (estado.data as Endereco[]) : [];
@@ -166,11 +165,11 @@ export function EnderecoPage({ logradouro }: { logradouro?: Logradouro }) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, position: 'relative' }}>
-      <BarraTitulo titulo="Meus endereços" aoVoltar={() => void rootNavigator.handleBack()} />
+      <BarraTitulo titulo="Meus endereços" aoVoltar={() => void nav.handleBack()} />
       <Box sx={{ bgcolor: 'primary.main', p: 2 }}>
         <Card elevation={4}>
           <CardActionArea
-            onClick={abrirProximos}
+            onClick={() => abrirProximos(nav)}
             sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2 }}
           >
             <LocationOnIcon sx={{ color: 'primary.main' }} />
@@ -188,7 +187,7 @@ export function EnderecoPage({ logradouro }: { logradouro?: Logradouro }) {
       <Fab
         color="primary"
         aria-label="Novo endereço"
-        onClick={() => abrirCadastroEndereco(appBloc.isMetodoCadastrarEnderecoAntigo)}
+        onClick={() => abrirCadastroEndereco(nav, appBloc.isMetodoCadastrarEnderecoAntigo)}
         sx={{ position: 'fixed', right: 16, bottom: 16, width: 56, height: 56 }}
       >
         <AddIcon sx={{ color: corEscrita ? 'common.white' : 'common.black' }} />

@@ -1,4 +1,4 @@
-import { liveModule, Module } from '../../kit/module';
+import { Module } from '../../kit/module';
 import type { Logradouro } from '../../shared/models/logradouro';
 import { EnderecoAPI } from '../../shared/repositories/enderecoAPI';
 import { EnderecoPage } from './endereco_page';
@@ -9,10 +9,6 @@ import { NovoEnderecoBloc } from './novo_endereco_bloc';
  * dialog); the nearby-addresses page opened from the book takes its state holder from here.
  */
 export class MeuEnderecoModule extends Module {
-  static get to(): MeuEnderecoModule {
-    return liveModule(MeuEnderecoModule);
-  }
-
   readonly logradouro?: Logradouro;
 
   constructor(logradouro?: Logradouro) {

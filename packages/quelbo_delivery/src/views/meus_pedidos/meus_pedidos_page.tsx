@@ -47,10 +47,9 @@ export function MeusPedidosPage() {
   const [aba, setAba] = useState(0);
 
   // A visitor has no orders to ask for.
-  useState(() => {
+  useEffect(() => {
     if (userBloc.cliente) void bloc.getPedidos();
-    return true;
-  });
+  }, [bloc, userBloc]);
 
   const estado = useStream<ResponseState | undefined>(bloc.pedidosStream, undefined);
   const abas = useMemo(

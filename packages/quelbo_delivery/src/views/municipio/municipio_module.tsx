@@ -1,14 +1,10 @@
-import { liveModule, Module } from '../../kit/module';
+import { Module } from '../../kit/module';
 import { EnderecoAPI } from '../../shared/repositories/enderecoAPI';
 import { MunicipioBloc } from './municipio_bloc';
 import { MunicipioPage } from './municipio_page';
 
 /** The city picker: the first step of registering an address by city, district and street. */
 export class MunicipioModule extends Module {
-  static get to(): MunicipioModule {
-    return liveModule(MunicipioModule);
-  }
-
   constructor() {
     super();
     this.bind(MunicipioBloc, () => new MunicipioBloc(new EnderecoAPI()));

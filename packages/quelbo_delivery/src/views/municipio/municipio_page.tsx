@@ -1,7 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { lazyModule, useInject } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
+import { useInject } from '../../kit/module_scope';
+import type { ScopedNavigator } from '../../kit/navigator';
+import { useNavigator } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { type ResponseState, Status } from '../../shared/enum/status';
@@ -10,24 +11,12 @@ import { AreaDoEstado, BarraPicker, CampoBusca, LinhaPicker } from './components
 import { filtrarPorNome, itensDe } from './lista_filtrada_bloc';
 import { MunicipioBloc } from './municipio_bloc';
 
-export function abrirPorCep(): void {
-  void rootNavigator.push(
-    lazyModule(() =>
-      import('../endereco/novo_endereco_cep_module').then((m) => new m.NovoEnderecoCepModule()),
-    ),
-    { name: 'NovoEnderecoCepModule' },
-  );
+export function abrirPorCep(nav: ScopedNavigator): void {
+  void nav.pushNamed('novo_endereco_cep', [], { name: 'NovoEnderecoCepModule' });
 }
 
-function abrirBairros(m: Municipios): void {
-  void rootNavigator.push(
-    lazyModule(() =>
-      import('../bairros/bairros_module').then(
-        (b) => new b.BairrosModule(m.municipioId ?? 0, m.nome ?? '', m.uF ?? ''),
-      ),
-    ),
-    { name: 'BairrosModule' },
-  );
+function abrirBairros(nav: ScopedNavigator, m: Municipios): void {
+  void nav.pushNamed('bairros', [m.municipioId ?? 0, m.nome ?? '', m.uF ?? ''], { name: 'BairrosModule' });
 }
 
 /** The default city first, the others in the reply's order; no default city leaves the reply's order. */
@@ -40,6 +29,7 @@ export function ordenarMunicipios(lista: readonly Municipios[], padrao: number |
 export function MunicipioPage() {
   const bloc = useInject(MunicipioBloc);
   const appBloc = useInject(AppBloc);
+  const nav = useNavigator();
   const filtro = useStream(bloc.filtroStream, bloc.filtro);
   const [texto, setTexto] = useState(filtro);
   const estado = useStream<ResponseState | undefined>(bloc.municipiosrStream, undefined);
@@ -55,8 +45,8 @@ export function MunicipioPage() {
     tratado.current = estado;
     const lista = itensDe<Municipios>(estado);
     const [unico] = lista;
-    if (lista.length === 1 && unico) abrirBairros(unico);
-  }, [estado]);
+    if (lista.length === 1 && unico) abrirBairros(nav, unico);
+  }, [estado, nav]);
 
   const mudar = (t: string) => {
     setTexto(t);
@@ -66,7 +56,7 @@ export function MunicipioPage() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, bgcolor: 'common.white' }}>
-      <BarraPicker titulo="Endereços" acao={{ texto: 'Por CEP', aoTocar: abrirPorCep }} />
+      <BarraPicker titulo="Endereços" acao={{ texto: 'Por CEP', aoTocar: () => abrirPorCep(nav) }} />
       <Box sx={{ p: 2, pb: 0 }}>
         <CampoBusca texto={texto} filtro={filtro} dica="Digite aqui seu município" aoMudar={mudar} />
       </Box>
@@ -86,7 +76,7 @@ export function MunicipioPage() {
                     titulo={m.nome}
                     subtitulo={m.uF}
                     divisor={padrao !== undefined && m.municipioId === padrao}
-                    aoTocar={() => abrirBairros(m)}
+                    aoTocar={() => abrirBairros(nav, m)}
                   />
                 ))}
               </Box>

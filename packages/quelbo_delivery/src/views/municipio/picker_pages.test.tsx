@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { JSON_CONTENT_TYPE, transport } from '../../shared/repositories/transport';
@@ -30,6 +30,7 @@ afterEach(() => {
   shell?.encerrar();
   shell = undefined;
   restaurarPlataforma();
+  vi.restoreAllMocks();
 });
 
 /** The shell, with the list calls answered from `respostas` by path (other calls stay unanswered). */
@@ -122,10 +123,12 @@ describe('the street picker', () => {
       () => mountModule(() => new LogradourosModule(30, 'Vila Velha', 'Praia da Costa', 'ES')),
       'LogradourosModule',
     );
+    const formulario = vi.spyOn(NovoEnderecoFormModule.prototype, 'render');
     const p = pagina('LogradourosModule');
     await userEvent.click(await p.findByText('Rua Castelo Branco'));
     expect(nomes().at(-1)).toBe('NovoEnderecoFormModule');
-    const rua = NovoEnderecoFormModule.to.logradouro;
+    await screen.findByRole('heading', { name: 'Novo endereço' });
+    const rua = (formulario.mock.contexts[0] as NovoEnderecoFormModule).logradouro;
     expect([rua.logradouroId, rua.bairro, rua.municipio, rua.uF]).toEqual([
       31,
       'Praia da Costa',

@@ -119,7 +119,7 @@ function showDialogCadastrarCEP(s: Shell): void {
     if (!sim) return;
     const rua = s.userBloc.logradouro;
     const comRua = rua !== undefined && rua.logradouroId !== 0 && rua.logradouroId !== undefined;
-    abrirCadastroEndereco(s.appBloc.isMetodoCadastrarEnderecoAntigo, comRua ? rua : undefined);
+    abrirCadastroEndereco(s.nav, s.appBloc.isMetodoCadastrarEnderecoAntigo, comRua ? rua : undefined);
   });
 }
 

@@ -1,7 +1,7 @@
 import { Box, Button } from '@mui/material';
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { mountModule } from '../../kit/module_scope';
-import { type Navigator, rootNavigator } from '../../kit/navigator';
+import { type Navigator, rootNavigator, type ScopedNavigator } from '../../kit/navigator';
 import type { ItensPedido } from '../../shared/models/finalizar_pedido_com_forma_pgto';
 import type { Pedido } from '../../shared/models/pedido';
 import { Pix } from '../../shared/models/pix';
@@ -83,11 +83,12 @@ export function paginaPix(args: AbrirPixArgs): ReactNode {
 
 /**
  * Opens the payment page on a route named "/pix": pushed, or (`substituir`) in place of the
- * top route, as the checkout does after a finalisation.
+ * top route, as the checkout does after a finalisation. The opener's `useNavigator()` gives the
+ * page the opener's scope (the shell's bottom bar).
  */
 export function abrirPix(
   args: AbrirPixArgs,
-  opcoes: { substituir?: boolean; navigator?: Navigator } = {},
+  opcoes: { substituir?: boolean; navigator?: Navigator | ScopedNavigator } = {},
 ): Promise<unknown> {
   const nav = opcoes.navigator ?? rootNavigator;
   const pagina = paginaPix(args);

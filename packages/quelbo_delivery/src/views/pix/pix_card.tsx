@@ -11,7 +11,7 @@ import {
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 import { useInject } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
+import { useNavigator } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { NavbarItems } from '../../shared/enum/navbarItems';
@@ -30,7 +30,7 @@ import { AMBAR, CheckCircleIcon, TimerIcon, VERDE, WarningIcon } from './compone
 import { LogoEmpresa } from './components/logo_empresa';
 import { PixBloc, pixComCodigo, pixDe, pixPendente } from './pix_bloc';
 import { prazoDoPix } from './pix_formatos';
-import { selecionarNaBarra } from './pix_page';
+import { selecionarNaBarra, useBarraDoShell } from './pix_page';
 
 /** The icon of the order as the list reported it, not of the polled charge. */
 function iconeDoPedido(pedido: Pedido): ReactNode {
@@ -66,6 +66,8 @@ export function PixCard({ pix, pedido }: { pix: Pix; pedido: Pedido }) {
   const bloc = useInject(PixBloc);
   const meusPedidosBloc = useInject(MeusPedidosBloc);
   const appBloc = useInject(AppBloc);
+  const nav = useNavigator();
+  const barra = useBarraDoShell();
   const estado = useStream(bloc.statusPixStream, bloc.statusPix);
 
   useEffect(() => {
@@ -89,8 +91,8 @@ export function PixCard({ pix, pedido }: { pix: Pix; pedido: Pedido }) {
   const codigo = atual.brCode ?? '';
   const prazo = prazoDoPix(atual.dataExpiracao);
   const pagarAgora = () => {
-    selecionarNaBarra(NavbarItems.Aguarde, 1);
-    void abrirPix({ pedido, pix: atual, fromCheckout: false });
+    selecionarNaBarra(barra, NavbarItems.Aguarde, 1);
+    void abrirPix({ pedido, pix: atual, fromCheckout: false }, { navigator: nav });
   };
 
   return (
@@ -130,10 +132,7 @@ export function PixCard({ pix, pedido }: { pix: Pix; pedido: Pedido }) {
         </Box>
       )}
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', pb: 1 }}>
-        <Button
-          onClick={() => void rootNavigator.push(<PixAjudaPage />)}
-          sx={{ fontSize: 16, textTransform: 'none' }}
-        >
+        <Button onClick={() => void nav.push(<PixAjudaPage />)} sx={{ fontSize: 16, textTransform: 'none' }}>
           Ajuda
         </Button>
         <Button onClick={pagarAgora} sx={{ fontSize: 16, textTransform: 'none' }}>

@@ -1,4 +1,4 @@
-import { liveModule, Module } from '../../kit/module';
+import { Module } from '../../kit/module';
 import type { ItensPedido } from '../../shared/models/finalizar_pedido_com_forma_pgto';
 import type { Pedido } from '../../shared/models/pedido';
 import type { Pix } from '../../shared/models/pix';
@@ -12,10 +12,6 @@ import { PixPage } from './pix_page';
  * shown is polled on its own.
  */
 export class PixModule extends Module {
-  static get to(): PixModule {
-    return liveModule(PixModule);
-  }
-
   readonly pedido: Pedido;
   readonly itensPedido?: readonly ItensPedido[];
   readonly pix: Pix;

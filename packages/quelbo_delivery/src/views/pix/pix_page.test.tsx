@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, rootNavigator } from '../../kit/navigator';
+import { Navigator, rootNavigator, ScopedNavigator } from '../../kit/navigator';
 import { ItensPedido } from '../../shared/models/finalizar_pedido_com_forma_pgto';
 import {
   aguardarCarga,
@@ -11,6 +11,7 @@ import {
   montarPix,
   pedidoDemo,
 } from '../../test/pix_test_fixture';
+import { registrarRotas } from '../rotas';
 import { abrirPix } from './abrir_pix';
 import { entregarAoAcompanhamento } from './pix_page';
 
@@ -286,9 +287,12 @@ describe('PixPage hand-over to tracking', () => {
 describe('entregarAoAcompanhamento', () => {
   const pilha = (...rotas: [string | undefined, 'page' | 'sheet'][]) => {
     const nav = new Navigator();
+    registrarRotas(nav);
     for (const [name, kind] of rotas) void nav.push(null, { name, kind });
     return nav;
   };
+  const entregar = (nav: Navigator, fromCheckout: boolean, propria: number | undefined) =>
+    entregarAoAcompanhamento(new ScopedNavigator(nav, undefined), pedidoDemo(), fromCheckout, propria);
   const nomes = (nav: Navigator) => nav.routes.map((r) => r.name ?? r.kind);
 
   it('replaces the route named "/pix", closing what lies above it', () => {
@@ -299,20 +303,20 @@ describe('entregarAoAcompanhamento', () => {
       [undefined, 'page'],
       [undefined, 'sheet'],
     );
-    entregarAoAcompanhamento(pedidoDemo(), true, undefined, nav);
+    entregar(nav, true, undefined);
     expect(nomes(nav)).toEqual(['/', '/delivery', 'AcompanharPedidoModule']);
   });
 
   it('without a "/pix" route replaces the page\'s own route and keeps the shell below it', () => {
     const nav = pilha(['/', 'page'], ['/delivery', 'page'], ['pagina', 'page'], [undefined, 'sheet']);
     const propria = nav.routes[2].id;
-    entregarAoAcompanhamento(pedidoDemo(), false, propria, nav);
+    entregar(nav, false, propria);
     expect(nomes(nav)).toEqual(['/', '/delivery', 'AcompanharPedidoModule']);
   });
 
   it('with neither, opens tracking on top and closes nothing', () => {
     const nav = pilha(['/', 'page'], ['/delivery', 'page']);
-    entregarAoAcompanhamento(pedidoDemo(), false, undefined, nav);
+    entregar(nav, false, undefined);
     expect(nomes(nav)).toEqual(['/', '/delivery', 'AcompanharPedidoModule']);
   });
 });

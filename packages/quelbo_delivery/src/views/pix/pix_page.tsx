@@ -1,11 +1,10 @@
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import pixLogo from '../../../assets/formas_pagto/pix.png';
 import { clock, type TimerHandle } from '../../kit/clock';
-import { findLiveProvider } from '../../kit/module';
-import { mountModule, useInject } from '../../kit/module_scope';
-import { type Navigator, rootNavigator } from '../../kit/navigator';
-import { useRoute } from '../../kit/navigator_view';
+import { useInject, useScope } from '../../kit/module_scope';
+import type { ScopedNavigator } from '../../kit/navigator';
+import { useNavigator, useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { NavbarItem, NavbarItems } from '../../shared/enum/navbarItems';
@@ -13,8 +12,8 @@ import { Status } from '../../shared/enum/status';
 import type { ItensPedido } from '../../shared/models/finalizar_pedido_com_forma_pgto';
 import type { Pedido } from '../../shared/models/pedido';
 import type { Pix } from '../../shared/models/pix';
+import { opcionalNoEscopo } from '../../shared/utils/opcional_no_escopo';
 import { ErroWidget, LoadingWidget } from '../../shared/widgets/shared_widgets';
-import { AcompanharPedidoModule } from '../acompanhar_pedido/acompanhar_pedido_module';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { ROTA_PIX } from './abrir_pix';
 import { BrCodeWidget } from './components/br_code_widget';
@@ -34,12 +33,19 @@ export interface PixPageProps {
   fromCheckout: boolean;
 }
 
-/** Selects an entry of the shell's bottom bar, when a shell is open. */
-export function selecionarNaBarra(entrada: NavbarItems, indice: number): void {
+/** The shell's bottom bar, when the shell opened the page. */
+export function useBarraDoShell(): NavbarBlocSlidy | undefined {
+  const escopo = useScope();
+  const [barra] = useState(() => opcionalNoEscopo(escopo, NavbarBlocSlidy));
+  return barra;
+}
+
+/** Selects an entry of the shell's bottom bar, when there is a shell. */
+export function selecionarNaBarra(barra: NavbarBlocSlidy | undefined, entrada: NavbarItems, indice: number) {
   const item = new NavbarItem();
   item.item = entrada;
   item.indice = indice;
-  findLiveProvider(NavbarBlocSlidy)?.pickItem(item);
+  barra?.pickItem(item);
 }
 
 /**
@@ -48,24 +54,24 @@ export function selecionarNaBarra(entrada: NavbarItems, indice: number): void {
  * without that name is found by its own route, so the shell below it stays in any case.
  */
 export function entregarAoAcompanhamento(
+  nav: ScopedNavigator,
   pedido: Pedido,
   fromCheckout: boolean,
   rotaPropria: number | undefined,
-  nav: Navigator = rootNavigator,
 ): void {
-  const pagina = mountModule(() => new AcompanharPedidoModule(pedido, fromCheckout));
+  const args: [Pedido, boolean] = [pedido, fromCheckout];
   const opcoes = { name: 'AcompanharPedidoModule' };
   const temRotaPix = nav.routes.some((r) => r.name === ROTA_PIX);
   const alvo = temRotaPix
     ? (r: { name?: string; id: number }) => r.name === ROTA_PIX
     : (r: { name?: string; id: number }) => r.id === rotaPropria;
   if (!temRotaPix && !nav.routes.some(alvo)) {
-    void nav.push(pagina, opcoes);
+    void nav.pushNamed('acompanhar_pedido', args, opcoes);
     return;
   }
   nav.popUntil((r, i) => alvo(r) || i === 0);
-  if (nav.top && alvo(nav.top)) void nav.pushReplacement(pagina, opcoes);
-  else void nav.push(pagina, opcoes);
+  if (nav.top && alvo(nav.top)) void nav.pushReplacementNamed('acompanhar_pedido', args, opcoes);
+  else void nav.pushNamed('acompanhar_pedido', args, opcoes);
 }
 
 /** The instant-transfer payment page: the code to copy or share, the deadline and the order. */
@@ -73,6 +79,8 @@ export function PixPage({ pedido, itensPedido, pix, fromCheckout }: PixPageProps
   const bloc = useInject(PixBloc);
   const appBloc = useInject(AppBloc);
   const route = useRoute();
+  const nav = useNavigator();
+  const barra = useBarraDoShell();
   const estado = useStream(bloc.statusPixStream, bloc.statusPix);
 
   useEffect(() => {
@@ -83,20 +91,20 @@ export function PixPage({ pedido, itensPedido, pix, fromCheckout }: PixPageProps
       if (entrega !== undefined || !pixComCodigo(pago) || pago.status !== 1) return;
       pedido.pix = pago;
       // once the frame that shows the paid charge is drawn
-      entrega = clock.setTimeout(() => entregarAoAcompanhamento(pedido, fromCheckout, route?.id), 0);
+      entrega = clock.setTimeout(() => entregarAoAcompanhamento(nav, pedido, fromCheckout, route?.id), 0);
     });
     bloc.iniciar(pix);
     return () => {
       sub.unsubscribe();
       clock.clearTimeout(entrega);
       // the shell shows the order list behind whatever comes next
-      selecionarNaBarra(NavbarItems.Pedido, 1);
+      selecionarNaBarra(barra, NavbarItems.Pedido, 1);
     };
-  }, [bloc, pedido, pix, fromCheckout, route]);
+  }, [bloc, pedido, pix, fromCheckout, route, nav, barra]);
 
   const fechar = () => {
-    if (route) rootNavigator.remove(route.id);
-    else rootNavigator.pop();
+    if (route) nav.remove(route.id);
+    else nav.pop();
   };
 
   return (

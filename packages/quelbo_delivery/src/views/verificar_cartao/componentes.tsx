@@ -1,8 +1,8 @@
 import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { clock } from '../../kit/clock';
-import { rootNavigator } from '../../kit/navigator';
-import { useRoute } from '../../kit/navigator_view';
+import type { ScopedNavigator } from '../../kit/navigator';
+import { useNavigator, useRoute } from '../../kit/navigator_view';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import { showErrorDialog } from '../../shared/widgets/show_error';
 import { ArrowBackIcon, HelpIcon } from '../formas_pagamento/icones';
@@ -12,25 +12,23 @@ export const TITULO_ERRO = 'Ooppssss!!';
 export const ATRASO_DIALOGO_MS = 100;
 export const ERRO_COMUNICACAO = 'Ooops, tivemos um probleminha de comunicação com os nossos servidores!';
 
-export function abrirTutorial() {
-  return rootNavigator.push(<TutorialVerificarCartaoPage />, { name: 'TutorialVerificarCartaoPage' });
+export function abrirTutorial(nav: ScopedNavigator) {
+  return nav.push(<TutorialVerificarCartaoPage />, { name: 'TutorialVerificarCartaoPage' });
 }
 
 /** The proof pages' header: back (this page only), the title and the tutorial's help icon. */
 export function CabecalhoVerificacao({ titulo }: { titulo: string }) {
   const route = useRoute();
+  const nav = useNavigator();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', px: 1, py: 1 }}>
-      <IconButton
-        aria-label="Voltar"
-        onClick={() => (route ? rootNavigator.remove(route.id) : rootNavigator.pop())}
-      >
+      <IconButton aria-label="Voltar" onClick={() => (route ? nav.remove(route.id) : nav.pop())}>
         <ArrowBackIcon />
       </IconButton>
       <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 18 }}>
         {titulo}
       </Typography>
-      <IconButton aria-label="Ajuda" onClick={() => void abrirTutorial()}>
+      <IconButton aria-label="Ajuda" onClick={() => void abrirTutorial(nav)}>
         <HelpIcon />
       </IconButton>
     </Box>

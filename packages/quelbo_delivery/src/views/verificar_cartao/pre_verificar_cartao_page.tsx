@@ -1,14 +1,13 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { clock } from '../../kit/clock';
-import { findLiveProvider } from '../../kit/module';
-import { ProvideModule, useInject, useModule } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
-import { useRoute } from '../../kit/navigator_view';
+import { ProvideModule, useInject, useModule, useScope } from '../../kit/module_scope';
+import { useNavigator, useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { ResponseState, Status } from '../../shared/enum/status';
 import type { FormaPagamento } from '../../shared/models/formas_pagamento';
 import type { FormasPagtoCliente } from '../../shared/models/resposta_formas_pagto';
+import { opcionalNoEscopo } from '../../shared/utils/opcional_no_escopo';
 import { ArrowDownwardIcon, PlayArrowIcon } from '../formas_pagamento/icones';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import {
@@ -41,7 +40,9 @@ export function PreVerificarCartaoPage({
   const bloc = useInject(VerificarCartaoBloc);
   const modulo = useModule(VerificarCartaoModule);
   const route = useRoute();
-  const [navbarBloc] = useState(() => findLiveProvider(NavbarBlocSlidy));
+  const nav = useNavigator();
+  const escopo = useScope();
+  const [navbarBloc] = useState(() => opcionalNoEscopo(escopo, NavbarBlocSlidy));
   const estado = useStream<ResponseState | undefined>(bloc.enviarCobrancaStream, undefined);
   const routeId = route?.id;
 
@@ -57,10 +58,10 @@ export function PreVerificarCartaoPage({
       // held before the introduction may close, so the confirmation keeps the state holder
       const soltar = modulo.reter();
       if (!navbarBloc?.empresaAtual && routeId !== undefined) {
-        rootNavigator.remove(routeId);
+        nav.remove(routeId);
         modulo.introducaoFechada = true;
       }
-      void rootNavigator.push(
+      void nav.push(
         <ProvideModule module={modulo}>
           <RetemModulo soltar={soltar}>
             <VerificarCartaoPage cartao={cartao} formaPagamento={formaPagamento} />
@@ -73,7 +74,7 @@ export function PreVerificarCartaoPage({
       bloc.changeEnviarCobranca({ state: non });
     }, 0);
     return () => clock.clearTimeout(h);
-  }, [estado, bloc, modulo, navbarBloc, routeId, cartao, formaPagamento]);
+  }, [estado, bloc, modulo, navbarBloc, routeId, cartao, formaPagamento, nav]);
 
   const verificar = () => {
     bloc.enviarCodigo(cartao.formaPagtoClienteId ?? 0).catch((e: unknown) => {
@@ -100,7 +101,7 @@ export function PreVerificarCartaoPage({
           {`Ao clicar no botão abaixo, faremos uma pequena compra no cartão final ${final}. Será um pequeno valor e você precisará informá-lo no campo a seguir.`}
         </Typography>
         <Button
-          onClick={() => void abrirTutorial()}
+          onClick={() => void abrirTutorial(nav)}
           endIcon={<PlayArrowIcon />}
           sx={{ alignSelf: 'center', fontWeight: 700, textDecoration: 'underline', textTransform: 'none' }}
         >

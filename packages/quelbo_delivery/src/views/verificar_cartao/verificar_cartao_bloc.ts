@@ -3,8 +3,7 @@ import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
 import { ResponseState, Status } from '../../shared/enum/status';
 import { VerificarCartaoAPI } from '../../shared/repositories/verificar_cartaoAPI';
-import { FormasPagamentoBloc } from '../formas_pagamento/formas_pagamento_bloc';
-import { FormasPagamentoModule } from '../formas_pagamento/formas_pagamento_module';
+import type { FormasPagamentoBloc } from '../formas_pagamento/formas_pagamento_bloc';
 
 export type VerificarCartaoRepositorio = Pick<
   VerificarCartaoAPI,
@@ -56,10 +55,11 @@ export class VerificarCartaoBloc extends Bloc {
   private ultimoEnviar: ResponseState | undefined;
   private readonly timers = new Set<TimerHandle>();
 
-  constructor(deps?: Partial<VerificarCartaoDeps>) {
+  /** The card list's holder comes from the scope the proof was opened in: the card list's. */
+  constructor(deps: Pick<VerificarCartaoDeps, 'formasPagamentoBloc'> & Partial<VerificarCartaoDeps>) {
     super();
-    this.repository = deps?.repository ?? new VerificarCartaoAPI();
-    this.formasPagamentoBloc = deps?.formasPagamentoBloc ?? FormasPagamentoModule.to.get(FormasPagamentoBloc);
+    this.repository = deps.repository ?? new VerificarCartaoAPI();
+    this.formasPagamentoBloc = deps.formasPagamentoBloc;
   }
 
   readonly enviarCobrancaStream: Observable<ResponseState> = this.enviarCobranca$.asObservable();

@@ -1,6 +1,7 @@
-import { liveModule, Module } from '../../kit/module';
+import { Module } from '../../kit/module';
 import type { FormaPagamento } from '../../shared/models/formas_pagamento';
 import type { FormasPagtoCliente } from '../../shared/models/resposta_formas_pagto';
+import { FormasPagamentoBloc } from '../formas_pagamento/formas_pagamento_bloc';
 import { PreVerificarCartaoPage } from './pre_verificar_cartao_page';
 import { VerificarCartaoBloc } from './verificar_cartao_bloc';
 
@@ -13,10 +14,6 @@ import { VerificarCartaoBloc } from './verificar_cartao_bloc';
  * view and every page holding the module (`reter`) have closed.
  */
 export class VerificarCartaoModule extends Module {
-  static get to(): VerificarCartaoModule {
-    return liveModule(VerificarCartaoModule);
-  }
-
   readonly formasPagtoCliente: FormasPagtoCliente;
   readonly formaPagamento: FormaPagamento | undefined;
   /** The introduction's route, so the confirmation can close it after the proof. */
@@ -30,7 +27,10 @@ export class VerificarCartaoModule extends Module {
     super();
     this.formasPagtoCliente = formasPagtoCliente;
     this.formaPagamento = formaPagamento;
-    this.bind(VerificarCartaoBloc, () => new VerificarCartaoBloc());
+    this.bind(
+      VerificarCartaoBloc,
+      () => new VerificarCartaoBloc({ formasPagamentoBloc: this.resolve(FormasPagamentoBloc) }),
+    );
   }
 
   /** Keeps the module alive for one more page; the returned function lets go of it (once). */

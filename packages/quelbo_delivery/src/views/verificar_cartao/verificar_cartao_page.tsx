@@ -1,16 +1,16 @@
 import { Box, Card, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { clock } from '../../kit/clock';
-import { findLiveProvider, isModuleAlive } from '../../kit/module';
-import { useInject, useModule } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
-import { useRoute } from '../../kit/navigator_view';
+import { useInject, useModule, useScope } from '../../kit/module_scope';
+import type { ScopedNavigator } from '../../kit/navigator';
+import { useNavigator, useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { ResponseState, Status } from '../../shared/enum/status';
 import type { FormaPagamento } from '../../shared/models/formas_pagamento';
 import type { FormasPagtoCliente } from '../../shared/models/resposta_formas_pagto';
+import { opcionalNoEscopo } from '../../shared/utils/opcional_no_escopo';
 import { CarrinhoFinalizarBloc } from '../carrinho/carrinho_finalizar/carrinho_finalizar_bloc';
-import { FormasPagamentoModule } from '../formas_pagamento/formas_pagamento_module';
+import { RotaDaLista } from '../formas_pagamento/rota_da_lista';
 import { CabecalhoVerificacao, ERRO_COMUNICACAO, LinhaEstado, useDialogoDeErro } from './componentes';
 import type { ValorValidado } from './verificar_cartao_bloc';
 import { VerificarCartaoBloc } from './verificar_cartao_bloc';
@@ -30,18 +30,17 @@ function estado(status: Status, message?: string): ResponseState {
  * back at the checkout, at the card list, or at the page that opened the card list.
  */
 export function fecharAposVerificacao(
+  nav: ScopedNavigator,
   rotaConfirmacao: number | undefined,
   modulo: Pick<VerificarCartaoModule, 'rotaIntroducao' | 'introducaoFechada'>,
   comCheckout: boolean,
+  rotaLista: number | undefined,
 ): void {
   const fechar = new Set<number>();
   if (rotaConfirmacao !== undefined) fechar.add(rotaConfirmacao);
   if (!modulo.introducaoFechada && modulo.rotaIntroducao !== undefined) fechar.add(modulo.rotaIntroducao);
-  if ((comCheckout || modulo.introducaoFechada) && isModuleAlive(FormasPagamentoModule)) {
-    const lista = FormasPagamentoModule.to.rotaLista;
-    if (lista !== undefined) fechar.add(lista);
-  }
-  for (const id of fechar) rootNavigator.remove(id);
+  if ((comCheckout || modulo.introducaoFechada) && rotaLista !== undefined) fechar.add(rotaLista);
+  for (const id of fechar) nav.remove(id);
 }
 
 /** Where the customer types the amount charged to the card and sends it. */
@@ -55,9 +54,13 @@ export function VerificarCartaoPage({
   const bloc = useInject(VerificarCartaoBloc);
   const modulo = useModule(VerificarCartaoModule);
   const route = useRoute();
+  const nav = useNavigator();
+  // the checkout and the card list are reached through the scope that opened the proof
+  const escopo = useScope();
   const [carrinhoBloc] = useState(() =>
-    formaPagamento ? findLiveProvider(CarrinhoFinalizarBloc) : undefined,
+    formaPagamento ? opcionalNoEscopo(escopo, CarrinhoFinalizarBloc) : undefined,
   );
+  const [lista] = useState(() => opcionalNoEscopo(escopo, RotaDaLista));
   const confirmacao = useStream<ResponseState | undefined>(bloc.confirmarCodigoStream, undefined);
   const validado = useStream<ValorValidado | undefined>(bloc.valorCobradoValidate, undefined);
   const routeId = route?.id;
@@ -71,11 +74,11 @@ export function VerificarCartaoPage({
         carrinhoBloc.onChangeFormasPagtoCliente(cartao);
         carrinhoBloc.onChangeFormaPagto(formaPagamento);
       }
-      fecharAposVerificacao(routeId, modulo, formaPagamento !== undefined);
+      fecharAposVerificacao(nav, routeId, modulo, formaPagamento !== undefined, lista?.id);
       bloc.changeConfirmarCodigo({ state: estado(Status.NON) });
     }, 0);
     return () => clock.clearTimeout(h);
-  }, [confirmacao, bloc, modulo, carrinhoBloc, cartao, formaPagamento, routeId]);
+  }, [confirmacao, bloc, modulo, carrinhoBloc, cartao, formaPagamento, routeId, nav, lista]);
 
   const confirmar = () => {
     bloc.confirmarCodigo(cartao.formaPagtoClienteId ?? 0).catch((e: unknown) => {

@@ -1,13 +1,9 @@
-import { liveModule, Module } from '../../../kit/module';
+import { Module } from '../../../kit/module';
 import { AvaliacaoPedidoBloc } from './avaliacao_pedido_bloc';
 import { AvaliacaoPedidoPage } from './avaliacao_pedido_page';
 
 /** Rates one confirmed order, or shows the rating already given (`statusAvaliacao` 1). */
 export class AvaliacaoPedidoModule extends Module {
-  static get to(): AvaliacaoPedidoModule {
-    return liveModule(AvaliacaoPedidoModule);
-  }
-
   readonly pedidoId: number;
   readonly empresaId: number;
   readonly statusAvaliacao: number;

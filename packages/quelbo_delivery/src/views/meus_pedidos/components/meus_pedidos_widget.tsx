@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Card, CircularProgress, Divider, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import { lazyModule } from '../../../kit/module_scope';
-import { rootNavigator } from '../../../kit/navigator';
+import type { ScopedNavigator } from '../../../kit/navigator';
+import { useNavigator } from '../../../kit/navigator_view';
 import { NetworkImage } from '../../../platform/network_image';
 import { appId } from '../../../shared/constants/constants';
 import type { Pedido } from '../../../shared/models/pedido';
@@ -22,47 +22,22 @@ function iconeStatus(status: number | undefined): ReactNode {
 /** The charge status handed to the details: 0 when there is no charge or it has no status. */
 const statusPix = (p: Pedido) => p.pix?.status ?? 0;
 
-function abrirDetalhes(p: Pedido) {
-  return rootNavigator.push(
-    lazyModule(() =>
-      import('../../detalhes_pedido/detalhes_pedido_module').then(
-        (m) =>
-          new m.DetalhesPedidoModule(
-            p.pedidoId ?? 0,
-            p.empresaId ?? 0,
-            p.tipoFormaPagto ?? 0,
-            p.catalogos,
-            statusPix(p),
-          ),
-      ),
-    ),
+function abrirDetalhes(nav: ScopedNavigator, p: Pedido) {
+  return nav.pushNamed(
+    'detalhes_pedido',
+    [p.pedidoId ?? 0, p.empresaId ?? 0, p.tipoFormaPagto ?? 0, p.catalogos, statusPix(p)],
     { name: 'DetalhesPedidoModule' },
   );
 }
 
-function abrirAcompanhamento(p: Pedido) {
-  return rootNavigator.push(
-    lazyModule(() =>
-      import('../../acompanhar_pedido/acompanhar_pedido_module').then((m) => new m.AcompanharPedidoModule(p)),
-    ),
-    { name: 'AcompanharPedidoModule' },
-  );
+function abrirAcompanhamento(nav: ScopedNavigator, p: Pedido) {
+  return nav.pushNamed('acompanhar_pedido', [p], { name: 'AcompanharPedidoModule' });
 }
 
-function abrirAvaliacao(p: Pedido) {
-  return rootNavigator.push(
-    lazyModule(() =>
-      import('../avaliacao_pedido/avaliacao_pedido_module').then(
-        (m) =>
-          new m.AvaliacaoPedidoModule(
-            p.pedidoId ?? 0,
-            p.empresaId ?? 0,
-            p.statusAvaliacao ?? 0,
-            p.nomeEmpresa ?? '',
-            textoRealizado(p),
-          ),
-      ),
-    ),
+function abrirAvaliacao(nav: ScopedNavigator, p: Pedido) {
+  return nav.pushNamed(
+    'avaliacao_pedido',
+    [p.pedidoId ?? 0, p.empresaId ?? 0, p.statusAvaliacao ?? 0, p.nomeEmpresa ?? '', textoRealizado(p)],
     { name: 'AvaliacaoPedidoModule' },
   );
 }
@@ -109,6 +84,7 @@ export function MeusPedidosWidget({ pedido }: { pedido: Pedido }) {
   const [isBrevix] = useState(() => pedido.moduloId === 2);
   // The rating page marks the order in place; drawing again on return shows it.
   const [, redesenhar] = useState(0);
+  const nav = useNavigator();
 
   if (pedido.status === 2 && pedido.pix && cobrancaAberta(pedido))
     return <PixCardSobDemanda pedido={pedido} pix={pedido.pix} />;
@@ -154,7 +130,7 @@ export function MeusPedidosWidget({ pedido }: { pedido: Pedido }) {
         <>
           <Divider />
           <ButtonBase
-            onClick={() => void abrirAcompanhamento(pedido)}
+            onClick={() => void abrirAcompanhamento(nav, pedido)}
             sx={{ width: '100%', bgcolor: 'primary.main', color: 'common.white', py: 1.5, fontWeight: 700 }}
           >
             ACOMPANHAR PEDIDO
@@ -165,7 +141,7 @@ export function MeusPedidosWidget({ pedido }: { pedido: Pedido }) {
         <>
           <Divider />
           <ButtonBase
-            onClick={() => void abrirAvaliacao(pedido).then(() => redesenhar((n) => n + 1))}
+            onClick={() => void abrirAvaliacao(nav, pedido).then(() => redesenhar((n) => n + 1))}
             sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', px: 2, py: 1 }}
           >
             <Typography>
@@ -183,7 +159,7 @@ export function MeusPedidosWidget({ pedido }: { pedido: Pedido }) {
         </>
       )}
       <ButtonBase
-        onClick={() => void abrirDetalhes(pedido)}
+        onClick={() => void abrirDetalhes(nav, pedido)}
         sx={{ width: '100%', py: 1.5, color: 'primary.main', fontWeight: 700 }}
       >
         VER MAIS

@@ -2,6 +2,7 @@ import { Box, ButtonBase, CircularProgress, LinearProgress, Typography } from '@
 import { type ReactNode, useEffect } from 'react';
 import { clock } from '../../../kit/clock';
 import { useInject } from '../../../kit/module_scope';
+import { useNavigator } from '../../../kit/navigator_view';
 import { useStream } from '../../../kit/use_stream';
 import { NetworkImage } from '../../../platform/network_image';
 import { AppBloc } from '../../../shared/app_scope/app_bloc';
@@ -51,12 +52,13 @@ function SemEntrega() {
   const userBloc = useInject(UserBloc);
   const enderecoBloc = useInject(EnderecoBloc);
   const appBloc = useInject(AppBloc);
+  const nav = useNavigator();
   const cliente = useStream(userBloc.clienteStream, userBloc.cliente);
   if ((cliente && enderecoBloc.endereco !== undefined) || userBloc.taxaEntrega.empresaId !== undefined)
     return <span>Ainda não atendemos sua região</span>;
   return (
     <ButtonBase
-      onClick={() => abrirCadastroEndereco(appBloc.isMetodoCadastrarEnderecoAntigo)}
+      onClick={() => abrirCadastroEndereco(nav, appBloc.isMetodoCadastrarEnderecoAntigo)}
       sx={{ fontSize: 14, fontWeight: 700, textDecoration: 'underline', color: 'inherit' }}
     >
       Calcular taxa entrega

@@ -4,6 +4,7 @@ import { type ReactNode, useEffect } from 'react';
 import { clock } from '../../../kit/clock';
 import { showDialog } from '../../../kit/dialogs';
 import { useInject } from '../../../kit/module_scope';
+import { useNavigator } from '../../../kit/navigator_view';
 import { useStream } from '../../../kit/use_stream';
 import { NetworkImage } from '../../../platform/network_image';
 import { AppBloc } from '../../../shared/app_scope/app_bloc';
@@ -38,13 +39,14 @@ function SemEntrega() {
   const userBloc = useInject(UserBloc);
   const enderecoBloc = useInject(EnderecoBloc);
   const appBloc = useInject(AppBloc);
+  const nav = useNavigator();
   const cliente = useStream(userBloc.clienteStream, userBloc.cliente);
   const calcular =
     (!cliente || enderecoBloc.endereco === undefined) && userBloc.taxaEntrega.empresaId === undefined;
   if (!calcular) return <Typography component="span">não entrega</Typography>;
   return (
     <ButtonBase
-      onClick={() => abrirCadastroEndereco(appBloc.isMetodoCadastrarEnderecoAntigo)}
+      onClick={() => abrirCadastroEndereco(nav, appBloc.isMetodoCadastrarEnderecoAntigo)}
       sx={{
         bgcolor: '#000',
         color: '#fff',
