@@ -119,15 +119,19 @@ export function montarFidelidade(rotas: Record<string, Rota>, opcoes: Opcoes = {
   const userBloc = user.get(UserBloc);
   userBloc.inCliente.next(opcoes.cliente ?? Cliente.fromJson({ ClienteId: 5, TelefoneSMS: '27999990000' }));
   const shell = opcoes.shell ? new NavbarModule({ modulo: 1 }) : undefined;
+  // the loyalty pages are opened from the shell when there is one: they resolve through it
+  shell?.attachTo(user);
+  user.attachTo(app);
+  const rota = { name: 'FidelidadeModule', scope: shell };
   if (shell) app.get(AppBloc).onChangeIsNavbar(true);
   const modulo = () =>
     mountModule(() => new FidelidadeModule(opcoes.modoCupom ?? false, opcoes.modoNavbar ?? false));
   const [primeira, ...outras] = opcoes.abaixo ?? [];
-  if (primeira === undefined) rootNavigator.setHome(modulo(), { name: 'FidelidadeModule' });
+  if (primeira === undefined) rootNavigator.setHome(modulo(), rota);
   else {
     rootNavigator.setHome(<PlaceholderPage nome={primeira} />, { name: primeira });
     for (const n of outras) void rootNavigator.push(<PlaceholderPage nome={n} />, { name: n });
-    void rootNavigator.push(modulo(), { name: 'FidelidadeModule' });
+    void rootNavigator.push(modulo(), rota);
   }
   const view = render(
     <ThemeProvider theme={criarTema(TEST_CONFIG)}>

@@ -67,12 +67,13 @@ async function abrir(posicao: Posicao | Error) {
     () =>
       void rootNavigator.push(
         mountModule(() => new MeuEnderecoModule()),
-        { name: 'MeuEnderecoModule' },
+        // opened from the shell, as the book always is
+        { name: 'MeuEnderecoModule', scope: shell?.navbar() },
       ),
   );
-  await act(
-    async () => void rootNavigator.push(<EnderecosProximosPage />, { name: 'EnderecosProximosPage' }),
-  );
+  // opened from the book, as the customer does: it takes the book's state holder from the book's scope
+  await userEvent.click(screen.getByText('Usar minha localização atual'));
+  await screen.findByText('Endereços próximos');
 }
 const pagina = () => {
   const el = document.querySelector<HTMLElement>('[data-route="EnderecosProximosPage"]');

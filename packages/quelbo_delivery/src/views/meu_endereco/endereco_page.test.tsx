@@ -74,7 +74,8 @@ function abrir(o: { dado?: Logradouro; enderecoAtual?: number; lista?: Endereco[
     () =>
       void rootNavigator.push(
         mountModule(() => new MeuEnderecoModule(o.dado)),
-        { name: 'MeuEnderecoModule' },
+        // opened from the shell, as the book always is
+        { name: 'MeuEnderecoModule', scope: shell?.navbar() },
       ),
   );
   if (o.lista) publicar(estado(Status.SUCESS, 'Login Success', o.lista));
@@ -139,7 +140,7 @@ describe('the address book list', () => {
     expect(rootNavigator.routes.map((r) => r.name)).toEqual(['/', '/delivery']);
   });
 
-  it("asks the account page's store contacts to load again when the account is open below", async () => {
+  it("asks the account page's store contacts to load again when the account opened the book", async () => {
     const contatos = vi.spyOn(ListEmpresasBloc.prototype, 'changeEmpresaController');
     shell = montarShell({ cliente: cliente(1), logradouro: ruaAtual() });
     // the profile tab is drawn inside the shell
@@ -155,7 +156,8 @@ describe('the address book list', () => {
       () =>
         void rootNavigator.push(
           mountModule(() => new MeuEnderecoModule()),
-          { name: 'MeuEnderecoModule' },
+          // opened from the account
+          { name: 'MeuEnderecoModule', scope: conta },
         ),
     );
     publicar(estado(Status.SUCESS, 'Login Success', [endereco(1), endereco(2)]));

@@ -46,7 +46,8 @@ function abrir(pagina: () => ReturnType<typeof mountModule>, nome: string, munic
       return Promise.resolve({ status: 200, contentType: JSON_CONTENT_TYPE, text: JSON.stringify(r) });
     },
   });
-  act(() => void rootNavigator.push(pagina(), { name: nome }));
+  // opened from the shell, whose address holder the registration saves through
+  act(() => void rootNavigator.push(pagina(), { name: nome, scope: shell?.navbar() }));
 }
 const pagina = (nome: string) => {
   const el = document.querySelector<HTMLElement>(`[data-route="${nome}"]`);
