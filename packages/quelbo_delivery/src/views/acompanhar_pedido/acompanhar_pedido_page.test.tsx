@@ -100,9 +100,7 @@ async function abrir(p: Pedido, fromCheckout: boolean, preparar?: () => void) {
   act(() => {
     void rootNavigator.push(
       mountModule(() => new AcompanharPedidoModule(p, fromCheckout)),
-      {
-        name: 'AcompanharPedido',
-      },
+      { name: 'AcompanharPedido', scope: shell?.navbar() },
     );
   });
   await passar(0);
