@@ -15,7 +15,6 @@ import { JSON_CONTENT_TYPE, transport } from '../../shared/repositories/transpor
 import { montarShell, plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
 import { MeuEnderecoModule } from '../meu_endereco/meu_endereco_module';
 import { EnderecoBloc } from '../navbar/endereco_bloc';
-import { EnderecosProximosPage } from './enderecos_proximos_page';
 
 const SESSAO = { SessaoGuidId: 'g', SessaoRecriada: 'N', CodigoRetorno: 1, Mensagem: 'OK' };
 const perto = (id: number, nome: string, distancia: number) => ({

@@ -12,7 +12,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { clock, type TimerHandle } from '../../../kit/clock';
 import { useInject } from '../../../kit/module_scope';
 import { rootNavigator } from '../../../kit/navigator';
-import { useBackInterceptor, useRoute } from '../../../kit/navigator_view';
+import { useBackInterceptor, useNavigator, useRoute } from '../../../kit/navigator_view';
 import { useStream } from '../../../kit/use_stream';
 import { AppBloc } from '../../../shared/app_scope/app_bloc';
 import { FidelidadeBloc } from '../../../shared/app_scope/fidelidade_bloc';
@@ -32,7 +32,7 @@ import { ArrowBackIcon } from '../icones';
 import { CardFormasPagamento } from './card_formas_pagamento';
 import { CarrinhoFinalizarBloc } from './carrinho_finalizar_bloc';
 import { concluirPedido } from './concluir_pedido';
-import { paginaFormasPagamento, ROTA_FORMAS_PAGAMENTO } from './destinos';
+import { ROTA_FORMAS_PAGAMENTO } from './destinos';
 import { showDialogTroco, showVaiPrecisarDeTroco } from './dialogos_troco';
 import { abrirModalBottomSheet, abrirModalBottomSheetRetirada } from './modais_confirmacao';
 import {
@@ -90,6 +90,7 @@ export function CarrinhoFinalizarPage({
   const pedidoBloc = useInject(PedidoBloc);
   const bloc = useInject(CarrinhoFinalizarBloc);
   const route = useRoute();
+  const nav = useNavigator();
 
   const total = totalDoPedidoCentavos(pedido);
   const modulo = navbarBloc.modulo;
@@ -207,7 +208,8 @@ export function CarrinhoFinalizarPage({
         break;
       case TIPO_CARTAO_APP:
         setTroco(0);
-        void rootNavigator.push(paginaFormasPagamento(1, appBloc.tipoValidacao, f), {
+        // opened in the checkout's scope: the card list hands the chosen card back to this holder
+        void nav.pushNamed('formas_pagamento', [1, appBloc.tipoValidacao, { formaPagamento: f }], {
           name: ROTA_FORMAS_PAGAMENTO,
         });
         break;

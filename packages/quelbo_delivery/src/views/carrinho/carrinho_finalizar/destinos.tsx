@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { clock } from '../../../kit/clock';
-import { lazyModule, mountModule } from '../../../kit/module_scope';
+import { mountModule } from '../../../kit/module_scope';
 import { rootNavigator } from '../../../kit/navigator';
 import type { ItensPedido } from '../../../shared/models/finalizar_pedido_com_forma_pgto';
-import type { FormaPagamento } from '../../../shared/models/formas_pagamento';
 import type { Pedido } from '../../../shared/models/pedido';
 import type { Pix } from '../../../shared/models/pix';
 import { AcompanharPedidoModule } from '../../acompanhar_pedido/acompanhar_pedido_module';
@@ -31,19 +30,6 @@ export function paginaPixDoCheckout(
   pix: Pix | undefined,
 ): ReactNode {
   return paginaPix({ pedido, itensPedido: itens, pix, fromCheckout: true });
-}
-
-/** The stored cards, to choose one for `formaPagamento`. */
-export function paginaFormasPagamento(
-  funcaoSelecionarParaPagamento: number,
-  tipoValidacao: number | undefined,
-  formaPagamento: FormaPagamento,
-): ReactNode {
-  return lazyModule(() =>
-    import('../../formas_pagamento/formas_pagamento_module').then(
-      (m) => new m.FormasPagamentoModule(funcaoSelecionarParaPagamento, tipoValidacao, { formaPagamento }),
-    ),
-  );
 }
 
 /** The topmost route with this name. */

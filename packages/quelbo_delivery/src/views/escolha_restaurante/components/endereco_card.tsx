@@ -1,6 +1,7 @@
 import { Box, ButtonBase, CircularProgress, useMediaQuery } from '@mui/material';
 import { lazyModule, useInject } from '../../../kit/module_scope';
-import { rootNavigator } from '../../../kit/navigator';
+import { rootNavigator, type ScopedNavigator } from '../../../kit/navigator';
+import { useNavigator } from '../../../kit/navigator_view';
 import { useStream } from '../../../kit/use_stream';
 import { type ResponseState, Status } from '../../../shared/enum/status';
 import { Endereco } from '../../../shared/models/endereco';
@@ -53,18 +54,13 @@ export function varianteEndereco(
   };
 }
 
-function abrir(destino: Destino) {
+function abrir(nav: ScopedNavigator, destino: Destino) {
   if (destino === 'prelogin')
     void rootNavigator.push(
       lazyModule(() => import('../../login/prelogin_module').then((m) => new m.PreloginModule(true))),
     );
-  else
-    void rootNavigator.push(
-      lazyModule(() =>
-        import('../../meu_endereco/meu_endereco_module').then((m) => new m.MeuEnderecoModule()),
-      ),
-      { name: 'MeuEnderecoModule' },
-    );
+  // the book saves through the shell's address holder: it opens in the shell's scope
+  else void nav.pushNamed('meu_endereco', [], { name: 'MeuEnderecoModule' });
 }
 
 /** The delivery address above the store list, leading to the address book or to sign-in. */
@@ -74,6 +70,7 @@ export function EnderecoCard() {
   const state = useStream<ResponseState | undefined>(enderecoBloc.enderecoStream, undefined);
   const cliente = useStream(userBloc.clienteStream, userBloc.cliente);
   const largo = useMediaQuery('(min-width: 701px)');
+  const nav = useNavigator();
   const branco = { color: '#ffffff' } as const;
 
   if (state === undefined)
@@ -88,7 +85,7 @@ export function EnderecoCard() {
   if (!v) return <Box sx={{ minHeight: '1lh' }} />;
   return (
     <ButtonBase
-      onClick={() => abrir(v.destino)}
+      onClick={() => abrir(nav, v.destino)}
       data-testid="endereco-card"
       sx={{ width: '100%', display: 'flex', alignItems: 'center', px: 2, py: 0.5, textAlign: 'left' }}
     >

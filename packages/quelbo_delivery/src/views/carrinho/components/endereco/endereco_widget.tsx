@@ -1,8 +1,9 @@
 import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef } from 'react';
 import convidado from '../../../../../assets/endereco/convidado.png';
-import { lazyModule, useInject } from '../../../../kit/module_scope';
-import { rootNavigator } from '../../../../kit/navigator';
+import { useInject } from '../../../../kit/module_scope';
+import type { ScopedNavigator } from '../../../../kit/navigator';
+import { useNavigator } from '../../../../kit/navigator_view';
 import { useStream } from '../../../../kit/use_stream';
 import { type ResponseState, Status } from '../../../../shared/enum/status';
 import { Endereco } from '../../../../shared/models/endereco';
@@ -11,13 +12,8 @@ import { EnderecoBloc } from '../../../navbar/endereco_bloc';
 import { UserBloc } from '../../../user/user_bloc';
 import { ArrowDropDownIcon, ChevronRightIcon } from '../../icones';
 
-function abrirMeusEnderecos(): void {
-  void rootNavigator.push(
-    lazyModule(() =>
-      import('../../../meu_endereco/meu_endereco_module').then((m) => new m.MeuEnderecoModule()),
-    ),
-    { name: 'MeuEnderecoModule' },
-  );
+function abrirMeusEnderecos(nav: ScopedNavigator): void {
+  void nav.pushNamed('meu_endereco', [], { name: 'MeuEnderecoModule' });
 }
 
 function Imagem() {
@@ -56,6 +52,7 @@ const subtitulo = { fontSize: 13, color: '#616161', whiteSpace: 'pre-line' } as 
 export function EnderecoWidget({ carrinho }: { carrinho: boolean }) {
   const userBloc = useInject(UserBloc);
   const enderecoBloc = useInject(EnderecoBloc);
+  const nav = useNavigator();
   const cliente = useStream(userBloc.clienteStream, userBloc.cliente, { cadaEvento: true });
   const estado = useStream<ResponseState | undefined>(
     enderecoBloc.enderecoStream,
@@ -83,7 +80,7 @@ export function EnderecoWidget({ carrinho }: { carrinho: boolean }) {
     const endereco = lista.find(
       (e): e is Endereco => e instanceof Endereco && e.enderecoClienteId === cliente?.enderecoClienteId,
     );
-    const aoTocar = carrinho ? abrirMeusEnderecos : () => undefined;
+    const aoTocar = carrinho ? () => abrirMeusEnderecos(nav) : () => undefined;
     corpo = endereco ? (
       <Linha aoTocar={aoTocar} final={<ChevronRightIcon sx={{ color: corSeta }} />}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
