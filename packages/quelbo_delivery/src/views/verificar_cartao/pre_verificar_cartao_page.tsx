@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { clock } from '../../kit/clock';
-import { ProvideModule, useInject, useModule, useScope } from '../../kit/module_scope';
+import { useInject, useScope } from '../../kit/module_scope';
 import { useNavigator, useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { ResponseState, Status } from '../../shared/enum/status';
@@ -17,9 +17,9 @@ import {
   LinhaEstado,
   useDialogoDeErro,
 } from './componentes';
+import { ProvaDoCartao } from './prova_do_cartao';
 import { RetemModulo } from './retem_modulo';
 import { VerificarCartaoBloc } from './verificar_cartao_bloc';
-import { VerificarCartaoModule } from './verificar_cartao_module';
 import { VerificarCartaoPage } from './verificar_cartao_page';
 
 function erro(mensagem: string): ResponseState {
@@ -38,7 +38,7 @@ export function PreVerificarCartaoPage({
   formaPagamento: FormaPagamento | undefined;
 }) {
   const bloc = useInject(VerificarCartaoBloc);
-  const modulo = useModule(VerificarCartaoModule);
+  const modulo = useInject(ProvaDoCartao);
   const route = useRoute();
   const nav = useNavigator();
   const escopo = useScope();
@@ -61,12 +61,11 @@ export function PreVerificarCartaoPage({
         nav.remove(routeId);
         modulo.introducaoFechada = true;
       }
+      // in the proof's scope, which the hold keeps after the introduction closes
       void nav.push(
-        <ProvideModule module={modulo}>
-          <RetemModulo soltar={soltar}>
-            <VerificarCartaoPage cartao={cartao} formaPagamento={formaPagamento} />
-          </RetemModulo>
-        </ProvideModule>,
+        <RetemModulo soltar={soltar}>
+          <VerificarCartaoPage cartao={cartao} formaPagamento={formaPagamento} />
+        </RetemModulo>,
         { name: 'VerificarCartaoPage' },
       );
       const non = new ResponseState();

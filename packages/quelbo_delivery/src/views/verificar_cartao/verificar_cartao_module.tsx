@@ -3,6 +3,7 @@ import type { FormaPagamento } from '../../shared/models/formas_pagamento';
 import type { FormasPagtoCliente } from '../../shared/models/resposta_formas_pagto';
 import { FormasPagamentoBloc } from '../formas_pagamento/formas_pagamento_bloc';
 import { PreVerificarCartaoPage } from './pre_verificar_cartao_page';
+import { ProvaDoCartao } from './prova_do_cartao';
 import { VerificarCartaoBloc } from './verificar_cartao_bloc';
 
 /**
@@ -16,10 +17,6 @@ import { VerificarCartaoBloc } from './verificar_cartao_bloc';
 export class VerificarCartaoModule extends Module {
   readonly formasPagtoCliente: FormasPagtoCliente;
   readonly formaPagamento: FormaPagamento | undefined;
-  /** The introduction's route, so the confirmation can close it after the proof. */
-  rotaIntroducao: number | undefined;
-  /** The introduction closed itself when the charge went out (no current store in the shell). */
-  introducaoFechada = false;
   private retencoes = 0;
   private vistaFechada = false;
 
@@ -31,6 +28,7 @@ export class VerificarCartaoModule extends Module {
       VerificarCartaoBloc,
       () => new VerificarCartaoBloc({ formasPagamentoBloc: this.resolve(FormasPagamentoBloc) }),
     );
+    this.bind(ProvaDoCartao, () => new ProvaDoCartao(() => this.reter()));
   }
 
   /** Keeps the module alive for one more page; the returned function lets go of it (once). */

@@ -1,7 +1,7 @@
 import { Box, Card, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { clock } from '../../kit/clock';
-import { useInject, useModule, useScope } from '../../kit/module_scope';
+import { useInject, useScope } from '../../kit/module_scope';
 import type { ScopedNavigator } from '../../kit/navigator';
 import { useNavigator, useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
@@ -12,10 +12,10 @@ import { opcionalNoEscopo } from '../../shared/utils/opcional_no_escopo';
 import { CarrinhoFinalizarBloc } from '../carrinho/carrinho_finalizar/carrinho_finalizar_bloc';
 import { RotaDaLista } from '../formas_pagamento/rota_da_lista';
 import { CabecalhoVerificacao, ERRO_COMUNICACAO, LinhaEstado, useDialogoDeErro } from './componentes';
+import { ProvaDoCartao } from './prova_do_cartao';
 import type { ValorValidado } from './verificar_cartao_bloc';
 import { VerificarCartaoBloc } from './verificar_cartao_bloc';
 import { VerificarCartaoField } from './verificar_cartao_field';
-import { VerificarCartaoModule } from './verificar_cartao_module';
 
 function estado(status: Status, message?: string): ResponseState {
   const s = new ResponseState();
@@ -32,7 +32,7 @@ function estado(status: Status, message?: string): ResponseState {
 export function fecharAposVerificacao(
   nav: ScopedNavigator,
   rotaConfirmacao: number | undefined,
-  modulo: Pick<VerificarCartaoModule, 'rotaIntroducao' | 'introducaoFechada'>,
+  modulo: Pick<ProvaDoCartao, 'rotaIntroducao' | 'introducaoFechada'>,
   comCheckout: boolean,
   rotaLista: number | undefined,
 ): void {
@@ -52,7 +52,7 @@ export function VerificarCartaoPage({
   formaPagamento: FormaPagamento | undefined;
 }) {
   const bloc = useInject(VerificarCartaoBloc);
-  const modulo = useModule(VerificarCartaoModule);
+  const modulo = useInject(ProvaDoCartao);
   const route = useRoute();
   const nav = useNavigator();
   // the checkout and the card list are reached through the scope that opened the proof
