@@ -1,6 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { Module } from '../kit/module';
 import { mountModule, ProvideModule } from '../kit/module_scope';
 import { rootNavigator } from '../kit/navigator';
 import { NavigatorView } from '../kit/navigator_view';
@@ -12,6 +13,7 @@ import type { Json } from '../shared/models/json';
 import { JSON_CONTENT_TYPE, transport } from '../shared/repositories/transport';
 import { criarTema } from '../shared/theme/app_theme';
 import { MeusPedidosModule } from '../views/meus_pedidos/meus_pedidos_module';
+import { NavbarBlocSlidy } from '../views/navbar/navbar_bloc';
 import { UserBloc } from '../views/user/user_bloc';
 import { UserModule } from '../views/user/user_module';
 import { TEST_CONFIG } from './test_config';
@@ -51,6 +53,14 @@ export const demo = () => Cliente.fromJson({ ClienteId: 7, Nome: 'Ana', eMail: '
  * The app and user modules around the navigator, the backend answered by path from `respostas`
  * (a list is taken in turn, its last reply repeating), every body sent kept in `corpos`.
  */
+/** The shell the order list is an entry of: its bottom bar, which the charge card selects. */
+class ShellDosPedidos extends Module {
+  constructor() {
+    super();
+    this.bind(NavbarBlocSlidy, () => new NavbarBlocSlidy());
+  }
+}
+
 export function montarPedidos(o: {
   respostas: Record<string, Resposta[]>;
   cliente?: Cliente;
@@ -84,12 +94,15 @@ export function montarPedidos(o: {
   const app = new AppScope(TEST_CONFIG);
   const user = new UserModule(o.cliente);
   user.get(UserBloc).onChangeCliente(o.cliente);
+  const shell = new ShellDosPedidos();
   rootNavigator.setHome(o.home?.() ?? mountModule(() => new MeusPedidosModule()), { name: 'MeusPedidos' });
   const view = render(
     <ThemeProvider theme={criarTema(TEST_CONFIG)}>
       <ProvideModule module={app}>
         <ProvideModule module={user}>
-          <NavigatorView />
+          <ProvideModule module={shell}>
+            <NavigatorView />
+          </ProvideModule>
         </ProvideModule>
       </ProvideModule>
     </ThemeProvider>,
@@ -102,6 +115,7 @@ export function montarPedidos(o: {
     encerrar() {
       view.unmount();
       rootNavigator.setHome(null);
+      shell.dispose();
       user.dispose();
       app.dispose();
       transport.set(undefined);

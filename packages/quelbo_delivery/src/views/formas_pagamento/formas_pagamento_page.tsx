@@ -101,10 +101,10 @@ export function FormasPagamentoPage({
   const rotaDaLista = useInject(RotaDaLista);
   const route = useRoute();
   const nav = useNavigator();
-  // the shell and the checkout are reached through the scope that opened the list
+  // the list is always opened inside the shell (the account or the checkout)
+  const navbarBloc = useInject(NavbarBlocSlidy);
+  // only a list opened by the checkout hands a card back, to the checkout that opened it
   const escopo = useScope();
-  const [navbarBloc] = useState(() => opcionalNoEscopo(escopo, NavbarBlocSlidy));
-  // only a list opened by the checkout hands a card back
   const [carrinhoBloc] = useState(() =>
     formaPagamento ? opcionalNoEscopo(escopo, CarrinhoFinalizarBloc) : undefined,
   );
@@ -169,7 +169,7 @@ export function FormasPagamentoPage({
   }, [lista, bloc]);
 
   const adicionar = () => {
-    if (navbarBloc?.empresaAtual) novoCartao(funcaoSelecionarParaPagamento).abrir(nav);
+    if (navbarBloc.empresaAtual) novoCartao(funcaoSelecionarParaPagamento).abrir(nav);
     else escolherEmpresa(funcaoSelecionarParaPagamento).abrir(nav);
   };
 
@@ -207,7 +207,7 @@ export function FormasPagamentoPage({
     const comBotao = mostrarAdicionar(
       funcaoSelecionarParaPagamento,
       appBloc.possuiPagamentoOnline,
-      navbarBloc?.empresaAtual !== undefined,
+      navbarBloc.empresaAtual !== undefined,
     );
     return (
       <Box component="ul" sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, p: 1 }}>

@@ -1,6 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Module } from '../../kit/module';
 import { mountModule, ProvideModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
@@ -11,6 +12,7 @@ import type { Json } from '../../shared/models/json';
 import { JSON_CONTENT_TYPE, transport } from '../../shared/repositories/transport';
 import { criarTema } from '../../shared/theme/app_theme';
 import { TEST_CONFIG } from '../../test/test_config';
+import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { UserBloc } from '../user/user_bloc';
 import { UserModule } from '../user/user_module';
 import { FormasPagamentoModule } from './formas_pagamento_module';
@@ -29,6 +31,14 @@ const cartoes = (status: number): Json => ({
     },
   ],
 });
+
+/** The shell the list is opened in (from the account): its current store decides the add button. */
+class ShellDeTeste extends Module {
+  constructor() {
+    super();
+    this.bind(NavbarBlocSlidy, () => new NavbarBlocSlidy());
+  }
+}
 
 let encerrar: () => void = () => {};
 afterEach(() => encerrar());
@@ -53,6 +63,7 @@ function montar(cliente: Cliente | undefined, tipoValidacao: number, lista: Json
   app.get(AppBloc).onChangeTipoValidacao(tipoValidacao);
   const user = new UserModule();
   user.get(UserBloc).onChangeCliente(cliente);
+  const shell = new ShellDeTeste();
   rootNavigator.setHome(
     mountModule(() => new FormasPagamentoModule(0, tipoValidacao)),
     { name: 'FormasPagamentoModule' },
@@ -61,7 +72,9 @@ function montar(cliente: Cliente | undefined, tipoValidacao: number, lista: Json
     <ThemeProvider theme={criarTema(TEST_CONFIG)}>
       <ProvideModule module={app}>
         <ProvideModule module={user}>
-          <NavigatorView />
+          <ProvideModule module={shell}>
+            <NavigatorView />
+          </ProvideModule>
         </ProvideModule>
       </ProvideModule>
     </ThemeProvider>,
@@ -69,6 +82,7 @@ function montar(cliente: Cliente | undefined, tipoValidacao: number, lista: Json
   encerrar = () => {
     view.unmount();
     rootNavigator.setHome(null);
+    shell.dispose();
     user.dispose();
     app.dispose();
     transport.set(undefined);

@@ -20,6 +20,7 @@ import type { Pedido } from '../../shared/models/pedido';
 import type { Pix } from '../../shared/models/pix';
 import { LoadingWidget } from '../../shared/widgets/shared_widgets';
 import { MeusPedidosBloc } from '../meus_pedidos/meus_pedidos_bloc';
+import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { abrirPix } from './abrir_pix';
 import { PixAjudaPage } from './ajuda/pix_ajuda_page';
 import { BrCodeWidget } from './components/br_code_widget';
@@ -30,7 +31,7 @@ import { AMBAR, CheckCircleIcon, TimerIcon, VERDE, WarningIcon } from './compone
 import { LogoEmpresa } from './components/logo_empresa';
 import { PixBloc, pixComCodigo, pixDe, pixPendente } from './pix_bloc';
 import { prazoDoPix } from './pix_formatos';
-import { selecionarNaBarra, useBarraDoShell } from './pix_page';
+import { selecionarNaBarra } from './pix_page';
 
 /** The icon of the order as the list reported it, not of the polled charge. */
 function iconeDoPedido(pedido: Pedido): ReactNode {
@@ -67,7 +68,7 @@ export function PixCard({ pix, pedido }: { pix: Pix; pedido: Pedido }) {
   const meusPedidosBloc = useInject(MeusPedidosBloc);
   const appBloc = useInject(AppBloc);
   const nav = useNavigator();
-  const barra = useBarraDoShell();
+  const barra = useInject(NavbarBlocSlidy);
   const estado = useStream(bloc.statusPixStream, bloc.statusPix);
 
   useEffect(() => {

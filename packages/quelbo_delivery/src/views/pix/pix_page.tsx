@@ -1,8 +1,8 @@
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import pixLogo from '../../../assets/formas_pagto/pix.png';
 import { clock, type TimerHandle } from '../../kit/clock';
-import { useInject, useScope } from '../../kit/module_scope';
+import { useInject } from '../../kit/module_scope';
 import type { ScopedNavigator } from '../../kit/navigator';
 import { useNavigator, useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
@@ -12,7 +12,6 @@ import { Status } from '../../shared/enum/status';
 import type { ItensPedido } from '../../shared/models/finalizar_pedido_com_forma_pgto';
 import type { Pedido } from '../../shared/models/pedido';
 import type { Pix } from '../../shared/models/pix';
-import { opcionalNoEscopo } from '../../shared/utils/opcional_no_escopo';
 import { ErroWidget, LoadingWidget } from '../../shared/widgets/shared_widgets';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { ROTA_PIX } from './abrir_pix';
@@ -33,19 +32,12 @@ export interface PixPageProps {
   fromCheckout: boolean;
 }
 
-/** The shell's bottom bar, when the shell opened the page. */
-export function useBarraDoShell(): NavbarBlocSlidy | undefined {
-  const escopo = useScope();
-  const [barra] = useState(() => opcionalNoEscopo(escopo, NavbarBlocSlidy));
-  return barra;
-}
-
-/** Selects an entry of the shell's bottom bar, when there is a shell. */
-export function selecionarNaBarra(barra: NavbarBlocSlidy | undefined, entrada: NavbarItems, indice: number) {
+/** Selects an entry of the shell's bottom bar: the payment pages are always opened inside the shell. */
+export function selecionarNaBarra(barra: NavbarBlocSlidy, entrada: NavbarItems, indice: number): void {
   const item = new NavbarItem();
   item.item = entrada;
   item.indice = indice;
-  barra?.pickItem(item);
+  barra.pickItem(item);
 }
 
 /**
@@ -80,7 +72,7 @@ export function PixPage({ pedido, itensPedido, pix, fromCheckout }: PixPageProps
   const appBloc = useInject(AppBloc);
   const route = useRoute();
   const nav = useNavigator();
-  const barra = useBarraDoShell();
+  const barra = useInject(NavbarBlocSlidy);
   const estado = useStream(bloc.statusPixStream, bloc.statusPix);
 
   useEffect(() => {

@@ -1,13 +1,12 @@
 import { Box, Button, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { clock } from '../../kit/clock';
-import { useInject, useScope } from '../../kit/module_scope';
+import { useInject } from '../../kit/module_scope';
 import { useNavigator, useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { ResponseState, Status } from '../../shared/enum/status';
 import type { FormaPagamento } from '../../shared/models/formas_pagamento';
 import type { FormasPagtoCliente } from '../../shared/models/resposta_formas_pagto';
-import { opcionalNoEscopo } from '../../shared/utils/opcional_no_escopo';
 import { ArrowDownwardIcon, PlayArrowIcon } from '../formas_pagamento/icones';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import {
@@ -41,8 +40,7 @@ export function PreVerificarCartaoPage({
   const modulo = useInject(ProvaDoCartao);
   const route = useRoute();
   const nav = useNavigator();
-  const escopo = useScope();
-  const [navbarBloc] = useState(() => opcionalNoEscopo(escopo, NavbarBlocSlidy));
+  const navbarBloc = useInject(NavbarBlocSlidy);
   const estado = useStream<ResponseState | undefined>(bloc.enviarCobrancaStream, undefined);
   const routeId = route?.id;
 
@@ -57,7 +55,7 @@ export function PreVerificarCartaoPage({
     const h = clock.setTimeout(() => {
       // held before the introduction may close, so the confirmation keeps the state holder
       const soltar = modulo.reter();
-      if (!navbarBloc?.empresaAtual && routeId !== undefined) {
+      if (!navbarBloc.empresaAtual && routeId !== undefined) {
         nav.remove(routeId);
         modulo.introducaoFechada = true;
       }
