@@ -9,7 +9,7 @@ import {
   Typography,
 } from '@mui/material';
 import { Fragment, type ReactNode, useEffect, useRef } from 'react';
-import { lazyModule, useInject } from '../../kit/module_scope';
+import { useInject } from '../../kit/module_scope';
 import { useNavigator } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { appName } from '../../shared/constants/constants';
@@ -158,14 +158,7 @@ export function EnderecosProximosPage() {
           />
           <List disablePadding>
             <ListItemButton
-              onClick={() =>
-                void nav.push(
-                  lazyModule(() =>
-                    import('../conhecer_app/conhecer_app_module').then((m) => new m.ConhecerAppModule(true)),
-                  ),
-                  { name: 'ConhecerAppModule' },
-                )
-              }
+              onClick={() => void nav.pushNamed('conhecer_app', [true], { name: 'ConhecerAppModule' })}
             >
               <ListItemText primary={`Visitar o ${appName}!`} secondary="Conhecer os restaurantes." />
               <ArrowForwardIosIcon sx={{ fontSize: 16, color: 'text.secondary' }} />

@@ -1,7 +1,6 @@
 import type { ScopedNavigator } from '../../kit/navigator';
 import type { FormaPagamento } from '../../shared/models/formas_pagamento';
 import type { FormasPagtoCliente } from '../../shared/models/resposta_formas_pagto';
-import { TelaCarregamentoPage } from '../tela_carregamento/tela_carregamento';
 
 // The screens the stored cards open, by name; each one's code is fetched when it is first opened.
 // They are opened with the opening page's navigator, so they share the card list's state holders.
@@ -36,8 +35,8 @@ export function escolherEmpresa(funcaoSelecionarParaPagamento: number): Destino 
 
 /** The splash, which starts a new session after an expired one. */
 export const splash: Destino = {
-  abrir: (nav) => void nav.push(<TelaCarregamentoPage />, { name: '/' }),
-  substituir: (nav) => void nav.pushReplacement(<TelaCarregamentoPage />, { name: '/' }),
+  abrir: (nav) => void nav.pushNamed('tela_carregamento', undefined, { name: '/' }),
+  substituir: (nav) => void nav.pushReplacementNamed('tela_carregamento', undefined, { name: '/' }),
 };
 
 export function abrirVerificarCartao(

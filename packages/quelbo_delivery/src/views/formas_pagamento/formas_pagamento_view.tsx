@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { map } from 'rxjs';
-import { lazyModule, useInject } from '../../kit/module_scope';
+import { useInject } from '../../kit/module_scope';
+import { useNavigator } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import type { FormaPagamento } from '../../shared/models/formas_pagamento';
 import { UserBloc } from '../user/user_bloc';
@@ -20,14 +21,12 @@ export function FormasPagamentoView({
   tipoValidacao: number | undefined;
 }) {
   const userBloc = useInject(UserBloc);
+  const nav = useNavigator();
   // the customer is republished changed in place (phone proved): each value must redraw
   const [emissoes] = useState(() => userBloc.clienteStream.pipe(map((c) => ({ c }))));
   const { c: cliente } = useStream(emissoes, { c: userBloc.cliente });
   if (!cliente) return null;
-  if (cliente.statusValidacao !== 1 && tipoValidacao !== 1)
-    return lazyModule(() =>
-      import('../verificar_telefone/verificar_telefone_module').then((m) => new m.VerificarTelefoneModule()),
-    );
+  if (cliente.statusValidacao !== 1 && tipoValidacao !== 1) return nav.namedElement('verificar_telefone');
   return (
     <FormasPagamentoPage
       formaPagamento={formaPagamento}
