@@ -107,8 +107,8 @@ declare module '../kit/navigator' {
     brevix: AbreModulo<typeof BrevixModule>;
     carrinho_finalizar: AbreModulo<typeof CarrinhoFinalizarModule>;
     endereco: AbreModulo<typeof EnderecoModule>;
-    complemento: AbreModulo<typeof ComplementoModule>;
-    complementos: AbreModulo<typeof ComplementosModule>;
+    complemento: AbreModulo<typeof ComplementoModule, boolean>;
+    complementos: AbreModulo<typeof ComplementosModule, boolean>;
     cpf_na_nota: AbreModulo<typeof CpfNaNotaModule>;
     cupom: AbreModulo<typeof CupomModule>;
     entregar_em: AbreModulo<typeof EntregarEmModule>;

@@ -13,8 +13,7 @@ import {
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { findLiveProvider } from '../../kit/module';
-import { useInject } from '../../kit/module_scope';
+import { useInject, useScope } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
@@ -28,8 +27,8 @@ import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { PedidoBloc } from '../navbar/pedido_bloc';
 import { CatalogoSelecionadoBloc } from '../restaurante/catalogo_selecionado_bloc';
 import { TamanhoBloc } from '../tamanho/tamanho_bloc';
+import type { ComplementoArgs } from './abrir_complemento';
 import { ComplementoBloc } from './complemento_bloc';
-import type { ComplementoArgs } from './complemento_module';
 import { ENUM_PIZZA } from './enum_pizza';
 import { finalizarComplemento } from './finalizar_complemento';
 import { ArrowForwardIcon } from './icones';
@@ -70,8 +69,12 @@ export function ComplementoPage({
   const pedidoBloc = useInject(PedidoBloc);
   const catalogoBloc = useInject(CatalogoSelecionadoBloc);
   const bloc = useInject(ComplementoBloc);
+  // a pizza's steps write to the size page they were opened from
+  const scope = useScope();
   const [tamanhoBloc] = useState(() =>
-    isPizza === ENUM_PIZZA.NAO_IS_PIZZA ? undefined : findLiveProvider(TamanhoBloc),
+    isPizza !== ENUM_PIZZA.NAO_IS_PIZZA && scope?.canResolve(TamanhoBloc)
+      ? scope.resolve(TamanhoBloc)
+      : undefined,
   );
   const route = useRoute();
   const finalizado = useRef(false);

@@ -1,6 +1,4 @@
-import { liveModule, Module } from '../../kit/module';
-import { mountModule } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
+import { Module } from '../../kit/module';
 import type { Produto } from '../../shared/models/produto';
 import { ComplementoAPI } from '../../shared/repositories/complementoAPI';
 import { ComplementosBloc } from './complementos_bloc';
@@ -8,10 +6,6 @@ import { ComplementosPage } from './complementos_page';
 
 /** The one-page configuration of a plain product; it lives as long as its page. */
 export class ComplementosModule extends Module {
-  static get to(): ComplementosModule {
-    return liveModule(ComplementosModule);
-  }
-
   readonly produto: Produto;
 
   constructor(produto: Produto) {
@@ -23,14 +17,4 @@ export class ComplementosModule extends Module {
   render() {
     return <ComplementosPage produto={this.produto} />;
   }
-}
-
-/** Opens the product's configuration; resolves with true once the item is in the cart. */
-export function abrirComplementos(produto: Produto): Promise<boolean | undefined> {
-  return rootNavigator.push<boolean>(
-    mountModule(() => new ComplementosModule(produto)),
-    {
-      name: 'ComplementosModule',
-    },
-  );
 }

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { Empresas } from '../../shared/models/empresas';
 import type { Json } from '../../shared/models/json';
@@ -11,7 +12,7 @@ import { montarShell, plataformaFalsa, restaurarPlataforma } from '../../test/na
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { PedidoBloc } from '../navbar/pedido_bloc';
 import { ComplementosBloc } from './complementos_bloc';
-import { abrirComplementos, ComplementosModule } from './complementos_module';
+import { ComplementosModule } from './complementos_module';
 
 const opcao = (
   grupo: number,
@@ -150,12 +151,17 @@ function montar(o: Opcoes = {}) {
       ),
   );
   let fechado: Promise<boolean | undefined> = Promise.resolve(undefined);
+  const modulo = new ComplementosModule(Produto.fromJson({ ...PRODUTO, ...o.produto }));
+  // as the menu opens it: a page in the shell's scope
   act(() => {
-    fechado = abrirComplementos(Produto.fromJson({ ...PRODUTO, ...o.produto }));
+    fechado = rootNavigator.push<boolean>(
+      mountModule(() => modulo),
+      { name: 'ComplementosModule', scope: navbar },
+    );
   });
   return {
     pedido: navbar.get(PedidoBloc),
-    bloc: ComplementosModule.to.get(ComplementosBloc),
+    bloc: modulo.get(ComplementosBloc),
     fechado: () => fechado,
   };
 }

@@ -1,12 +1,13 @@
 import { Box, ButtonBase, InputBase, LinearProgress, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { lazyModule, useInject } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
-import { useRoute } from '../../kit/navigator_view';
+import { useInject } from '../../kit/module_scope';
+import type { Navigator } from '../../kit/navigator';
+import { useNavigator, useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import type { CardapioResponse } from '../../shared/models/cardapio_response';
 import type { Produto } from '../../shared/models/produto';
 import { onClickProduto } from '../acoes/on_click_produto';
+import { abrirComplementos } from '../complementos/abrir_complementos';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { UserBloc } from '../user/user_bloc';
 import { BuscarProdutoBloc, filtrarCardapio } from './buscar_produto_bloc';
@@ -32,6 +33,7 @@ function Resultados({
   const navbarBloc = useInject(NavbarBlocSlidy);
   const userBloc = useInject(UserBloc);
   const cardapioBloc = useInject(CardapioBloc);
+  const nav = useNavigator();
   const secoes = useMemo(() => {
     let bloco = 0;
     return filtrarCardapio(cardapio.grupos ?? [], filtro).map((grupo) => {
@@ -45,20 +47,9 @@ function Resultados({
     () => ({
       empresaId: navbarBloc.empresaAtual?.empresaId ?? 0,
       tocar: (produto: Produto) =>
-        onClickProduto(
-          cardapioBloc,
-          () =>
-            rootNavigator.push<boolean>(
-              lazyModule(() =>
-                import('../complementos/complementos_module').then((m) => new m.ComplementosModule(produto)),
-              ),
-              { name: 'ComplementosModule' },
-            ),
-          navbarBloc,
-          userBloc,
-        ),
+        onClickProduto(cardapioBloc, () => abrirComplementos(nav, produto), navbarBloc, userBloc),
     }),
-    [navbarBloc, cardapioBloc, userBloc],
+    [navbarBloc, cardapioBloc, userBloc, nav],
   );
   const [vigia, setVigia] = useState<Vigia | null | undefined>(undefined);
   useEffect(() => {
@@ -102,9 +93,10 @@ function Resultados({
  * A search of the menu already on screen, by group, product and size name. The results follow
  * the text a second after the last keystroke; " Cancelar" closes the page and clears the filter.
  */
-export function BuscarProdutoPage({ cardapio }: { cardapio: CardapioResponse }) {
+export function BuscarProdutoPage() {
   const bloc = useInject(BuscarProdutoBloc);
   const route = useRoute();
+  const nav = useNavigator();
   const [raiz, setRaiz] = useState<HTMLDivElement | null>(null);
   const raizRef = useRef<HTMLDivElement | null>(null);
   raizRef.current = raiz;
@@ -115,16 +107,12 @@ export function BuscarProdutoPage({ cardapio }: { cardapio: CardapioResponse }) 
     },
     [],
   );
-  useState(() => {
-    bloc.changeResponseState(cardapio);
-    return true;
-  });
   const menu = useStream(bloc.cardapioStream, bloc.cardapio);
   const filtro = useStream(bloc.filterStream, bloc.filter);
 
   const cancelar = () => {
-    if (route) rootNavigator.remove(route.id);
-    else rootNavigator.pop();
+    if (route) nav.remove(route.id);
+    else nav.pop();
     bloc.onFilterChanged('');
   };
 
@@ -176,7 +164,15 @@ export function BuscarProdutoPage({ cardapio }: { cardapio: CardapioResponse }) 
   );
 }
 
-/** Opens the search over the groups now on screen. */
-export function abrirBuscarProduto(cardapio: CardapioResponse): Promise<unknown> {
-  return rootNavigator.push(<BuscarProdutoPage cardapio={cardapio} />, { name: 'BuscarProdutoPage' });
+/**
+ * Opens the search over the groups now on screen, in the menu's scope: the menu's search state
+ * holder gets them before the page's first frame.
+ */
+export function abrirBuscarProduto(
+  nav: Pick<Navigator, 'push'>,
+  bloc: BuscarProdutoBloc,
+  cardapio: CardapioResponse,
+): Promise<unknown> {
+  bloc.changeResponseState(cardapio);
+  return nav.push(<BuscarProdutoPage />, { name: 'BuscarProdutoPage' });
 }

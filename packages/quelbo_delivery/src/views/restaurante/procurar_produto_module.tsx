@@ -1,16 +1,10 @@
-import { liveModule, Module } from '../../kit/module';
-import { mountModule } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
+import { Module } from '../../kit/module';
 import { RestauranteAPI } from '../../shared/repositories/restauranteAPI';
 import { ProcurarProdutoBloc } from './procurar_produto_bloc';
 import { ProcurarProdutoPage } from './procurar_produto_page';
 
 /** The product of a promotion banner, for as long as its page is open. */
 export class ProcurarProdutoModule extends Module {
-  static get to(): ProcurarProdutoModule {
-    return liveModule(ProcurarProdutoModule);
-  }
-
   readonly produtoId: number;
 
   constructor(produtoId: number) {
@@ -22,15 +16,4 @@ export class ProcurarProdutoModule extends Module {
   render() {
     return <ProcurarProdutoPage produtoId={this.produtoId} />;
   }
-}
-
-/**
- * Opens the promoted product; resolves with true once it went to the cart, with a text when it
- * cannot be ordered now, and with nothing when the customer went back.
- */
-export function abrirProcurarProduto(produtoId: number): Promise<unknown> {
-  return rootNavigator.push<unknown>(
-    mountModule(() => new ProcurarProdutoModule(produtoId)),
-    { name: 'ProcurarProdutoModule' },
-  );
 }

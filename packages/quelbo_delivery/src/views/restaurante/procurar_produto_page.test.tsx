@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isModuleAlive } from '../../kit/module';
-import { rootNavigator } from '../../kit/navigator';
+import { rootNavigator, ScopedNavigator } from '../../kit/navigator';
 import { Empresas } from '../../shared/models/empresas';
 import { RestauranteAPI } from '../../shared/repositories/restauranteAPI';
 import { montarShell, plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
-import { ComplementosModule } from '../complementos/complementos_module';
-import { abrirProcurarProduto } from './procurar_produto_module';
+import { abrirProcurarProduto } from './abrir_procurar_produto';
 import { RESET_ERRO_MS } from './restaurante_bloc';
 
 const sessao = (codigo = 1) => ({ SessaoGuidId: 'g', CodigoRetorno: codigo, SessaoRecriada: 'N' });
@@ -43,9 +41,13 @@ afterEach(() => {
 async function abrir(): Promise<{ fechou: Promise<unknown> }> {
   let fechou: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    fechou = abrirProcurarProduto(111);
-    await vi.advanceTimersByTimeAsync(0);
+    // as a banner of the shell's menu opens it: in the shell's scope
+    const s = shell as NonNullable<typeof shell>;
+    fechou = abrirProcurarProduto(new ScopedNavigator(rootNavigator, s.navbar()), 111);
   });
+  // the page's code comes first, then its request
+  await vi.waitFor(() => expect(getProduto).toHaveBeenCalled());
+  await act(() => vi.advanceTimersByTimeAsync(0));
   return { fechou };
 }
 
@@ -93,6 +95,6 @@ describe('the promoted product page', () => {
     getProduto.mockResolvedValue([sessao(), produto()]);
     await abrir();
     expect(nomes()).toEqual(['/', '/delivery', 'ProcurarProdutoModule']);
-    expect(isModuleAlive(ComplementosModule)).toBe(true);
+    expect(await screen.findByText('DETALHES DO ITEM')).toBeTruthy();
   });
 });

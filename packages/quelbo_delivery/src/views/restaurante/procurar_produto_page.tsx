@@ -1,12 +1,13 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import { clock } from '../../kit/clock';
-import { lazyModule, useInject } from '../../kit/module_scope';
+import { useInject } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { useRoute } from '../../kit/navigator_view';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import type { Produto } from '../../shared/models/produto';
 import { textoVolteNovamente } from '../../shared/widgets/util';
+import { ComplementosNoLugar } from '../complementos/complementos_no_lugar';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { ProcurarProdutoBloc } from './procurar_produto_bloc';
 
@@ -60,10 +61,7 @@ export function ProcurarProdutoPage({ produtoId }: { produtoId: number }) {
     return () => clock.clearTimeout(t);
   }, [motivo, fechar]);
 
-  if (produto && motivo === undefined)
-    return lazyModule(() =>
-      import('../complementos/complementos_module').then((m) => new m.ComplementosModule(produto)),
-    );
+  if (produto && motivo === undefined) return <ComplementosNoLugar produto={produto} />;
   if (estado?.status === Status.ERROR)
     return (
       <Box

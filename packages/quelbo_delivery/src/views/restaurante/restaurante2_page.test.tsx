@@ -12,14 +12,14 @@ import { Cliente } from '../../shared/models/cliente';
 import { CupomEmpresa } from '../../shared/models/cupom_empresa';
 import { Empresas } from '../../shared/models/empresas';
 import { criarTema } from '../../shared/theme/app_theme';
+import { vigiarMenus } from '../../test/menu_test_fixture';
 import { montarShell, plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
 import { TEST_CONFIG } from '../../test/test_config';
 import { EnderecoBloc } from '../navbar/endereco_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
-import { NavbarModule } from '../navbar/navbar_module';
 import { CardapioBloc } from './cardapio_bloc';
 import { CatalogoSelecionadoBloc } from './catalogo_selecionado_bloc';
-import { RestauranteEntrada, RestauranteModule } from './restaurante_module';
+import { RestauranteEntrada } from './restaurante_module';
 
 const produto = (id: number, descricao: string, extra: Record<string, unknown> = {}) => ({
   ProdutoId: id,
@@ -137,14 +137,15 @@ function abrir(o: { modulo?: number; cliente?: Cliente; metodoVisitante?: number
       }),
     ),
   );
+  const menus = vigiarMenus();
   const view = render(
     <ThemeProvider theme={criarTema(TEST_CONFIG)}>
-      <ProvideModule module={NavbarModule.to}>
+      <ProvideModule module={shell.navbar()}>
         <RestauranteEntrada />
       </ProvideModule>
     </ThemeProvider>,
   );
-  const cardapio = RestauranteModule.to.get(CardapioBloc);
+  const cardapio = menus[0].get(CardapioBloc);
   // what the menu's load hands the shell: the reply's fee
   const publicar = (r: CardapioResponse) =>
     act(() => {
@@ -251,13 +252,13 @@ describe('the sectioned menu', () => {
   });
 
   it('in a store with catalogues waits for one, then shows only its groups; leaving clears the choice', () => {
-    const { publicar, view, shell: s } = abrir();
+    const { publicar, view, shell: s, cardapio } = abrir();
     publicar(menu({ Catalogos: [{ CatalogoId: 1, Descricao: 'Bebidas', Grupos: [{ GrupoId: 20 }] }] }));
     expect(screen.getByRole('heading', { name: 'Escolha um restaurante:' })).toBeTruthy();
     expect(screen.getByTestId('item-catalogo').textContent).toBe('Bebidas');
     expect(screen.queryByTestId('restaurante-card')).toBeNull();
     const catalogos = s.navbar().get(CatalogoSelecionadoBloc);
-    act(() => catalogos.changeCatalogoSelecionado(RestauranteModule.to.get(CardapioBloc).catalogos[0]));
+    act(() => catalogos.changeCatalogoSelecionado(cardapio.catalogos[0]));
     expect(screen.getAllByRole('region').map((r) => within(r).getByRole('heading').textContent)).toEqual([
       'Header #0',
     ]);
@@ -274,10 +275,10 @@ describe('the sectioned menu with catalogues, on a reload', () => {
     });
 
   it('keeps the chosen catalogue by id with its new groups, and shows the choice when it is gone', () => {
-    const { publicar, shell: s } = abrir();
+    const { publicar, shell: s, cardapio } = abrir();
     publicar(comCatalogos([{ CatalogoId: 1, Descricao: 'Lanches', Grupos: [{ GrupoId: 10 }] }]));
     const catalogos = s.navbar().get(CatalogoSelecionadoBloc);
-    act(() => catalogos.changeCatalogoSelecionado(RestauranteModule.to.get(CardapioBloc).catalogos[0]));
+    act(() => catalogos.changeCatalogoSelecionado(cardapio.catalogos[0]));
     const secoes = () =>
       screen
         .getAllByRole('region')
@@ -300,7 +301,7 @@ describe('the sectioned menu with catalogues, on a reload', () => {
 
 describe('the pick-up notice', () => {
   it('shows once per store record: after "FECHAR" a new visit to the menu goes without it', async () => {
-    const { view, nav } = abrir({ modulo: 6 });
+    const { view, nav, shell: s } = abrir({ modulo: 6 });
     const aviso = await screen.findByRole('alertdialog', { name: 'Atenção' });
     expect(aviso.textContent).toContain(
       'Os pedidos realizados pelo aplicativo deverão ser retirados em nossa loja. Entrega não disponível.',
@@ -310,7 +311,7 @@ describe('the pick-up notice', () => {
     view.unmount();
     render(
       <ThemeProvider theme={criarTema(TEST_CONFIG)}>
-        <ProvideModule module={NavbarModule.to}>
+        <ProvideModule module={s.navbar()}>
           <RestauranteEntrada />
         </ProvideModule>
       </ThemeProvider>,

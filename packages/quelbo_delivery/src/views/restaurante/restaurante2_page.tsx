@@ -10,8 +10,8 @@ import {
   useState,
 } from 'react';
 import { clock, type TimerHandle } from '../../kit/clock';
-import { lazyModule, useInject } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
+import { useInject } from '../../kit/module_scope';
+import { useNavigator } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { ResponseState, Status } from '../../shared/enum/status';
@@ -20,9 +20,12 @@ import type { Grupos } from '../../shared/models/grupos_cardapio';
 import type { Produto } from '../../shared/models/produto';
 import { showAlertCupom, showError } from '../../shared/widgets/show_error';
 import { onClickProduto } from '../acoes/on_click_produto';
+import { abrirComplementos } from '../complementos/abrir_complementos';
 import { EnderecoBloc } from '../navbar/endereco_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { UserBloc } from '../user/user_bloc';
+import { abrirProcurarProduto } from './abrir_procurar_produto';
+import { BuscarProdutoBloc } from './buscar_produto_bloc';
 import { abrirBuscarProduto } from './buscar_produto_page';
 import { CardapioBloc } from './cardapio_bloc';
 import { acompanharCatalogo } from './catalogo_recarregado';
@@ -37,7 +40,6 @@ import { showRetiradaTextoDialog } from './components/restaurante_card';
 import { animarRolagem } from './components/rolagem';
 import { agendarOcioso, useSecoesAosPoucos } from './components/secoes_aos_poucos';
 import { blocosDe, linhasDoGrupo, StickyHeaderList } from './components/sticky_header_list';
-import { abrirProcurarProduto } from './procurar_produto_module';
 import { alturaCatalogoTabBar } from './restaurante_catalogo_tab_bar';
 import { SelecionarCatalogoPage } from './selecionar_catalogo_page';
 import { TabBloc } from './tab_bloc';
@@ -96,6 +98,8 @@ function MenuView({
   const userBloc = useInject(UserBloc);
   const cardapioBloc = useInject(CardapioBloc);
   const tabBloc = useInject(TabBloc);
+  const buscarProdutoBloc = useInject(BuscarProdutoBloc);
+  const nav = useNavigator();
 
   const secoes = useMemo(() => {
     let bloco = 0;
@@ -286,36 +290,28 @@ function MenuView({
       onClickProduto(
         cardapioBloc,
         async () => {
-          const r = await abrirProcurarProduto(produtoId);
+          const r = await abrirProcurarProduto(nav, produtoId);
           if (r !== undefined && r !== null && r !== true) showError(String(r));
         },
         navbarBloc,
         userBloc,
       ),
-    [cardapioBloc, navbarBloc, userBloc],
+    [cardapioBloc, navbarBloc, userBloc, nav],
   );
   // The search looks through the whole menu, every catalogue's groups included.
-  const buscar = useCallback(() => void abrirBuscarProduto(resposta), [resposta]);
+  const buscar = useCallback(
+    () => void abrirBuscarProduto(nav, buscarProdutoBloc, resposta),
+    [nav, buscarProdutoBloc, resposta],
+  );
   const propagandas = resposta.propagandas ?? [];
 
   const cards = useMemo<CardsProduto>(
     () => ({
       empresaId: navbarBloc.empresaAtual?.empresaId ?? 0,
       tocar: (produto: Produto) =>
-        onClickProduto(
-          cardapioBloc,
-          () =>
-            rootNavigator.push<boolean>(
-              lazyModule(() =>
-                import('../complementos/complementos_module').then((m) => new m.ComplementosModule(produto)),
-              ),
-              { name: 'ComplementosModule' },
-            ),
-          navbarBloc,
-          userBloc,
-        ),
+        onClickProduto(cardapioBloc, () => abrirComplementos(nav, produto), navbarBloc, userBloc),
     }),
-    [navbarBloc, cardapioBloc, userBloc],
+    [navbarBloc, cardapioBloc, userBloc, nav],
   );
 
   const estilo = { '--topo-fixo': visivel ? `${alturaBarra}px` : '0px' } as CSSProperties;
@@ -437,12 +433,11 @@ export function Restaurante2Page() {
   const userBloc = useInject(UserBloc);
   const appBloc = useInject(AppBloc);
 
-  // Before the first frame: the store card's fee waits for this menu's fee.
-  useState(() => {
+  // Before the first frame and the menu's load: the store card's fee waits for this menu's fee.
+  useLayoutEffect(() => {
     if (navbarBloc.taxaEntrega?.status === Status.SUCESS)
       navbarBloc.changeTaxaEntrega({ state: estadoNon() });
-    return true;
-  });
+  }, [navbarBloc]);
 
   const carregar = useCallback(() => {
     const id = navbarBloc.empresaAtual?.empresaId;
@@ -479,10 +474,11 @@ export function Restaurante2Page() {
     return () => s.unsubscribe();
   }, [cardapioBloc, catalogoBloc]);
 
+  const nav = useNavigator();
   const voltar = useCallback(() => {
     if (cardapioBloc.hasCatalogos) catalogoBloc.changeCatalogoSelecionado(null);
-    else void rootNavigator.handleBack();
-  }, [cardapioBloc, catalogoBloc]);
+    else void nav.handleBack();
+  }, [cardapioBloc, catalogoBloc, nav]);
 
   const estado = useStream<ResponseState | undefined>(
     cardapioBloc.cardapioStream,

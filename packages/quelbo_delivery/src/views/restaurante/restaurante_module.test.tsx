@@ -1,12 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { isModuleAlive } from '../../kit/module';
 import { ProvideModule } from '../../kit/module_scope';
 import { imageCache } from '../../platform/image_cache';
 import { Empresas } from '../../shared/models/empresas';
+import { vigiarMenus } from '../../test/menu_test_fixture';
 import { montarShell, plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
-import { NavbarModule } from '../navbar/navbar_module';
 import { CardapioBloc } from './cardapio_bloc';
 import { isLayoutClassico, RestauranteEntrada, RestauranteModule } from './restaurante_module';
 
@@ -50,12 +49,14 @@ describe('the menu layout', () => {
 
 describe('the shell menu entry', () => {
   function abrirMenu(empresaId: number, layout: unknown) {
-    shell = montarShell({ modulo: 1 });
-    const bloc = shell.navbar().get(NavbarBlocSlidy);
+    const s = montarShell({ modulo: 1 });
+    shell = s;
     act(() => {
-      bloc.onChangeEmpresaAtual(Empresas.fromJson({ EmpresaId: empresaId, LayoutCatalogoProdutos: layout }));
+      s.navbar()
+        .get(NavbarBlocSlidy)
+        .onChangeEmpresaAtual(Empresas.fromJson({ EmpresaId: empresaId, LayoutCatalogoProdutos: layout }));
     });
-    return bloc;
+    return s;
   }
 
   it.each([
@@ -63,9 +64,10 @@ describe('the shell menu entry', () => {
     [1, 'Restaurante2Page'],
     [undefined, 'Restaurante2Page'],
   ])('with layout %j shows %s, and its menu holder lives as long as the entry', async (layout, pagina) => {
-    abrirMenu(3, layout);
+    const s = abrirMenu(3, layout);
+    const menus = vigiarMenus();
     const view = render(
-      <ProvideModule module={NavbarModule.to}>
+      <ProvideModule module={s.navbar()}>
         <RestauranteEntrada />
       </ProvideModule>,
     );
@@ -73,30 +75,34 @@ describe('the shell menu entry', () => {
     if (pagina === 'RestaurantePage')
       expect(await screen.findByRole('progressbar', { name: 'Carregando os grupos' })).toBeTruthy();
     else expect(await screen.findByRole('progressbar', { name: 'Carregando o cardápio' })).toBeTruthy();
-    const cardapio = RestauranteModule.to.get(CardapioBloc);
+    expect(menus).toHaveLength(1);
+    const cardapio = menus[0].get(CardapioBloc);
     expect(cardapio.entregaDisponivelCep).toBe(true);
     view.unmount();
-    expect(isModuleAlive(RestauranteModule)).toBe(false);
+    expect(menus[0].isAlive).toBe(false);
     expect(cardapio.isDisposed).toBe(true);
   });
 
   it('builds a fresh module when the store changes, with the new store layout', () => {
-    const bloc = abrirMenu(3, 1);
+    const s = abrirMenu(3, 1);
+    const bloc = s.navbar().get(NavbarBlocSlidy);
+    const menus = vigiarMenus();
     const view = render(
-      <ProvideModule module={NavbarModule.to}>
+      <ProvideModule module={s.navbar()}>
         <RestauranteEntrada />
       </ProvideModule>,
     );
-    const primeiro = RestauranteModule.to;
+    const [primeiro] = menus;
     act(() => bloc.onChangeEmpresaAtual(Empresas.fromJson({ EmpresaId: 4, LayoutCatalogoProdutos: 0 })));
     view.rerender(
-      <ProvideModule module={NavbarModule.to}>
+      <ProvideModule module={s.navbar()}>
         <RestauranteEntrada />
       </ProvideModule>,
     );
-    expect(RestauranteModule.to).not.toBe(primeiro);
+    expect(menus).toHaveLength(2);
     expect(primeiro.isAlive).toBe(false);
-    expect(RestauranteModule.to.isClassico).toBe(true);
+    expect(menus[1].isClassico).toBe(true);
+    expect(menus[1].isAlive).toBe(true);
     view.unmount();
   });
 });

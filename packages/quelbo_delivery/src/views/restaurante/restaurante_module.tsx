@@ -1,14 +1,12 @@
 import { Fragment } from 'react';
-import { liveModule, Module } from '../../kit/module';
+import { Module } from '../../kit/module';
 import { lazyModule, mountModule, useInject } from '../../kit/module_scope';
 import { CardapioRepository } from '../../shared/repositories/cardapioAPI';
 import { RestauranteAPI } from '../../shared/repositories/restauranteAPI';
 import { SugestaoFidelidadeBloc } from '../fidelidade/sugestao_fidelidade_bloc';
 import { EnderecoBloc } from '../navbar/endereco_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
-import { NavbarModule } from '../navbar/navbar_module';
 import { UserBloc } from '../user/user_bloc';
-import { UserModule } from '../user/user_module';
 import { BuscarProdutoBloc } from './buscar_produto_bloc';
 import { CardapioBloc } from './cardapio_bloc';
 import { isLayoutClassico } from './layout_catalogo';
@@ -20,38 +18,29 @@ export { isCardapioClassico, isLayoutClassico } from './layout_catalogo';
 
 /**
  * The shell's menu entry. It owns the menu's state holders while the entry is open, so leaving
- * the entry and coming back loads the menu again.
+ * the entry and coming back loads the menu again. It is opened inside the shell, whose state
+ * holders (and the customer's, above it) its own take through the scope.
  */
 export class RestauranteModule extends Module {
-  static get to(): RestauranteModule {
-    return liveModule(RestauranteModule);
-  }
-
   readonly layoutCatalogoProdutos: unknown;
 
   constructor(layoutCatalogoProdutos: unknown) {
     super();
     this.layoutCatalogoProdutos = layoutCatalogoProdutos;
-    this.bind(RestauranteBloc, () => {
-      const shell = NavbarModule.to;
-      return new RestauranteBloc(new RestauranteAPI(), {
-        navbarBloc: shell.get(NavbarBlocSlidy),
-        sugestaoFidelidadeBloc: shell.get(SugestaoFidelidadeBloc),
-        enderecoBloc: shell.get(EnderecoBloc),
-        userBloc: UserModule.to.get(UserBloc),
-      });
-    });
-    this.bind(CardapioBloc, () => {
-      const shell = NavbarModule.to;
-      return new CardapioBloc(new CardapioRepository(), {
-        navbarBloc: shell.get(NavbarBlocSlidy),
-        sugestaoFidelidadeBloc: shell.get(SugestaoFidelidadeBloc),
-        enderecoBloc: shell.get(EnderecoBloc),
-        userBloc: UserModule.to.get(UserBloc),
-      });
-    });
+    this.bind(RestauranteBloc, () => new RestauranteBloc(new RestauranteAPI(), this.doShell()));
+    this.bind(CardapioBloc, () => new CardapioBloc(new CardapioRepository(), this.doShell()));
     this.bind(BuscarProdutoBloc, () => new BuscarProdutoBloc());
     this.bind(TabBloc, () => new TabBloc());
+  }
+
+  /** The shell's and the customer's state holders the menu's own work with. */
+  private doShell() {
+    return {
+      navbarBloc: this.resolve(NavbarBlocSlidy),
+      sugestaoFidelidadeBloc: this.resolve(SugestaoFidelidadeBloc),
+      enderecoBloc: this.resolve(EnderecoBloc),
+      userBloc: this.resolve(UserBloc),
+    };
   }
 
   get isClassico(): boolean {

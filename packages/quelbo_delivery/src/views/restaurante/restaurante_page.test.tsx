@@ -13,7 +13,6 @@ import { TaxaEntrega } from '../../shared/models/taxa_entrega';
 import { RestauranteAPI } from '../../shared/repositories/restauranteAPI';
 import { montarShell, plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
-import { NavbarModule } from '../navbar/navbar_module';
 import { RestauranteEntrada } from './restaurante_module';
 import { ESPERA_EXPIROU_MS } from './restaurante_page';
 
@@ -79,7 +78,7 @@ async function abrir(cliente?: Cliente, antes?: (app: AppBloc) => void) {
       ),
   );
   const view = render(
-    <ProvideModule module={NavbarModule.to}>
+    <ProvideModule module={shell.navbar()}>
       <RestauranteEntrada />
     </ProvideModule>,
   );

@@ -11,8 +11,9 @@ import {
 } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import { clock, type TimerHandle } from '../../kit/clock';
-import { mountModule, useInject } from '../../kit/module_scope';
+import { useInject } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
+import { useNavigator } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { logChangeGrupo } from '../../shared/analytics';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
@@ -24,10 +25,11 @@ import type { Tamanho } from '../../shared/models/tamanho';
 import { ErroWidget, LoadingWidget } from '../../shared/widgets/shared_widgets';
 import { showAlertCupom } from '../../shared/widgets/show_error';
 import { onClickProduto } from '../acoes/on_click_produto';
-import { abrirComplemento, ENUM_PIZZA } from '../complemento/complemento_module';
+import { abrirComplemento } from '../complemento/abrir_complemento';
+import { ENUM_PIZZA } from '../complemento/enum_pizza';
 import { EnderecoBloc } from '../navbar/endereco_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
-import { SaboresModule } from '../sabores/sabores_module';
+import { SaboresInline } from '../sabores/sabores_inline';
 import { TelaCarregamentoPage } from '../tela_carregamento/tela_carregamento';
 import { UserBloc } from '../user/user_bloc';
 import { LinhaClassica, LinhaTamanhoClassica } from './classico/linhas_classicas';
@@ -37,7 +39,6 @@ import { cupomDoCardapio } from './components/cupom_cardapio';
 import { showRetiradaTextoDialog } from './components/restaurante_card';
 import { tipoCardClassico } from './components/tipo_card_produto';
 import { RestauranteBloc } from './restaurante_bloc';
-import { RestauranteBuscaModule } from './restaurante_busca/restaurante_busca_module';
 
 /** After an expired session the splash comes back this long after the size reply. */
 export const ESPERA_EXPIROU_MS = 3500;
@@ -145,6 +146,7 @@ function Conteudo() {
   const navbarBloc = useInject(NavbarBlocSlidy);
   const restauranteBloc = useInject(RestauranteBloc);
   const userBloc = useInject(UserBloc);
+  const nav = useNavigator();
   const estado = useStream<ResponseState | undefined>(restauranteBloc.produtosStream, undefined);
   const empresaId = navbarBloc.empresaAtual?.empresaId ?? 0;
 
@@ -152,11 +154,11 @@ function Conteudo() {
     (produto: Produto) =>
       onClickProduto(
         restauranteBloc,
-        () => abrirComplemento({ produto, isPizza: ENUM_PIZZA.NAO_IS_PIZZA }),
+        () => abrirComplemento(nav, { produto, isPizza: ENUM_PIZZA.NAO_IS_PIZZA }),
         navbarBloc,
         userBloc,
       ),
-    [restauranteBloc, navbarBloc, userBloc],
+    [restauranteBloc, navbarBloc, userBloc, nav],
   );
 
   const tentarNovamente = () => {
@@ -204,12 +206,6 @@ function Conteudo() {
   );
 }
 
-/** A group with one size offers its flavour counts right in the menu. */
-function SaboresInline({ tamanho }: { tamanho: Tamanho }) {
-  const [modulo] = useState(() => mountModule(() => new SaboresModule(tamanho, true)));
-  return <>{modulo}</>;
-}
-
 /**
  * The classic menu of the shell's current store: one group at a time under a header with the
  * store and the group tabs. It loads the groups when it opens and again whenever the customer or
@@ -221,6 +217,7 @@ export function RestaurantePage() {
   const restauranteBloc = useInject(RestauranteBloc);
   const userBloc = useInject(UserBloc);
   const appBloc = useInject(AppBloc);
+  const nav = useNavigator();
   const empresa = navbarBloc.empresaAtual;
 
   useEffect(() => {
@@ -249,11 +246,7 @@ export function RestaurantePage() {
     };
   }, [navbarBloc, enderecoBloc, restauranteBloc, userBloc, appBloc]);
 
-  const buscar = () =>
-    void rootNavigator.push(
-      mountModule(() => new RestauranteBuscaModule()),
-      { name: 'RestauranteBuscaModule' },
-    );
+  const buscar = () => void nav.pushNamed('restaurante_busca', [], { name: 'RestauranteBuscaModule' });
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>

@@ -1,5 +1,5 @@
 import { Box, Tab, Tabs } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useInject } from '../../kit/module_scope';
 import { useStream } from '../../kit/use_stream';
 import { TabBloc, TabController } from './tab_bloc';
@@ -22,11 +22,8 @@ export function RestauranteTabBar({
 }) {
   const tabBloc = useInject(TabBloc);
   const [controller] = useState(() => new TabController(tabs.length, indiceInicial));
-  // Published before the first paint's effects, so the page can move it at once.
-  useState(() => {
-    tabBloc.changeTabController(controller);
-    return true;
-  });
+  // Published before the first paint and before any page's effects, so the page can move it at once.
+  useLayoutEffect(() => tabBloc.changeTabController(controller), [tabBloc, controller]);
   useEffect(() => () => tabBloc.disposeTab(), [tabBloc]);
   const indice = useStream(controller.indexStream, controller.index);
 

@@ -1,12 +1,12 @@
 import { AppBar, Box, ButtonBase, Divider, IconButton, Toolbar, Typography } from '@mui/material';
 import { useInject } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
-import { useRoute } from '../../kit/navigator_view';
+import { useNavigator, useRoute } from '../../kit/navigator_view';
 import type { Tamanho } from '../../shared/models/tamanho';
 import { ChevronRightIcon } from '../complemento/icones';
 import { ArrowBackIcon } from '../complementos/icones';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
-import { abrirTamanho } from '../tamanho/tamanho_module';
+import { abrirTamanho } from '../tamanho/abrir_tamanho';
 import { contagensDeSabores, textoContagem } from './contagens';
 import { SaboresBloc } from './sabores_bloc';
 
@@ -15,12 +15,13 @@ export function SaboresPage({ tamanho }: { tamanho: Tamanho }) {
   const navbarBloc = useInject(NavbarBlocSlidy);
   const bloc = useInject(SaboresBloc);
   const route = useRoute();
+  const nav = useNavigator();
   const fechar = () => {
     if (route) rootNavigator.remove(route.id);
     else rootNavigator.pop();
   };
   const escolher = async (n: number) => {
-    await abrirTamanho({ sabores: n, tamanho, temSabores: true });
+    await abrirTamanho(nav, { sabores: n, tamanho, temSabores: true });
     if (bloc.pedidoInserido) fechar();
   };
   return (

@@ -1,25 +1,11 @@
-import { liveModule, Module } from '../../kit/module';
-import { mountModule } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
-import type { Tamanho } from '../../shared/models/tamanho';
+import { Module } from '../../kit/module';
 import { RestauranteAPI } from '../../shared/repositories/restauranteAPI';
+import type { TamanhoArgs } from './abrir_tamanho';
 import { TamanhoBloc } from './tamanho_bloc';
 import { TamanhoPage } from './tamanho_page';
 
-export interface TamanhoArgs {
-  /** How many flavours to choose. */
-  sabores: number;
-  tamanho: Tamanho;
-  /** Opened from a flavour-count choice, which is told when the item reaches the cart. */
-  temSabores: boolean;
-}
-
 /** The products of one size; one module per visit of the page. */
 export class TamanhoModule extends Module {
-  static get to(): TamanhoModule {
-    return liveModule(TamanhoModule);
-  }
-
   readonly args: TamanhoArgs;
 
   constructor(args: TamanhoArgs) {
@@ -31,12 +17,4 @@ export class TamanhoModule extends Module {
   render() {
     return <TamanhoPage {...this.args} />;
   }
-}
-
-/** Opens the size page; resolves when it closes. */
-export function abrirTamanho(args: TamanhoArgs): Promise<unknown> {
-  return rootNavigator.push(
-    mountModule(() => new TamanhoModule(args)),
-    { name: 'TamanhoModule' },
-  );
 }

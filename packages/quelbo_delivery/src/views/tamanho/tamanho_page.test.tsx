@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rootNavigator } from '../../kit/navigator';
+import { rootNavigator, ScopedNavigator } from '../../kit/navigator';
 import { Empresas } from '../../shared/models/empresas';
 import type { Json } from '../../shared/models/json';
 import { Tamanho } from '../../shared/models/tamanho';
@@ -11,8 +11,8 @@ import { montarShell, plataformaFalsa, restaurarPlataforma } from '../../test/na
 import { GRUPOS_PIZZA, resposta } from '../../test/pizza_test_fixture';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { PedidoBloc } from '../navbar/pedido_bloc';
-import { abrirSabores } from '../sabores/sabores_module';
-import { abrirTamanho } from './tamanho_module';
+import { abrirSabores } from '../sabores/abrir_sabores';
+import { abrirTamanho } from './abrir_tamanho';
 
 const produto = (id: number, descricao: string, preco: number, tamanhoId: number, ordem: number) => ({
   ProdutoId: id,
@@ -92,7 +92,8 @@ function montar(loja: Json = {}) {
       }),
     ),
   );
-  return { pedido: navbar.get(PedidoBloc) };
+  // the pages open as the shell's menu opens them: in the shell's scope
+  return { pedido: navbar.get(PedidoBloc), nav: new ScopedNavigator(rootNavigator, navbar) };
 }
 
 const botao = (nome: string | RegExp) => screen.getByRole('button', { name: nome });
@@ -114,16 +115,16 @@ async function confirmarSabor(user: ReturnType<typeof userEvent.setup>, bacon: b
 describe('a half-and-half item from the size page', () => {
   it('is built flavour by flavour, priced on the whole-pizza step, added as one item, and both pages close', async () => {
     const user = userEvent.setup();
-    const { pedido } = montar();
+    const { pedido, nav } = montar();
     let fechouSabores: Promise<unknown> = Promise.resolve();
     act(() => {
-      fechouSabores = abrirSabores(MEDIA);
+      fechouSabores = abrirSabores(nav, MEDIA);
     });
-    expect(screen.getByText('Escolha a quantidade de sabores')).toBeTruthy();
+    expect(await screen.findByText('Escolha a quantidade de sabores')).toBeTruthy();
     await user.click(botao(/^2\s+sabores/));
 
     expect(await screen.findByText('Média (2 sabores)')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Calabresa' })).toHaveLength(1);
+    expect(await screen.findAllByRole('button', { name: 'Calabresa' })).toHaveLength(1);
     await user.click(botao('Calabresa'));
     await confirmarSabor(user, true);
 
@@ -161,9 +162,9 @@ describe('a half-and-half item from the size page', () => {
 
   it('a closed store refuses even a flavour, and its stepper stays open with every choice', async () => {
     const user = userEvent.setup();
-    const { pedido } = montar({ Aberto: 0, HorarioFuncionamento: 'Fechado' });
+    const { pedido, nav } = montar({ Aberto: 0, HorarioFuncionamento: 'Fechado' });
     act(() => {
-      void abrirTamanho({ sabores: 1, tamanho: MEDIA, temSabores: false });
+      void abrirTamanho(nav, { sabores: 1, tamanho: MEDIA, temSabores: false });
     });
     expect(await screen.findByText('Escolha o sabor')).toBeTruthy();
     await user.click(await screen.findByRole('button', { name: 'Calabresa' }));
@@ -178,7 +179,7 @@ describe('a half-and-half item from the size page', () => {
 
   it("a size without a flavour range opens the product's stepper, and closes once the product is in the cart", async () => {
     const user = userEvent.setup();
-    const { pedido } = montar();
+    const { pedido, nav } = montar();
     const broto = Tamanho.fromJson({
       TamanhoId: 111,
       GrupoId: 101,
@@ -188,7 +189,7 @@ describe('a half-and-half item from the size page', () => {
     });
     let fechou: Promise<unknown> = Promise.resolve();
     act(() => {
-      fechou = abrirTamanho({ sabores: 1, tamanho: broto, temSabores: false });
+      fechou = abrirTamanho(nav, { sabores: 1, tamanho: broto, temSabores: false });
     });
     expect(await screen.findByText('O que deseja pedir?')).toBeTruthy();
     await user.click(await screen.findByRole('button', { name: 'Calabresa' }));

@@ -2,10 +2,9 @@ import { AppBar, Box, ButtonBase, Fab, IconButton, InputBase, Toolbar, Typograph
 import { type ReactNode, useEffect, useMemo } from 'react';
 import iconeRemover from '../../../assets/dialogs/remover_sabor-icon.png';
 import { showDialog } from '../../kit/dialogs';
-import { findLiveProvider } from '../../kit/module';
-import { useInject } from '../../kit/module_scope';
+import { useInject, useScope } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
-import { useRoute } from '../../kit/navigator_view';
+import { useNavigator, useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { Status } from '../../shared/enum/status';
 import type { Produto } from '../../shared/models/produto';
@@ -14,7 +13,7 @@ import { AlertDialogCustom } from '../../shared/widgets/alert_dialog_custom';
 import { ErroWidget, LoadingWidget } from '../../shared/widgets/shared_widgets';
 import { showErrorDialog } from '../../shared/widgets/show_error';
 import { onClickVerificacao } from '../acoes/on_click_verificacao';
-import { abrirComplemento } from '../complemento/complemento_module';
+import { abrirComplemento } from '../complemento/abrir_complemento';
 import { ENUM_PIZZA } from '../complemento/enum_pizza';
 import { ArrowForwardIcon, SearchIcon } from '../complemento/icones';
 import { ArrowBackIcon } from '../complementos/icones';
@@ -22,6 +21,7 @@ import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { menuDoProduto } from '../restaurante/image_zoom/menu_do_produto';
 import { SaboresBloc } from '../sabores/sabores_bloc';
 import { UserBloc } from '../user/user_bloc';
+import type { TamanhoArgs } from './abrir_tamanho';
 import {
   type AcoesTamanho,
   escolherSabor,
@@ -30,7 +30,6 @@ import {
   tocarProximo,
 } from './escolha_sabor';
 import { passaNaBusca, TamanhoBloc } from './tamanho_bloc';
-import type { TamanhoArgs } from './tamanho_module';
 import { LinhaTamanho } from './tamanho_rows';
 
 const poppins = fonteCss('Poppins-Medium');
@@ -68,6 +67,8 @@ export function TamanhoPage({ sabores, tamanho, temSabores }: TamanhoArgs) {
   const userBloc = useInject(UserBloc);
   const bloc = useInject(TamanhoBloc);
   const route = useRoute();
+  const nav = useNavigator();
+  const scope = useScope();
   const empresa = navbarBloc.empresaAtual;
   const comFaixa = tamanho.possuiMinMax === 'S';
 
@@ -92,30 +93,32 @@ export function TamanhoPage({ sabores, tamanho, temSabores }: TamanhoArgs) {
       avisarMaximo: (n) =>
         void showErrorDialog('Ooppssss!!', `Quantidade máxima de escolhas ultrapassada! (Máximo: ${n})`),
       avisarMinimo: (m) => void showErrorDialog('Ooppssss!!', `Escolha pelo menos ${m} sabor!`),
-      abrirSabor: (produto) => abrirComplemento({ produto, isPizza: ENUM_PIZZA.EXIBIR_INTERNAMENTE }),
+      abrirSabor: (produto) => abrirComplemento(nav, { produto, isPizza: ENUM_PIZZA.EXIBIR_INTERNAMENTE }),
       abrirPizza: (produtosComSabores) =>
-        abrirComplemento({
+        abrirComplemento(nav, {
           produtosComSabores,
           isPizza: ENUM_PIZZA.NAO_EXIBIR_INTERNAMENTE,
           numeroSabores: sabores,
         }),
       itemNoCarrinho: () => {
-        if (temSabores) findLiveProvider(SaboresBloc)?.onPedidoInseridoChange(true);
+        // the flavour-count page this one was opened from closes too
+        if (temSabores && scope?.canResolve(SaboresBloc))
+          scope.resolve(SaboresBloc).onPedidoInseridoChange(true);
       },
       fechar: () => {
         if (route) rootNavigator.remove(route.id);
       },
     }),
-    [sabores, temSabores, route],
+    [sabores, temSabores, route, nav, scope],
   );
 
   const tocar = (produto: Produto) => {
     // the menu's state holder says whether the store delivers to the customer's address
-    const menu = menuDoProduto(navbarBloc);
+    const menu = menuDoProduto(scope, navbarBloc);
     const acao = comFaixa
       ? () => escolherSabor(bloc, produto, sabores, acoes)
       : async () => {
-          if (await abrirComplemento({ produto, isPizza: ENUM_PIZZA.NAO_IS_PIZZA })) fechar();
+          if (await abrirComplemento(nav, { produto, isPizza: ENUM_PIZZA.NAO_IS_PIZZA })) fechar();
         };
     onClickVerificacao(menu, acao, navbarBloc, userBloc, produto);
   };

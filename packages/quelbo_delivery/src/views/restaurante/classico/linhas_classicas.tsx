@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useNavigator } from '../../../kit/navigator_view';
 import { NetworkImage } from '../../../platform/network_image';
 import type { Produto } from '../../../shared/models/produto';
 import type { Tamanho } from '../../../shared/models/tamanho';
@@ -175,10 +176,11 @@ function TituloClassico({ produto, empresaId }: { produto: Produto; empresaId: n
 
 /** A size of a group with several sizes: its name over a black divider. */
 export function LinhaTamanhoClassica({ tamanho }: { tamanho: Tamanho }) {
+  const nav = useNavigator();
   return (
     <Box>
       <ButtonBase
-        onClick={() => void tocarTamanho(tamanho)}
+        onClick={() => void tocarTamanho(nav, tamanho)}
         data-testid="linha-tamanho"
         sx={[linha, { py: 2 }]}
       >

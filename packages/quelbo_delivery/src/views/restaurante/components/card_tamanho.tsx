@@ -1,7 +1,9 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { lazyModule } from '../../../kit/module_scope';
-import { rootNavigator } from '../../../kit/navigator';
+import type { Navigator } from '../../../kit/navigator';
+import { useNavigator } from '../../../kit/navigator_view';
 import type { Tamanho } from '../../../shared/models/tamanho';
+import { abrirSabores } from '../../sabores/abrir_sabores';
+import { abrirTamanho } from '../../tamanho/abrir_tamanho';
 
 /** The line under a size's name. */
 export function textoCardTamanho(
@@ -22,32 +24,21 @@ export function destinoTamanho(t: Pick<Tamanho, 'possuiMinMax' | 'maximo'>): 'ta
   return t.possuiMinMax === 'N' || t.maximo === 1 ? 'tamanho' : 'sabores';
 }
 
-/** A size tap of either menu; nothing follows when the page returns. */
-export async function tocarTamanho(t: Tamanho): Promise<void> {
-  // the pizza pages' code is fetched when one opens
+/** A size tap of either menu, opening from the menu's scope; nothing follows when the page returns. */
+export async function tocarTamanho(nav: Pick<Navigator, 'pushNamed'>, t: Tamanho): Promise<void> {
   if (destinoTamanho(t) === 'tamanho')
-    await rootNavigator.push(
-      lazyModule(() =>
-        import('../../tamanho/tamanho_module').then(
-          (m) => new m.TamanhoModule({ sabores: t.maximo ?? 0, tamanho: t, temSabores: false }),
-        ),
-      ),
-      { name: 'TamanhoModule' },
-    );
-  else
-    await rootNavigator.push(
-      lazyModule(() => import('../../sabores/sabores_module').then((m) => new m.SaboresModule(t, false))),
-      { name: 'SaboresModule' },
-    );
+    await abrirTamanho(nav, { sabores: t.maximo ?? 0, tamanho: t, temSabores: false });
+  else await abrirSabores(nav, t);
 }
 
 /** One size of a group in the sectioned menu, in place of the group's products. */
 export function CardTamanho({ tamanho }: { tamanho: Tamanho }) {
+  const nav = useNavigator();
   if (!tamanhoOferecido(tamanho)) return null;
   return (
     <Box sx={{ height: 120, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
       <ButtonBase
-        onClick={() => void tocarTamanho(tamanho)}
+        onClick={() => void tocarTamanho(nav, tamanho)}
         aria-label={tamanho.descricao}
         sx={{
           flex: 1,

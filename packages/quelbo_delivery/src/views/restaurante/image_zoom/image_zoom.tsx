@@ -1,10 +1,11 @@
 import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
-import { lazyModule, useInject } from '../../../kit/module_scope';
-import { rootNavigator } from '../../../kit/navigator';
+import { useInject, useScope } from '../../../kit/module_scope';
+import { useNavigator } from '../../../kit/navigator_view';
 import { NetworkImage } from '../../../platform/network_image';
 import type { Produto } from '../../../shared/models/produto';
 import { heroTagProduto, urlImagemProduto } from '../../../shared/utils/image_url';
 import { onClickVerificacao } from '../../acoes/on_click_verificacao';
+import { abrirComplemento } from '../../complemento/abrir_complemento';
 import { ENUM_PIZZA } from '../../complemento/enum_pizza';
 import { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
 import { UserBloc } from '../../user/user_bloc';
@@ -24,21 +25,15 @@ export interface ImageZoomProps {
 export function ImageZoom({ empresaId, produto, hideAdd }: ImageZoomProps) {
   const navbarBloc = useInject(NavbarBlocSlidy);
   const userBloc = useInject(UserBloc);
+  const nav = useNavigator();
+  const scope = useScope();
   const fechar = useFecharZoom(empresaId, produto);
   const arrastar = useFecharAoArrastar(fechar);
 
   const adicionar = () =>
     onClickVerificacao(
-      menuDoProduto(navbarBloc),
-      () =>
-        rootNavigator.push<boolean>(
-          lazyModule(() =>
-            import('../../complemento/complemento_module').then(
-              (m) => new m.ComplementoModule({ produto, isPizza: ENUM_PIZZA.NAO_IS_PIZZA }),
-            ),
-          ),
-          { name: 'ComplementoModule' },
-        ),
+      menuDoProduto(scope, navbarBloc),
+      () => abrirComplemento(nav, { produto, isPizza: ENUM_PIZZA.NAO_IS_PIZZA }),
       navbarBloc,
       userBloc,
       produto,

@@ -1,16 +1,25 @@
-import { isModuleAlive } from '../../../kit/module';
+import type { Module, Token } from '../../../kit/module';
 import type { EstadoEntrega } from '../../acoes/on_click_produto';
 import type { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
 import { CardapioBloc } from '../cardapio_bloc';
+import { isCardapioClassico } from '../layout_catalogo';
 import { RestauranteBloc } from '../restaurante_bloc';
-import { isCardapioClassico, RestauranteModule } from '../restaurante_module';
 
 /**
- * The menu state holder the product-tap gate reads, by the current store's layout. Outside a
- * store's menu there is none, and the gate then takes the store as delivering.
+ * The menu state holder the product-tap gate reads, by the current store's layout, from the scope
+ * of the page that asks (a page opened from the menu resolves through it). Outside a store's menu
+ * there is none, and the gate then takes the store as delivering.
  */
-export function menuDoProduto(navbarBloc: Pick<NavbarBlocSlidy, 'empresaAtual'>): EstadoEntrega {
-  if (!isModuleAlive(RestauranteModule)) return { entregaDisponivelCep: true };
-  const m = RestauranteModule.to;
-  return isCardapioClassico(navbarBloc.empresaAtual) ? m.get(RestauranteBloc) : m.get(CardapioBloc);
+export function menuDoProduto(
+  scope: Module | undefined,
+  navbarBloc: Pick<NavbarBlocSlidy, 'empresaAtual'>,
+): EstadoEntrega {
+  const menu = isCardapioClassico(navbarBloc.empresaAtual)
+    ? doEscopo(scope, RestauranteBloc)
+    : doEscopo(scope, CardapioBloc);
+  return menu ?? { entregaDisponivelCep: true };
+}
+
+function doEscopo<T>(scope: Module | undefined, token: Token<T>): T | undefined {
+  return scope?.canResolve(token) ? scope.resolve(token) : undefined;
 }

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import type { KeyboardEvent, MouseEvent } from 'react';
-import { rootNavigator } from '../../../kit/navigator';
+import type { ScopedNavigator } from '../../../kit/navigator';
+import { useNavigator } from '../../../kit/navigator_view';
 import { type ImageFit, NetworkImage, voarImagem } from '../../../platform/network_image';
 import type { Produto } from '../../../shared/models/produto';
 import { heroTagProduto, urlImagemProduto } from '../../../shared/utils/image_url';
@@ -8,8 +9,17 @@ import { FadeRoute } from '../../../shared/widgets/fade_route';
 import { ImageZoom } from './image_zoom';
 import { ZoomImage } from './zoom_image';
 
-/** Opens a product's picture page: with its add button for a picture fitted to its height, full screen otherwise. */
-export function abrirZoom(empresaId: number, produto: Produto, hideAdd: boolean, fit: ImageFit): void {
+/**
+ * Opens a product's picture page in the scope of the row's page (its add button reads that menu):
+ * with its add button for a picture fitted to its height, full screen otherwise.
+ */
+export function abrirZoom(
+  nav: ScopedNavigator,
+  empresaId: number,
+  produto: Produto,
+  hideAdd: boolean,
+  fit: ImageFit,
+): void {
   const page =
     fit === 'fitHeight' ? (
       <ImageZoom empresaId={empresaId} produto={produto} hideAdd={hideAdd} />
@@ -17,7 +27,7 @@ export function abrirZoom(empresaId: number, produto: Produto, hideAdd: boolean,
       <ZoomImage empresaId={empresaId} produto={produto} />
     );
   const abrir = (fade: boolean) =>
-    void rootNavigator.push(<FadeRoute page={page} fade={fade} />, {
+    void nav.push(<FadeRoute page={page} fade={fade} />, {
       name: fit === 'fitHeight' ? 'ImageZoom' : 'ZoomImage',
     });
   // the picture flies into the page where the browser can; the page fades in elsewhere
@@ -44,6 +54,7 @@ export function TrailingZoomImage({
   /** Across the full width at this height (a page header) instead of beside a row. */
   alturaCheia?: number;
 }) {
+  const nav = useNavigator();
   const altura = fit === 'fitHeight' ? 100 : 150;
   const cheia = alturaCheia !== undefined;
   const imagem = (
@@ -66,7 +77,7 @@ export function TrailingZoomImage({
   if (!zoom) return imagem;
   const tocar = (e: MouseEvent | KeyboardEvent) => {
     e.stopPropagation();
-    abrirZoom(empresaId, produto, hideAdd, fit);
+    abrirZoom(nav, empresaId, produto, hideAdd, fit);
   };
   return (
     <Box

@@ -1,51 +1,51 @@
 import { Box, Button } from '@mui/material';
 import { useCallback, useMemo } from 'react';
-import { useInject } from '../../../kit/module_scope';
+import type { Module } from '../../../kit/module';
+import { useInject, useScope } from '../../../kit/module_scope';
+import { useNavigator } from '../../../kit/navigator_view';
 import { useStream } from '../../../kit/use_stream';
 import { type ResponseState, Status } from '../../../shared/enum/status';
 import type { Produto } from '../../../shared/models/produto';
 import { ErroWidget, LoadingWidget } from '../../../shared/widgets/shared_widgets';
 import { onClickProduto } from '../../acoes/on_click_produto';
-import { abrirComplemento, ENUM_PIZZA } from '../../complemento/complemento_module';
+import { abrirComplemento } from '../../complemento/abrir_complemento';
+import { ENUM_PIZZA } from '../../complemento/enum_pizza';
 import { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
 import { UserBloc } from '../../user/user_bloc';
 import { LinhaClassica } from '../classico/linhas_classicas';
 import { menuDoProduto } from '../image_zoom/menu_do_produto';
 import { RestauranteBloc } from '../restaurante_bloc';
-import { RestauranteModule } from '../restaurante_module';
 import { filtrarBusca, type RestauranteBuscaBloc } from './restaurante_busca_bloc';
 
-/** The groups the classic menu shows now; none while it has not loaded them. */
-function gruposDoCardapio() {
-  try {
-    return RestauranteModule.to.get(RestauranteBloc).grupos;
-  } catch {
-    return [];
-  }
+/** The groups the classic menu this search was opened from shows now; none while it has not loaded them. */
+function gruposDoCardapio(scope: Module | undefined) {
+  return scope?.canResolve(RestauranteBloc) ? scope.resolve(RestauranteBloc).grupos : [];
 }
 
 /** The search results: the store's products matching the typed text, as the classic menu draws them. */
 export function RestauranteBuscaWidget({ bloc, texto }: { bloc: RestauranteBuscaBloc; texto: string }) {
   const navbarBloc = useInject(NavbarBlocSlidy);
   const userBloc = useInject(UserBloc);
+  const nav = useNavigator();
+  const scope = useScope();
   const estado = useStream<ResponseState | undefined>(bloc.produtosStream, bloc.produtosState);
   const empresaId = navbarBloc.empresaAtual?.empresaId ?? 0;
 
   const tocar = useCallback(
     (produto: Produto) =>
       onClickProduto(
-        menuDoProduto(navbarBloc),
-        () => abrirComplemento({ produto, isPizza: ENUM_PIZZA.NAO_IS_PIZZA }),
+        menuDoProduto(scope, navbarBloc),
+        () => abrirComplemento(nav, { produto, isPizza: ENUM_PIZZA.NAO_IS_PIZZA }),
         navbarBloc,
         userBloc,
       ),
-    [navbarBloc, userBloc],
+    [navbarBloc, userBloc, scope, nav],
   );
 
   const produtos = estado?.status === Status.SUCESS ? (estado.data as Produto[]) : undefined;
   const linhas = useMemo(
-    () => (produtos ? filtrarBusca(produtos, texto, gruposDoCardapio()) : []),
-    [produtos, texto],
+    () => (produtos ? filtrarBusca(produtos, texto, gruposDoCardapio(scope)) : []),
+    [produtos, texto, scope],
   );
 
   if (!estado || estado.status === Status.LOADING) return <LoadingWidget mensagem="Carregando..." />;
