@@ -14,6 +14,7 @@ import type { CompletarCadastroModule } from './completar_cadastro/completar_cad
 import type { ConhecerAppModule } from './conhecer_app/conhecer_app_module';
 import type { ContaModule } from './conta/conta_module';
 import type { CpfNaNotaModule } from './cpf_na_nota/cpf_na_nota_module';
+import type { RetCpfNaNota } from './cpf_na_nota/ret_cpf_na_nota';
 import type { CupomModule } from './cupom/cupom_module';
 import type { DetalhesPedidoModule } from './detalhes_pedido/detalhes_pedido_module';
 import type { ListaLogradourosModule } from './endereco/lista_logradouros_module';
@@ -109,7 +110,7 @@ declare module '../kit/navigator' {
     endereco: AbreModulo<typeof EnderecoModule>;
     complemento: AbreModulo<typeof ComplementoModule, boolean>;
     complementos: AbreModulo<typeof ComplementosModule, boolean>;
-    cpf_na_nota: AbreModulo<typeof CpfNaNotaModule>;
+    cpf_na_nota: AbreModulo<typeof CpfNaNotaModule, RetCpfNaNota>;
     cupom: AbreModulo<typeof CupomModule>;
     entregar_em: AbreModulo<typeof EntregarEmModule>;
     escolha_restaurante: AbreModulo<typeof EscolhaRestauranteModule>;

@@ -1,13 +1,9 @@
-import { liveModule, Module } from '../../kit/module';
+import { Module } from '../../kit/module';
 import { BrevixBloc } from './brevix_bloc';
 import { BrevixPage } from './brevix_page';
 
 /** The skip-the-queue entry (module 2). */
 export class BrevixModule extends Module {
-  static get to(): BrevixModule {
-    return liveModule(BrevixModule);
-  }
-
   constructor() {
     super();
     this.bind(BrevixBloc, () => new BrevixBloc());

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { isModuleAlive } from '../../kit/module';
 import { mountModule, ProvideModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
@@ -26,9 +25,25 @@ let user: UserModule;
 let view: ReturnType<typeof render> | undefined;
 let pedidos: { ok(p: Posicao): void; falha(e: unknown): void }[];
 let getCurrentPosition: Mock<() => Promise<Posicao>>;
+/** The shells the entry opened, oldest first; the route table draws them, so they are caught as drawn. */
+let shells: NavbarModule[];
+let brevix: BrevixModule;
+
+const shellAberto = () => shells.some((s) => s.isAlive);
+/** The open shell, once its code is in. */
+async function shell(): Promise<NavbarModule> {
+  await vi.waitFor(() => expect(shellAberto()).toBe(true));
+  return shells.filter((s) => s.isAlive).at(-1) as NavbarModule;
+}
 
 beforeEach(() => {
   plataformaFalsa();
+  shells = [];
+  const desenhar = NavbarModule.prototype.render;
+  vi.spyOn(NavbarModule.prototype, 'render').mockImplementation(function (this: NavbarModule) {
+    if (!shells.includes(this)) shells.push(this);
+    return desenhar.call(this);
+  });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   pedidos = [];
   getCurrentPosition = vi.fn(() => new Promise<Posicao>((ok, falha) => pedidos.push({ ok, falha })));
@@ -56,8 +71,9 @@ function abrir(aplicativoId = 148) {
   appBloc.addAppModules(['moduloDelivery', 'moduloBrevix']);
   user = new UserModule();
   rootNavigator.setHome(<PlaceholderPage nome="Chooser" />);
+  brevix = new BrevixModule();
   act(() => {
-    void rootNavigator.push(mountModule(() => new BrevixModule()));
+    void rootNavigator.push(mountModule(() => brevix));
   });
   view = render(
     <ThemeProvider theme={criarTema(TEST_CONFIG)}>
@@ -91,10 +107,11 @@ describe('the skip-the-queue entry', () => {
     expect(getCurrentPosition).toHaveBeenCalledTimes(1);
 
     await responder(-20.3, -40.29);
-    const nav = NavbarModule.to.get(NavbarBlocSlidy);
+    const nav = (await shell()).get(NavbarBlocSlidy);
     expect(nav.modulo).toBe(2);
     expect([nav.latitude, nav.longitude]).toEqual([-20.3, -40.29]);
-    expect(rootNavigator.routes.map((r) => r.name)).toEqual([undefined, undefined, undefined]);
+    // the shell is the route table's page, under its name
+    expect(rootNavigator.routes.map((r) => r.name)).toEqual([undefined, undefined, 'navbar']);
   });
 
   it.each([
@@ -104,10 +121,11 @@ describe('the skip-the-queue entry', () => {
     abrir();
     await userEvent.click(screen.getByRole('button', { name: 'COMEÇAR A USAR' }));
     await responder(-20.3, -40.29);
+    await shell();
     await act(async () => {
       rootNavigator.pop(resultado);
     });
-    expect(isModuleAlive(NavbarModule)).toBe(false);
+    expect(shellAberto()).toBe(false);
     expect(rootNavigator.routes.map((_r, i) => (i === 0 ? 'Chooser' : 'entry'))).toEqual(pilha);
     if (resultado !== true)
       expect(await screen.findByRole('button', { name: 'COMEÇAR A USAR' })).toBeTruthy();
@@ -118,7 +136,7 @@ describe('the skip-the-queue entry', () => {
     await userEvent.click(screen.getByRole('button', { name: 'COMEÇAR A USAR' }));
     await recusar();
     expect(within(screen.getByRole('dialog')).getByText('Localização desativada')).toBeTruthy();
-    expect(isModuleAlive(NavbarModule)).toBe(false);
+    expect(shells).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'COMEÇAR A USAR', hidden: true })).toBeTruthy();
   });
 
@@ -128,7 +146,7 @@ describe('the skip-the-queue entry', () => {
     expect(getCurrentPosition).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { busy: true })).toBeTruthy();
     await responder(-20.31, -40.31);
-    expect(NavbarModule.to.get(NavbarBlocSlidy).latitude).toBe(-20.31);
+    expect((await shell()).get(NavbarBlocSlidy).latitude).toBe(-20.31);
   });
 
   it.each([239, 242])(
@@ -146,7 +164,7 @@ describe('the skip-the-queue entry', () => {
       });
       await userEvent.click(screen.getByRole('button', { name: 'LIBERAR PERMISSÃO' }));
       await responder(-20.3, -40.29);
-      expect(isModuleAlive(NavbarModule)).toBe(true);
+      await shell();
       await act(async () => {
         rootNavigator.pop(false);
       });
@@ -160,9 +178,9 @@ describe('the skip-the-queue entry', () => {
     abrir();
     await userEvent.click(screen.getByRole('button', { name: 'COMEÇAR A USAR' }));
     await userEvent.click(screen.getByRole('button', { name: 'Voltar' }));
-    expect(isModuleAlive(BrevixModule)).toBe(false);
+    expect(brevix.isAlive).toBe(false);
     await responder(-20.3, -40.29);
-    expect(isModuleAlive(NavbarModule)).toBe(false);
+    expect(shells).toHaveLength(0);
     expect(rootNavigator.routes).toHaveLength(1);
   });
 });

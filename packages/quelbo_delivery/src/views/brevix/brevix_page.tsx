@@ -1,11 +1,10 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
-import { mountModule, useInject } from '../../kit/module_scope';
+import { useInject } from '../../kit/module_scope';
 import { useNavigator, useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { appId } from '../../shared/constants/constants';
 import { showDialogLocalizacaoDesabilitada } from '../../shared/widgets/showMissingLocation';
-import { NavbarModule } from '../navbar/navbar_module';
 import { BrevixBloc } from './brevix_bloc';
 import { BarraEntrada, fecharEntrada } from './components/barra_entrada';
 import { BotaoDaEntrada, CaixaDaAcao, PainelOnda } from './components/painel_onda';
@@ -20,7 +19,6 @@ const PASSO_DE_PERMISSAO = new Set([239, 242]);
 export function BrevixPage() {
   const bloc = useInject(BrevixBloc);
   const route = useRoute();
-  // the shell opens in the entry's scope, under the user root whose holders it reads
   const nav = useNavigator();
   const isLoading = useStream(bloc.isLoadingStream, bloc.isLoading);
   // cleared once the customer has come back from a shell opened here; never set again
@@ -28,8 +26,8 @@ export function BrevixPage() {
 
   const verificarLocalizacaoAtivada = useCallback(() => {
     void bloc.verificarLocalizacaoAtivada({
-      abrirShell: (latitude, longitude) =>
-        nav.push<boolean>(mountModule(() => new NavbarModule({ modulo: 2, latitude, longitude }))),
+      // the shell opens in the entry's scope, and hands back true when the customer left for the chooser
+      abrirShell: (latitude, longitude) => nav.pushNamed('navbar', [{ modulo: 2, latitude, longitude }]),
       podeSeguirSemPosicao: () => false,
       mostrarLocalizacaoDesabilitada: () => void showDialogLocalizacaoDesabilitada(),
       aoFecharShell: (resultado) => {

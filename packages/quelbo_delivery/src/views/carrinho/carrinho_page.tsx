@@ -2,11 +2,13 @@ import { AppBar, Box, Button, Divider, IconButton, List, Toolbar, Typography } f
 import { useEffect, useRef } from 'react';
 import { mountModule, useInject } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
-import { useRoute } from '../../kit/navigator_view';
+import { useNavigator, useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
+import { AppBloc } from '../../shared/app_scope/app_bloc';
 import type { ProdutoPedido } from '../../shared/models/produto_pedido';
 import { valorTotalProdutosPedidos } from '../../shared/utils/preco_utils';
 import { LoadingWidget } from '../../shared/widgets/shared_widgets';
+import { SugestaoFidelidadeBloc } from '../fidelidade/sugestao_fidelidade_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { PedidoBloc } from '../navbar/pedido_bloc';
 import { UserBloc } from '../user/user_bloc';
@@ -42,10 +44,13 @@ function fecharDialogo(): void {
  * The shell's cart: the store, one card per configured item, the totals and the cart's choices,
  * and the send button or an invitation to sign in. `enviar` is what the send button does.
  */
-export function CarrinhoPage({ enviar = onTapIrFormasPagamento }: { enviar?: () => void }) {
+export function CarrinhoPage({ enviar }: { enviar?: () => void }) {
   const navbarBloc = useInject(NavbarBlocSlidy);
   const pedidoBloc = useInject(PedidoBloc);
   const userBloc = useInject(UserBloc);
+  const appBloc = useInject(AppBloc);
+  const sugestaoBloc = useInject(SugestaoFidelidadeBloc);
+  const nav = useNavigator();
   const route = useRoute();
   const lista = useRef<HTMLDivElement>(null);
   const linhas = useStream<ProdutoPedido[] | undefined>(pedidoBloc.pedidoStream, undefined, {
@@ -166,7 +171,17 @@ export function CarrinhoPage({ enviar = onTapIrFormasPagamento }: { enviar?: () 
               </List>
             )}
           </Box>
-          {cliente || podeEnviarSemConta ? <BotaoEnviarPedido onEnviar={enviar} /> : <ConviteEntrar />}
+          {cliente || podeEnviarSemConta ? (
+            <BotaoEnviarPedido
+              onEnviar={
+                enviar ??
+                (() =>
+                  onTapIrFormasPagamento({ appBloc, userBloc, navbarBloc, pedidoBloc, sugestaoBloc, nav }))
+              }
+            />
+          ) : (
+            <ConviteEntrar />
+          )}
         </>
       )}
     </Box>

@@ -1,19 +1,17 @@
-import { findLiveProvider, type Token } from '../../kit/module';
 import { ERRO_CARREGAR_PAGINA, mountModule } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
-import { AppBloc } from '../../shared/app_scope/app_bloc';
+import type { ScopedNavigator } from '../../kit/navigator';
+import type { AppBloc } from '../../shared/app_scope/app_bloc';
 import { FadeRoute } from '../../shared/widgets/fade_route';
 import { showErrorDialog } from '../../shared/widgets/show_error';
 import { showCompletarCadastro } from '../acoes/show_completar_cadastro';
-import { SugestaoFidelidadeBloc } from '../fidelidade/sugestao_fidelidade_bloc';
-import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
-import { PedidoBloc } from '../navbar/pedido_bloc';
-import { UserBloc } from '../user/user_bloc';
+import type { SugestaoFidelidadeBloc } from '../fidelidade/sugestao_fidelidade_bloc';
+import type { NavbarBlocSlidy } from '../navbar/navbar_bloc';
+import type { PedidoBloc } from '../navbar/pedido_bloc';
+import type { UserBloc } from '../user/user_bloc';
 import { CarrinhoFinalizarModule } from './carrinho_finalizar/carrinho_finalizar_module';
 import {
+  acompanharPedido,
   fecharCarrinho,
-  paginaAcompanharPedido,
-  ROTA_ACOMPANHAR,
   ROTA_CHECKOUT,
   rolarCarrinhoAoTopo,
 } from './carrinho_finalizar/destinos';
@@ -22,18 +20,24 @@ import { showDialogTipoBrevixComSubidentifcacao } from './components/dialog_sub_
 import { showCupomInvalidoError } from './components/show_cupom_invalido_error';
 import { EnviarPedido, type EnviarPedidoUi, TITULO_CHECAGEM } from './enviar_pedido';
 
-function vivo<T>(token: Token<T>): T {
-  const t = findLiveProvider(token);
-  if (t === undefined) throw new Error(`No live module provides ${token.name}`);
-  return t;
+/** What the cart page hands the send: the state holders of its scope, and its navigator. */
+export interface CarrinhoDoEnvio {
+  appBloc: AppBloc;
+  userBloc: UserBloc;
+  navbarBloc: NavbarBlocSlidy;
+  pedidoBloc: PedidoBloc;
+  sugestaoBloc: SugestaoFidelidadeBloc;
+  nav: ScopedNavigator;
 }
 
-/** The real dialogs and pages of the send, over the cart page. */
-export function uiDoCarrinho(
-  pedidoBloc: PedidoBloc,
-  userBloc: UserBloc,
-  sugestaoBloc: SugestaoFidelidadeBloc,
-): EnviarPedidoUi {
+/** The real dialogs and pages of the send, over the cart page, opened in its scope. */
+export function uiDoCarrinho({
+  pedidoBloc,
+  userBloc,
+  sugestaoBloc,
+  navbarBloc,
+  nav,
+}: CarrinhoDoEnvio): EnviarPedidoUi {
   return {
     showErrorDialog: (titulo, mensagem) => void showErrorDialog(titulo, mensagem),
     showCompletarCadastro: (modulo, cliente) => void showCompletarCadastro(modulo, cliente),
@@ -41,22 +45,21 @@ export function uiDoCarrinho(
     // the ticket dialogs are fetched the first time a ticket table asks for them
     showDialogFicha: () =>
       void import('../ficha/ficha_dialogs')
-        .then((m) => m.fichaDoCarrinho(vivo(NavbarBlocSlidy)).showDialogTipo2())
+        .then((m) => m.fichaDoCarrinho(navbarBloc).showDialogTipo2())
         .catch(() => showErrorDialog(TITULO_CHECAGEM, ERRO_CARREGAR_PAGINA)),
     showDialogFidelidadeDisponivel: (acoes) => showDialogFidelidadeDisponivel(sugestaoBloc, acoes),
     showCupomInvalidoError: (titulo, mensagem, limpar) =>
       void showCupomInvalidoError(titulo, mensagem, limpar),
     abrirCarrinhoFinalizar: (linhas, pedido, retirar) =>
-      rootNavigator.push(
-        <FadeRoute page={mountModule(() => new CarrinhoFinalizarModule(linhas, pedido, retirar))} />,
-        { name: ROTA_CHECKOUT },
-      ),
+      nav.push(<FadeRoute page={mountModule(() => new CarrinhoFinalizarModule(linhas, pedido, retirar))} />, {
+        name: ROTA_CHECKOUT,
+      }),
     abrirAcompanharPedido: (pedido) => {
-      fecharCarrinho();
-      void rootNavigator.push(paginaAcompanharPedido(pedido, true), { name: ROTA_ACOMPANHAR });
+      fecharCarrinho(nav);
+      acompanharPedido(pedido, true)(nav, false);
     },
-    fecharCarrinho,
-    rolarCarrinhoAoTopo,
+    fecharCarrinho: () => fecharCarrinho(nav),
+    rolarCarrinhoAoTopo: () => rolarCarrinhoAoTopo(nav),
   };
 }
 
@@ -64,19 +67,17 @@ export function uiDoCarrinho(
 const porCarrinho = new WeakMap<PedidoBloc, EnviarPedido>();
 
 /** The cart's send button: the checks, then the order is sent once and handed over. */
-export function onTapIrFormasPagamento(): void {
-  const pedidoBloc = vivo(PedidoBloc);
+export function onTapIrFormasPagamento(carrinho: CarrinhoDoEnvio): void {
+  const { appBloc, userBloc, navbarBloc, pedidoBloc, sugestaoBloc } = carrinho;
   let envio = porCarrinho.get(pedidoBloc);
   if (!envio) {
-    const userBloc = vivo(UserBloc);
-    const sugestaoBloc = vivo(SugestaoFidelidadeBloc);
     envio = new EnviarPedido({
-      appBloc: vivo(AppBloc),
+      appBloc,
       userBloc,
-      navbarBloc: vivo(NavbarBlocSlidy),
+      navbarBloc,
       pedidoBloc,
       sugestaoBloc,
-      ui: uiDoCarrinho(pedidoBloc, userBloc, sugestaoBloc),
+      ui: uiDoCarrinho(carrinho),
     });
     porCarrinho.set(pedidoBloc, envio);
   }

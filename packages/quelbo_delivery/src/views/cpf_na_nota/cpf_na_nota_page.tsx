@@ -6,7 +6,6 @@ import { useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { MaskedTextField } from '../../shared/widgets/masked_text_field';
 import { ArrowBackIcon } from '../cupom/icones';
-import { UserBloc } from '../user/user_bloc';
 import { CpfNaNotaBloc } from './cpf_na_nota_bloc';
 import type { Validacao } from './cpf_na_nota_validator';
 import { RetCpfNaNota } from './ret_cpf_na_nota';
@@ -19,15 +18,7 @@ export const MASCARA_CPF_NA_NOTA = '000.000.000-00';
  */
 export function CpfNaNotaPage() {
   const bloc = useInject(CpfNaNotaBloc);
-  const userBloc = useInject(UserBloc);
   const route = useRoute();
-  useState(() => {
-    const c = userBloc.cliente;
-    bloc.changeValue(c?.cPFNaNota === 'S');
-    // a customer without a stored document starts with an empty field and no error yet
-    if (c?.cNPJ) bloc.changeCPF(c.cNPJ);
-    return true;
-  });
   const usar = useStream<boolean | undefined>(bloc.value, bloc.valueAtual) ?? false;
   const [validacao, setValidacao] = useState<Validacao | undefined>(undefined);
   const [texto, setTexto] = useState(bloc.cpfAtual ?? '');

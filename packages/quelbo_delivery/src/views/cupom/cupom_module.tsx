@@ -1,13 +1,9 @@
-import { liveModule, Module } from '../../kit/module';
+import { Module } from '../../kit/module';
 import { CupomBloc } from './cupom_bloc';
 import { CupomPage } from './cupom_page';
 
 /** The coupon page opened from the cart, with the store's "ExibirCampoCupomCarrinho" setting. */
 export class CupomModule extends Module {
-  static get to(): CupomModule {
-    return liveModule(CupomModule);
-  }
-
   readonly exibirCampoCupomCarrinho: number;
   private fecharPagina?: () => void;
 

@@ -1,4 +1,4 @@
-import { liveModule, Module } from '../../kit/module';
+import { Module } from '../../kit/module';
 import { EscolhaRestaurantePage } from './escolha_restaurante_page';
 
 /**
@@ -6,10 +6,6 @@ import { EscolhaRestaurantePage } from './escolha_restaurante_page';
  * outlives this page; the module only shows it.
  */
 export class EscolhaRestauranteModule extends Module {
-  static get to(): EscolhaRestauranteModule {
-    return liveModule(EscolhaRestauranteModule);
-  }
-
   render() {
     return <EscolhaRestaurantePage />;
   }

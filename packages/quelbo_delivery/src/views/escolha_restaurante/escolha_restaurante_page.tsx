@@ -1,5 +1,5 @@
 import { AppBar, Box, Button, InputBase, Paper, Toolbar, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { clock } from '../../kit/clock';
 import { showDialog } from '../../kit/dialogs';
 import { useInject } from '../../kit/module_scope';
@@ -59,11 +59,8 @@ export function EscolhaRestaurantePage() {
   const userBloc = useInject(UserBloc);
   const modulo = navbarBloc.modulo;
 
-  // the search starts empty on every opening, before anything is drawn
-  useState(() => {
-    bloc.onFilterChanged('');
-    return true;
-  });
+  // the search starts empty on every opening, before the page is painted
+  useLayoutEffect(() => bloc.onFilterChanged(''), [bloc]);
 
   useEffect(() => {
     const carregar = () => void bloc.getEmpresas(navbarBloc.modulo ?? 0);

@@ -1,4 +1,4 @@
-import { liveModule, Module } from '../../../kit/module';
+import { Module } from '../../../kit/module';
 import type { Pedido } from '../../../shared/models/pedido';
 import type { ProdutoPedidoConfirmacao } from '../../../shared/models/produto_pedido_confirmacao';
 import { CarrinhoFinalizarBloc } from './carrinho_finalizar_bloc';
@@ -6,10 +6,6 @@ import { CarrinhoFinalizarPage } from './carrinho_finalizar_page';
 
 /** The checkout of one sent order; its state holder ends with the page. */
 export class CarrinhoFinalizarModule extends Module {
-  static get to(): CarrinhoFinalizarModule {
-    return liveModule(CarrinhoFinalizarModule);
-  }
-
   readonly produtosPedidos: ProdutoPedidoConfirmacao[];
   readonly pedido: Pedido;
   readonly isRetirarNoLocal: boolean;

@@ -1,7 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { findLiveProvider } from '../../../kit/module';
 import { mountModule } from '../../../kit/module_scope';
 import { rootNavigator } from '../../../kit/navigator';
 import { imageCache } from '../../../platform/image_cache';
@@ -105,16 +104,18 @@ function abrir({ modulo = 1, retirar = false, comDesconto = false } = {}) {
     valorTxEntrega: 7.5,
     valorDescontos: comDesconto ? 8 : 0,
   });
+  const checkout = new CarrinhoFinalizarModule(linhas(), pedido, retirar);
   act(() => {
     pedidoBloc.add(burger());
     shell.appBloc.onChangeCupomNotificacao(new CupomEmpresa({ cupom: 'BEMVINDO', empresaId: 1 }));
-    void rootNavigator.push(<PlaceholderPage nome="CarrinhoPage" />, { name: ROTA_CARRINHO });
-    void rootNavigator.push(
-      <FadeRoute page={mountModule(() => new CarrinhoFinalizarModule(linhas(), pedido, retirar))} />,
-      { name: ROTA_CHECKOUT },
-    );
+    // as the cart opens them: pages of the shell's scope
+    void rootNavigator.push(<PlaceholderPage nome="CarrinhoPage" />, { name: ROTA_CARRINHO, scope: navbar });
+    void rootNavigator.push(<FadeRoute page={mountModule(() => checkout)} />, {
+      name: ROTA_CHECKOUT,
+      scope: navbar,
+    });
   });
-  return { shell, pedidoBloc, navbarBloc: navbar.get(NavbarBlocSlidy) };
+  return { shell, pedidoBloc, navbarBloc: navbar.get(NavbarBlocSlidy), checkout };
 }
 
 const pagina = () => {
@@ -302,11 +303,11 @@ describe('loading and finalisation failures', () => {
       }),
     };
     const b = backend({ '/v0_formaspagto': [formasOk, formasOk], '/FinalizarPedidoComPagto': [recusa] });
-    abrir({ modulo: 2 });
+    const { checkout } = abrir({ modulo: 2 });
     const u = userEvent.setup();
     await pagina().findAllByTestId('forma-pagto');
     // what the stored-card page does when the customer picks a card
-    const bloc = findLiveProvider(CarrinhoFinalizarBloc) as CarrinhoFinalizarBloc;
+    const bloc = checkout.get(CarrinhoFinalizarBloc);
     act(() => {
       bloc.onChangeFormasPagtoCliente(
         Object.assign(new FormasPagtoCliente(), {

@@ -132,6 +132,7 @@ export function CarrinhoFinalizarPage({
       pedidoBloc,
       navbarBloc,
       fidelidadeBloc,
+      nav,
       rotaCheckout: route?.id,
     });
   };

@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { rootNavigator } from '../../../kit/navigator';
+import type { ScopedNavigator } from '../../../kit/navigator';
 import { logPurchase } from '../../../shared/analytics';
 import type { AppBloc } from '../../../shared/app_scope/app_bloc';
 import type { FidelidadeBloc } from '../../../shared/app_scope/fidelidade_bloc';
@@ -12,11 +11,10 @@ import type { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
 import type { PedidoBloc } from '../../navbar/pedido_bloc';
 import { reaisDe } from '../taxa_entrega_carrinho';
 import {
+  type AbrirDestino,
+  acompanharPedido,
   fecharCarrinho,
-  paginaAcompanharPedido,
-  paginaPixDoCheckout,
-  ROTA_ACOMPANHAR,
-  ROTA_PIX,
+  pixDoCheckout,
   substituirCarrinho,
 } from './destinos';
 import { TIPO_PIX } from './regras_checkout';
@@ -26,10 +24,12 @@ export interface ConcluirPedidoDeps {
   pedidoBloc: PedidoBloc;
   navbarBloc: NavbarBlocSlidy;
   fidelidadeBloc: FidelidadeBloc;
+  /** The checkout's navigator: the next page opens in its scope. */
+  nav: ScopedNavigator;
   /** The checkout's route, closed by the hand-over. */
   rotaCheckout: number | undefined;
   /** Replaces the cart; tests watch what opens. */
-  substituirCarrinho?: (fechar: number | undefined, pagina: ReactNode, nome: string) => void;
+  substituirCarrinho?: (nav: ScopedNavigator, fechar: number | undefined, destino: AbrirDestino) => void;
 }
 
 /**
@@ -41,7 +41,7 @@ export function concluirPedido(
   forma: FormaPagamento | undefined,
   deps: ConcluirPedidoDeps,
 ): void {
-  const { appBloc, pedidoBloc, navbarBloc, fidelidadeBloc, rotaCheckout } = deps;
+  const { appBloc, pedidoBloc, navbarBloc, fidelidadeBloc, nav, rotaCheckout } = deps;
   const substituir = deps.substituirCarrinho ?? substituirCarrinho;
   // a reply without a GUID must not wipe the stored session
   if (reply.sessaoGuidId) {
@@ -60,8 +60,8 @@ export function concluirPedido(
     item.item = NavbarItems.Pedido;
     item.indice = 1;
     navbarBloc.pickItem(item);
-    fecharCarrinho();
-    if (rotaCheckout !== undefined) rootNavigator.remove(rotaCheckout);
+    fecharCarrinho(nav);
+    if (rotaCheckout !== undefined) nav.remove(rotaCheckout);
     return;
   }
   const empresa = navbarBloc.empresaAtual;
@@ -82,8 +82,8 @@ export function concluirPedido(
     fidelidadeBloc.changeVouchersResgatadosValidos({ state: null });
     pedidoBloc.limparCarrinho();
     if (!navbarBloc.isTavolim) appBloc.onChangeCupomNotificacao(new CupomEmpresa());
-    substituir(rotaCheckout, paginaPixDoCheckout(pedido, reply.itensPedido, reply.pix), ROTA_PIX);
+    substituir(nav, rotaCheckout, pixDoCheckout(pedido, reply.itensPedido, reply.pix));
     return;
   }
-  substituir(rotaCheckout, paginaAcompanharPedido(pedido, true), ROTA_ACOMPANHAR);
+  substituir(nav, rotaCheckout, acompanharPedido(pedido, true));
 }

@@ -1,6 +1,5 @@
 import { useReducer } from 'react';
-import { lazyModule } from '../../../kit/module_scope';
-import { rootNavigator } from '../../../kit/navigator';
+import { useNavigator } from '../../../kit/navigator_view';
 import { useStream } from '../../../kit/use_stream';
 import type { Cliente } from '../../../shared/models/cliente';
 import { RetCpfNaNota } from '../../cpf_na_nota/ret_cpf_na_nota';
@@ -19,6 +18,7 @@ export function gravarCpfNaNota(cliente: Cliente, r: RetCpfNaNota): void {
 /** The cart's row for the CPF on the receipt; a visitor is asked to sign in first. */
 export function CpfNaNotaWidget({ userBloc }: { userBloc: UserBloc }) {
   const cliente = useStream(userBloc.clienteStream, userBloc.cliente, { cadaEvento: true });
+  const nav = useNavigator();
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
 
   if (!cliente)
@@ -32,10 +32,7 @@ export function CpfNaNotaWidget({ userBloc }: { userBloc: UserBloc }) {
 
   const usa = cliente.cPFNaNota === 'S';
   const abrir = async () => {
-    const r = await rootNavigator.push(
-      lazyModule(() => import('../../cpf_na_nota/cpf_na_nota_module').then((m) => new m.CpfNaNotaModule())),
-      { name: 'CpfNaNotaPage' },
-    );
+    const r: unknown = await nav.pushNamed('cpf_na_nota', [], { name: 'CpfNaNotaPage' });
     if (!(r instanceof RetCpfNaNota)) return;
     // into the record the page was opened for, never one signed in meanwhile
     gravarCpfNaNota(cliente, r);

@@ -1,7 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import voucher from '../../../../assets/fidelidade/voucher.png';
-import { lazyModule, useInject } from '../../../kit/module_scope';
-import { rootNavigator } from '../../../kit/navigator';
+import { useInject } from '../../../kit/module_scope';
+import type { ScopedNavigator } from '../../../kit/navigator';
+import { useNavigator } from '../../../kit/navigator_view';
 import { useStream } from '../../../kit/use_stream';
 import { AppBloc } from '../../../shared/app_scope/app_bloc';
 import { SugestaoFidelidadeBloc } from '../../fidelidade/sugestao_fidelidade_bloc';
@@ -10,14 +11,9 @@ import { OpcaoCarrinhoTile, rotuloOpcao } from './opcao_carrinho_tile';
 
 export const AVISO_DESCONTO_CUPOM = 'O valor do desconto do cupom será calculado e aplicado na próxima tela';
 
-/** Opens the coupon page, whose code is fetched only then. */
-export function abrirCupom(exibirCampoCupomCarrinho: number): Promise<unknown> {
-  return rootNavigator.push(
-    lazyModule(() =>
-      import('../../cupom/cupom_module').then((m) => new m.CupomModule(exibirCampoCupomCarrinho)),
-    ),
-    { name: 'CupomPage' },
-  );
+/** Opens the coupon page in the cart's scope; its code is fetched only then. */
+export function abrirCupom(nav: ScopedNavigator, exibirCampoCupomCarrinho: number): Promise<unknown> {
+  return nav.pushNamed('cupom', [exibirCampoCupomCarrinho], { name: 'CupomPage' });
 }
 
 /** The cart's coupon row: the code or loyalty voucher the next order carries. */
@@ -26,6 +22,7 @@ export function CupomWidget() {
   const navbarBloc = useInject(NavbarBlocSlidy);
   const sugestao = useInject(SugestaoFidelidadeBloc);
   const cupom = useStream(appBloc.cupomNotificacaoStream, appBloc.cupomNotificacao, { cadaEvento: true });
+  const nav = useNavigator();
   const temCodigo = cupom.cupom != null && cupom.cupom !== '';
   const voucherDisponivel = sugestao.possuiVoucherResgatado === 1;
 
@@ -67,7 +64,7 @@ export function CupomWidget() {
         }
         subtitulo={subtitulo}
         controle={rotuloOpcao(temCodigo)}
-        aoTocarLinha={() => void abrirCupom(navbarBloc.empresaAtual?.exibirCampoCupomCarrinho ?? 1)}
+        aoTocarLinha={() => void abrirCupom(nav, navbarBloc.empresaAtual?.exibirCampoCupomCarrinho ?? 1)}
       />
       {temCodigo && (
         <Typography sx={{ textAlign: 'center', color: 'error.main', fontSize: 13, px: 2, pb: 1 }}>

@@ -1,5 +1,4 @@
-import { lazyModule } from '../../../kit/module_scope';
-import { rootNavigator } from '../../../kit/navigator';
+import { useNavigator } from '../../../kit/navigator_view';
 import { useStream } from '../../../kit/use_stream';
 import type { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
 import { OpcaoCarrinhoTile, rotuloOpcao } from './opcao_carrinho_tile';
@@ -12,11 +11,8 @@ export function EntregarEmWidget({ navbarBloc }: { navbarBloc: NavbarBlocSlidy }
   const tavolim = useStream(navbarBloc.tavolimStream, navbarBloc.tavolim, { cadaEvento: true });
   const mesa = tavolim?.mesa;
   const temMesa = mesa !== null && mesa !== undefined;
-  const abrir = () =>
-    void rootNavigator.push(
-      lazyModule(() => import('../../entregar_em/entregar_em_module').then((m) => new m.EntregarEmModule())),
-      { name: 'EntregarEmPage' },
-    );
+  const nav = useNavigator();
+  const abrir = () => void nav.pushNamed('entregar_em', [], { name: 'EntregarEmPage' });
   return (
     <OpcaoCarrinhoTile
       testid="linha-entregar-em"

@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { useInject } from '../../../kit/module_scope';
-import { rootNavigator } from '../../../kit/navigator';
+import { useNavigator } from '../../../kit/navigator_view';
 import { useStream } from '../../../kit/use_stream';
 import { appId } from '../../../shared/constants/constants';
 import { PedidoBloc } from '../../navbar/pedido_bloc';
@@ -15,17 +15,17 @@ export const APP_ID_CHAMAR_POR_NOME = 242;
 export function DigitarNomeWidget() {
   const userBloc = useInject(UserBloc);
   const pedidoBloc = useInject(PedidoBloc);
-  // once, when the row first shows: the signed-in customer's name is the one to call
-  useState(() => {
+  const nav = useNavigator();
+  // once, when the row first shows (before it is painted): the signed-in customer's name is the one to call
+  useLayoutEffect(() => {
     const nome = userBloc.cliente?.nome;
     if (appId === APP_ID_CHAMAR_POR_NOME && nome !== undefined) pedidoBloc.changeDigitarNome(nome);
-    return true;
-  });
+  }, [userBloc, pedidoBloc]);
   const nome = useStream(pedidoBloc.digitarNomeStream, pedidoBloc.digitarNome, { cadaEvento: true });
   const vazio = !nome;
   return (
     <ButtonBase
-      onClick={() => void rootNavigator.push(<DigitarNomePage />, { name: 'DigitarNomePage' })}
+      onClick={() => void nav.push(<DigitarNomePage />, { name: 'DigitarNomePage' })}
       sx={{
         display: 'flex',
         width: '100%',

@@ -1,6 +1,6 @@
 import { Box, ButtonBase, CircularProgress, useMediaQuery } from '@mui/material';
-import { lazyModule, useInject } from '../../../kit/module_scope';
-import { rootNavigator, type ScopedNavigator } from '../../../kit/navigator';
+import { useInject } from '../../../kit/module_scope';
+import type { ScopedNavigator } from '../../../kit/navigator';
 import { useNavigator } from '../../../kit/navigator_view';
 import { useStream } from '../../../kit/use_stream';
 import { type ResponseState, Status } from '../../../shared/enum/status';
@@ -55,10 +55,7 @@ export function varianteEndereco(
 }
 
 function abrir(nav: ScopedNavigator, destino: Destino) {
-  if (destino === 'prelogin')
-    void rootNavigator.push(
-      lazyModule(() => import('../../login/prelogin_module').then((m) => new m.PreloginModule(true))),
-    );
+  if (destino === 'prelogin') void nav.pushNamed('prelogin', [true]);
   // the book saves through the shell's address holder: it opens in the shell's scope
   else void nav.pushNamed('meu_endereco', [], { name: 'MeuEnderecoModule' });
 }
@@ -67,10 +64,10 @@ function abrir(nav: ScopedNavigator, destino: Destino) {
 export function EnderecoCard() {
   const enderecoBloc = useInject(EnderecoBloc);
   const userBloc = useInject(UserBloc);
+  const nav = useNavigator();
   const state = useStream<ResponseState | undefined>(enderecoBloc.enderecoStream, undefined);
   const cliente = useStream(userBloc.clienteStream, userBloc.cliente);
   const largo = useMediaQuery('(min-width: 701px)');
-  const nav = useNavigator();
   const branco = { color: '#ffffff' } as const;
 
   if (state === undefined)

@@ -1,4 +1,4 @@
-import { liveModule, Module } from '../../../../kit/module';
+import { Module } from '../../../../kit/module';
 import { EnderecoWidget } from './endereco_widget';
 
 /**
@@ -7,10 +7,6 @@ import { EnderecoWidget } from './endereco_widget';
  * It keeps nothing of its own: the address state belongs to the shell's `EnderecoBloc`.
  */
 export class EnderecoModule extends Module {
-  static get to(): EnderecoModule {
-    return liveModule(EnderecoModule);
-  }
-
   readonly carrinho: boolean;
 
   constructor(carrinho: boolean) {
