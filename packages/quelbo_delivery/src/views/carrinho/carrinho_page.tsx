@@ -66,13 +66,13 @@ export function CarrinhoPage({ enviar }: { enviar?: () => void }) {
     const semFicha = t?.isFicha && (t.ficha === null || t.ficha === undefined);
     if (!navbarBloc.isTavolim || !semFicha || !navbarBloc.empresaAtual) return;
     let aberta = true;
-    comFichaDoCarrinho(navbarBloc, (f) => {
+    comFichaDoCarrinho(navbarBloc, nav, (f) => {
       if (aberta) f.iniciarCarrinho();
     });
     return () => {
       aberta = false;
     };
-  }, [navbarBloc]);
+  }, [navbarBloc, nav]);
 
   useEffect(() => {
     // an order that goes straight to the kitchen is checked against the list before a resend

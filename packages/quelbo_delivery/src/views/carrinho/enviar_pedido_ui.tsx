@@ -45,7 +45,7 @@ export function uiDoCarrinho({
     // the ticket dialogs are fetched the first time a ticket table asks for them
     showDialogFicha: () =>
       void import('../ficha/ficha_dialogs')
-        .then((m) => m.fichaDoCarrinho(navbarBloc).showDialogTipo2())
+        .then((m) => m.fichaDoCarrinho(navbarBloc, nav).showDialogTipo2())
         .catch(() => showErrorDialog(TITULO_CHECAGEM, ERRO_CARREGAR_PAGINA)),
     showDialogFidelidadeDisponivel: (acoes) => showDialogFidelidadeDisponivel(sugestaoBloc, acoes),
     showCupomInvalidoError: (titulo, mensagem, limpar) =>

@@ -2,7 +2,7 @@ import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField, Typo
 import { useState } from 'react';
 import barcode from '../../../assets/tavolim/dialog_barcode.png';
 import { showDialog } from '../../kit/dialogs';
-import { rootNavigator } from '../../kit/navigator';
+import { type Navigator, rootNavigator, type ScopedNavigator } from '../../kit/navigator';
 import { ScaledDialogWidget } from '../../shared/widgets/scaled_dialog';
 import { showErrorDialog } from '../../shared/widgets/show_error';
 import type { NavbarBlocSlidy } from '../navbar/navbar_bloc';
@@ -101,11 +101,14 @@ function DialogoDigitar({
  */
 export class FichaCarrinho {
   private readonly navbarBloc: NavbarBlocSlidy;
+  /** The cart page's navigator: the dialogs and the scanner open in its scope. */
+  private readonly nav: Navigator | ScopedNavigator;
   textoDigitado = '';
   private fecharDigitar: (() => void) | undefined;
 
-  constructor(navbarBloc: NavbarBlocSlidy) {
+  constructor(navbarBloc: NavbarBlocSlidy, nav: Navigator | ScopedNavigator = rootNavigator) {
     this.navbarBloc = navbarBloc;
+    this.nav = nav;
   }
 
   /** When the cart opens on a ticket table with no ticket yet: ask for what the store's logic lacks. */
@@ -135,50 +138,53 @@ export class FichaCarrinho {
           }}
         />
       ),
-      { barrierDismissible: false },
+      { barrierDismissible: false, navigator: this.nav },
     );
   }
 
   showDialogTipo2(): Promise<unknown> {
     const usar = this.navbarBloc.empresaAtual?.usarFichaDigitadaTavolim;
     if (usar === 1) return this.showDialogDigitarFicha();
-    return showDialog<void>((close) => (
-      <ScaledDialogWidget>
-        <ImagemFicha />
-        <DialogTitle sx={{ textAlign: 'center' }}>Insira sua ficha</DialogTitle>
-        <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-          {usar === 2 ? (
-            <>
-              <Button
-                variant="contained"
-                onClick={() => {
-                  close();
-                  void this.showDialogDigitarFicha();
-                }}
-              >
-                DIGITAR FICHA
-              </Button>
-              <Typography>ou</Typography>
-            </>
-          ) : (
-            <Typography sx={{ textAlign: 'center' }}>
-              Para dar um jeito na sua fome, leia o código de barras localizado na sua ficha.
-            </Typography>
-          )}
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => close()}>DEPOIS</Button>
-          <Button
-            onClick={() => {
-              close();
-              void rootNavigator.push(<BarcodeScanner />, { name: 'BarcodeScanner' });
-            }}
-          >
-            ESCANEAR
-          </Button>
-        </DialogActions>
-      </ScaledDialogWidget>
-    ));
+    return showDialog<void>(
+      (close) => (
+        <ScaledDialogWidget>
+          <ImagemFicha />
+          <DialogTitle sx={{ textAlign: 'center' }}>Insira sua ficha</DialogTitle>
+          <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+            {usar === 2 ? (
+              <>
+                <Button
+                  variant="contained"
+                  onClick={() => {
+                    close();
+                    void this.showDialogDigitarFicha();
+                  }}
+                >
+                  DIGITAR FICHA
+                </Button>
+                <Typography>ou</Typography>
+              </>
+            ) : (
+              <Typography sx={{ textAlign: 'center' }}>
+                Para dar um jeito na sua fome, leia o código de barras localizado na sua ficha.
+              </Typography>
+            )}
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={() => close()}>DEPOIS</Button>
+            <Button
+              onClick={() => {
+                close();
+                void this.nav.push(<BarcodeScanner />, { name: 'BarcodeScanner' });
+              }}
+            >
+              ESCANEAR
+            </Button>
+          </DialogActions>
+        </ScaledDialogWidget>
+      ),
+      { navigator: this.nav },
+    );
   }
 
   showDialogDigitarFicha(): Promise<unknown> {
@@ -196,7 +202,7 @@ export class FichaCarrinho {
           />
         );
       },
-      { barrierDismissible: false },
+      { barrierDismissible: false, navigator: this.nav },
     );
   }
 
@@ -216,10 +222,14 @@ export class FichaCarrinho {
 // One per shell, so the typed text outlives a closed and reopened cart page.
 const porShell = new WeakMap<NavbarBlocSlidy, FichaCarrinho>();
 
-export function fichaDoCarrinho(navbarBloc: NavbarBlocSlidy): FichaCarrinho {
+/** The shell's ticket questions; `nav` is the cart page's navigator the first time they are asked for. */
+export function fichaDoCarrinho(
+  navbarBloc: NavbarBlocSlidy,
+  nav?: Navigator | ScopedNavigator,
+): FichaCarrinho {
   let f = porShell.get(navbarBloc);
   if (!f) {
-    f = new FichaCarrinho(navbarBloc);
+    f = new FichaCarrinho(navbarBloc, nav);
     porShell.set(navbarBloc, f);
   }
   return f;

@@ -1,4 +1,5 @@
 import { useInject } from '../../../kit/module_scope';
+import { useNavigator } from '../../../kit/navigator_view';
 import { useStream } from '../../../kit/use_stream';
 import type { Empresas } from '../../../shared/models/empresas';
 import { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
@@ -19,13 +20,14 @@ import { comFichaDoCarrinho, TrocarFichaWidget } from './trocar_ficha_widget';
  */
 export function OpcoesFichaCarrinho({ empresa }: { empresa: Empresas }) {
   const navbarBloc = useInject(NavbarBlocSlidy);
+  const nav = useNavigator();
   if (!navbarBloc.isTavolim || !navbarBloc.tavolim?.isFicha) return null;
   return (
     <>
       {empresa.logicaAtId === 1 ? (
         <EntregarEmWidget navbarBloc={navbarBloc} />
       ) : (
-        <TrocarFichaWidget acao={() => comFichaDoCarrinho(navbarBloc, (f) => f.showDialogTipo2())} />
+        <TrocarFichaWidget acao={() => comFichaDoCarrinho(navbarBloc, nav, (f) => f.showDialogTipo2())} />
       )}
       <FaixaCinza />
     </>

@@ -1,4 +1,5 @@
 import { ERRO_CARREGAR_PAGINA, useInject } from '../../../kit/module_scope';
+import type { ScopedNavigator } from '../../../kit/navigator';
 import { useStream } from '../../../kit/use_stream';
 import type { Tavolim } from '../../../shared/models/tavolim';
 import { showErrorDialog } from '../../../shared/widgets/show_error';
@@ -11,9 +12,13 @@ import { OpcaoCarrinhoTile, rotuloOpcao } from './opcao_carrinho_tile';
  * Runs `usar` on the shell's ticket questions, whose dialogs and scanner are fetched the first
  * time a ticket table needs them; a failed fetch is told, and the row can be tapped again.
  */
-export function comFichaDoCarrinho(navbarBloc: NavbarBlocSlidy, usar: (f: FichaCarrinho) => unknown): void {
+export function comFichaDoCarrinho(
+  navbarBloc: NavbarBlocSlidy,
+  nav: ScopedNavigator,
+  usar: (f: FichaCarrinho) => unknown,
+): void {
   void import('../../ficha/ficha_dialogs')
-    .then((m) => usar(m.fichaDoCarrinho(navbarBloc)))
+    .then((m) => usar(m.fichaDoCarrinho(navbarBloc, nav)))
     .catch(() => showErrorDialog(TITULO_CHECAGEM, ERRO_CARREGAR_PAGINA));
 }
 
