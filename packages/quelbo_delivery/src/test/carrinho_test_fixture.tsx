@@ -95,7 +95,8 @@ export function abrirCarrinho(o: CarrinhoOptions = {}) {
       pedido.add(item);
     }
     if (o.taxa) navbarBloc.changeTaxaEntrega({ state: o.taxa });
-    void rootNavigator.push(<CarrinhoPage enviar={o.enviar} />, { name: '/pedido' });
+    // as the shell's cart button opens it: a page of the shell's scope
+    void rootNavigator.push(<CarrinhoPage enviar={o.enviar} />, { name: '/pedido', scope: navbar });
   });
   return { shell, pedido, navbarBloc, enderecoBloc };
 }

@@ -19,7 +19,8 @@ afterEach(() => {
 
 function abrir() {
   shell = montarShell({ modulo: 6 });
-  act(() => void rootNavigator.push(<AondeComerWidget />, { name: 'aonde' }));
+  const s = shell;
+  act(() => void rootNavigator.push(<AondeComerWidget />, { name: 'aonde', scope: s.navbar() }));
   return shell.navbar().get(PedidoBloc);
 }
 

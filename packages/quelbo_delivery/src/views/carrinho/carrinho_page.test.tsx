@@ -115,7 +115,7 @@ describe('a delivery cart', () => {
       const item = burger();
       for (const l of item) l.sequencial = s.pedido.getSequencial;
       s.pedido.add(item);
-      void rootNavigator.push(<CarrinhoPage />, { name: '/pedido' });
+      void rootNavigator.push(<CarrinhoPage />, { name: '/pedido', scope: s.shell.navbar() });
     });
     expect(totais()).toEqual({ subtotal: brl('34,65'), taxa: 'não entrega', total: brl('34,65') });
   });

@@ -238,7 +238,7 @@ export function CarrinhoFinalizarPage({
     if (ocupado() || folhaAberta.current) return;
     if (modulo === 1 && !isRetirarNoLocal) {
       folhaAberta.current = true;
-      const r = await abrirModalBottomSheet();
+      const r = await abrirModalBottomSheet(nav);
       folhaAberta.current = false;
       if (r === 'confirmar') onTapFinalizerPedido();
       else if (r === 'alterar') fechar(true);
@@ -246,7 +246,7 @@ export function CarrinhoFinalizarPage({
       onTapFinalizerPedido();
     } else {
       folhaAberta.current = true;
-      const ok = await abrirModalBottomSheetRetirada(navbarBloc.empresaAtual);
+      const ok = await abrirModalBottomSheetRetirada(nav, navbarBloc.empresaAtual);
       folhaAberta.current = false;
       if (ok) onTapFinalizerPedido();
     }

@@ -18,7 +18,7 @@ function abrir(build: number) {
   aberto = shell;
   const pedidoBloc = shell.navbar().get(PedidoBloc);
   act(() => {
-    void rootNavigator.push(<DigitarNomeWidget />, { name: 'linha' });
+    void rootNavigator.push(<DigitarNomeWidget />, { name: 'linha', scope: shell.navbar() });
   });
   return { pedidoBloc };
 }

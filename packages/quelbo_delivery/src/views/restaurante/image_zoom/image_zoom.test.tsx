@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Module } from '../../../kit/module';
+import { ProvideModule } from '../../../kit/module_scope';
 import { rootNavigator } from '../../../kit/navigator';
 import { NavigatorView } from '../../../kit/navigator_view';
 import { imageCache } from '../../../platform/image_cache';
@@ -59,11 +60,14 @@ afterEach(() => {
 function abrir(fit: 'fitHeight' | 'fitWidth', zoom = true, hideAdd = false) {
   const onRow = vi.fn();
   const { container } = render(
-    // biome-ignore lint/a11y/noStaticElementInteractions: a stand-in for the row under the picture
-    // biome-ignore lint/a11y/useKeyWithClickEvents: a stand-in for the row under the picture
-    <div onClick={onRow}>
-      <TrailingZoomImage empresaId={45} produto={produto} hideAdd={hideAdd} fit={fit} zoom={zoom} />
-    </div>,
+    // a row of a menu in the shell, whose scope the picture page opens in
+    <ProvideModule module={shell}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a stand-in for the row under the picture */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: a stand-in for the row under the picture */}
+      <div onClick={onRow}>
+        <TrailingZoomImage empresaId={45} produto={produto} hideAdd={hideAdd} fit={fit} zoom={zoom} />
+      </div>
+    </ProvideModule>,
   );
   const botao = within(container).queryByRole('button', { name: 'Ampliar a foto de Pizza de calabresa' });
   if (botao) act(() => fireEvent.click(botao));

@@ -38,6 +38,9 @@ function estado(status: Status, message?: string, data?: unknown): ResponseState
   return Object.assign(new ResponseState(), { status, message, data });
 }
 
+/** The shell's module: the cart's cards open in its scope. */
+const navbar = () => (aberto as NonNullable<typeof aberto>).shell.navbar();
+
 function abrir() {
   aberto = abrirCarrinho({ cliente: cliente({ enderecoClienteId: 11 }) });
   return aberto;
@@ -52,7 +55,13 @@ describe('the delivery address card in the cart', () => {
     expect(carregar).toHaveBeenCalledTimes(1);
     publicar(estado(Status.LOADING, 'logging'));
     // a second card while the load runs does not ask again
-    act(() => void rootNavigator.push(mountModule(() => new EnderecoModule(false))));
+    act(
+      () =>
+        void rootNavigator.push(
+          mountModule(() => new EnderecoModule(false)),
+          { scope: navbar() },
+        ),
+    );
     expect(carregar).toHaveBeenCalledTimes(1);
     expect(carregando()).not.toBeNull();
   });
@@ -101,7 +110,13 @@ describe('the delivery address card in the cart', () => {
     act(() => rootNavigator.pop());
     act(() => enderecoBloc.changeEndereco({ state: estado(Status.NON) }));
     carregar.mockClear();
-    act(() => void rootNavigator.push(mountModule(() => new EnderecoModule(true))));
+    act(
+      () =>
+        void rootNavigator.push(
+          mountModule(() => new EnderecoModule(true)),
+          { scope: navbar() },
+        ),
+    );
     expect(carregar).toHaveBeenCalledTimes(1);
   });
 });
@@ -114,7 +129,7 @@ describe('the card on the checkout sheet', () => {
       () =>
         void rootNavigator.push(
           mountModule(() => new EnderecoModule(false)),
-          { name: 'folha' },
+          { name: 'folha', scope: navbar() },
         ),
     );
     const folha = within(document.querySelector('[data-route="folha"]') as HTMLElement).getByTestId(
