@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ProvideModule } from '../../kit/module_scope';
@@ -17,6 +17,7 @@ import { montarShell, plataformaFalsa, restaurarPlataforma } from '../../test/na
 import { TEST_CONFIG } from '../../test/test_config';
 import { EnderecoBloc } from '../navbar/endereco_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
+import { ESPERA_BUSCA_MS } from './buscar_produto_bloc';
 import { CardapioBloc } from './cardapio_bloc';
 import { CatalogoSelecionadoBloc } from './catalogo_selecionado_bloc';
 import { RestauranteEntrada } from './restaurante_module';
@@ -195,6 +196,20 @@ describe('the sectioned menu', () => {
     expect(rootNavigator.routes.map((r) => r.name)).toEqual(['/', '/delivery']);
     await userEvent.click(screen.getByText('Cheeseburger'));
     expect(rootNavigator.routes.map((r) => r.name)).toEqual(['/', '/delivery', 'ComplementosModule']);
+  });
+
+  it('opens the search in the menu’s scope, over the menu on screen: the results follow the typed text', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const { publicar } = abrir();
+    publicar(menu());
+    act(() => fireEvent.click(screen.getAllByRole('button', { name: 'Buscar' })[0] as HTMLElement));
+    expect(rootNavigator.top?.name).toBe('BuscarProdutoPage');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Buscar' }), { target: { value: 'cheese' } });
+    await act(() => vi.advanceTimersByTimeAsync(ESPERA_BUSCA_MS));
+    const resultados = within(screen.getByTestId('busca-resultados'));
+    expect(resultados.getByText('Cheeseburger')).toBeTruthy();
+    expect(resultados.queryByText('Costela BBQ')).toBeNull();
   });
 
   it('sends a visitor to sign in first when the visitor policy asks for it', async () => {
