@@ -1,25 +1,22 @@
 import { Module } from '../../kit/module';
 import { CupomBloc } from './cupom_bloc';
 import { CupomPage } from './cupom_page';
+import { FecharCupom } from './fechar_cupom';
 
 /** The coupon page opened from the cart, with the store's "ExibirCampoCupomCarrinho" setting. */
 export class CupomModule extends Module {
   readonly exibirCampoCupomCarrinho: number;
-  private fecharPagina?: () => void;
 
   constructor(exibirCampoCupomCarrinho: number) {
     super();
     this.exibirCampoCupomCarrinho = exibirCampoCupomCarrinho;
     this.bind(CupomBloc, () => new CupomBloc());
+    this.bind(FecharCupom, () => new FecharCupom());
   }
 
-  /** The page says how it is closed, so that a voucher card deep inside it can close it. */
+  /** Sets how the page closes; the coupon page itself does so once it is drawn. */
   aoFechar(fechar: (() => void) | undefined): void {
-    this.fecharPagina = fechar;
-  }
-
-  fechar(): void {
-    this.fecharPagina?.();
+    this.get(FecharCupom).aoFechar(fechar);
   }
 
   render() {

@@ -1,15 +1,15 @@
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useEffect } from 'react';
-import { useModule } from '../../kit/module_scope';
+import { useInject } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { useRoute } from '../../kit/navigator_view';
-import { CupomModule } from './cupom_module';
 import { CupomWidget } from './cupom_widget';
+import { FecharCupom } from './fechar_cupom';
 import { ArrowBackIcon } from './icones';
 
 /** Where the customer types a coupon code or picks a redeemed loyalty voucher for the next order. */
 export function CupomPage({ exibirCampoCupomCarrinho }: { exibirCampoCupomCarrinho: number }) {
-  const modulo = useModule(CupomModule);
+  const modulo = useInject(FecharCupom);
   const route = useRoute();
   useEffect(() => {
     modulo.aoFechar(() => {

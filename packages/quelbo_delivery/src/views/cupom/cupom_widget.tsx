@@ -1,12 +1,12 @@
 import { Box, Button, ButtonBase, Divider, InputAdornment, TextField, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { lazyModule, useInject, useModule } from '../../kit/module_scope';
+import { lazyModule, useInject } from '../../kit/module_scope';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { argbFromCss, toCssColor } from '../../shared/utils/color_utils';
 import { discoverTextColorByBgColor } from '../../shared/widgets/discover_text_color';
 import { CupomBloc } from './cupom_bloc';
-import { CupomModule } from './cupom_module';
+import { FecharCupom } from './fechar_cupom';
 import { LocalOfferIcon } from './icones';
 import { confirmarLimparCupom } from './limpar_cupom_dialog';
 
@@ -20,7 +20,7 @@ const SEM_CAMPO = 2;
 export function CupomWidget({ exibirCampoCupomCarrinho }: { exibirCampoCupomCarrinho: number }) {
   const appBloc = useInject(AppBloc);
   const cupomBloc = useInject(CupomBloc);
-  const modulo = useModule(CupomModule);
+  const modulo = useInject(FecharCupom);
   const theme = useTheme();
   // a held voucher's code is its id, which is not something the customer typed
   const [texto, setTexto] = useState(() => (appBloc.cupomComoVoucher === 1 ? '' : (appBloc.cupom ?? '')));

@@ -1,15 +1,15 @@
 import { Box, ButtonBase, Card, Checkbox, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import ativo from '../../../assets/fidelidade/active_voucher.png';
-import { useInject, useModule } from '../../kit/module_scope';
+import { useInject } from '../../kit/module_scope';
 import { useStream } from '../../kit/use_stream';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
 import type { VouchersResgatadosFidelidade } from '../../shared/models/voucher_resgatado_response';
 import { formatarPreco } from '../../shared/utils/preco_format';
 import { corrigirData, corrigirHorario } from '../fidelidade/formatar_datas';
 import { CupomBloc } from './cupom_bloc';
-import { CupomModule } from './cupom_module';
 import { textoDiasSemana } from './dias_semana';
+import { FecharCupom } from './fechar_cupom';
 import { KeyboardArrowDownIcon, KeyboardArrowUpIcon } from './icones';
 
 /** The restrictions and history of a redeemed voucher, one line each, as the expanded card lists them. */
@@ -40,7 +40,7 @@ export function detalhesVoucher(r: VouchersResgatadosFidelidade): string[] {
 export function EscolherCupomCard({ voucher }: { voucher: VouchersResgatadosFidelidade }) {
   const appBloc = useInject(AppBloc);
   const cupomBloc = useInject(CupomBloc);
-  const cupomModule = useModule(CupomModule);
+  const cupomModule = useInject(FecharCupom);
   const [expandido, setExpandido] = useState(false);
   const id = String(voucher.fidelidadeResgateVoucherId ?? '');
 
