@@ -1,7 +1,8 @@
 import { Box, Button, ButtonBase, Divider, InputAdornment, TextField, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { lazyModule, useInject } from '../../kit/module_scope';
+import { useInject } from '../../kit/module_scope';
+import { useNavigator } from '../../kit/navigator_view';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { argbFromCss, toCssColor } from '../../shared/utils/color_utils';
 import { discoverTextColorByBgColor } from '../../shared/widgets/discover_text_color';
@@ -24,12 +25,10 @@ export function CupomWidget({ exibirCampoCupomCarrinho }: { exibirCampoCupomCarr
   const theme = useTheme();
   // a held voucher's code is its id, which is not something the customer typed
   const [texto, setTexto] = useState(() => (appBloc.cupomComoVoucher === 1 ? '' : (appBloc.cupom ?? '')));
+  const nav = useNavigator();
+  // the loyalty vouchers, drawn inside this page and its scope
   const [fidelidade] = useState(() =>
-    appBloc.haveFidelidade
-      ? lazyModule(() =>
-          import('../fidelidade/fidelidade_module').then((m) => new m.FidelidadeModule(true, false)),
-        )
-      : null,
+    appBloc.haveFidelidade ? nav.namedElement('fidelidade', [true, false]) : null,
   );
 
   const mudar = (t: string) => {

@@ -3,11 +3,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { clock } from '../../kit/clock';
 import { useInject } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
-import { useRoute } from '../../kit/navigator_view';
+import { useNavigator, useRoute } from '../../kit/navigator_view';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import type { Produto } from '../../shared/models/produto';
 import { textoVolteNovamente } from '../../shared/widgets/util';
-import { ComplementosNoLugar } from '../complementos/complementos_no_lugar';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { ProcurarProdutoBloc } from './procurar_produto_bloc';
 
@@ -30,6 +29,7 @@ export function ProcurarProdutoPage({ produtoId }: { produtoId: number }) {
   const bloc = useInject(ProcurarProdutoBloc);
   const navbarBloc = useInject(NavbarBlocSlidy);
   const route = useRoute();
+  const nav = useNavigator();
   const [estado, setEstado] = useState<ResponseState | undefined>(undefined);
 
   const carregar = useCallback(() => {
@@ -61,7 +61,8 @@ export function ProcurarProdutoPage({ produtoId }: { produtoId: number }) {
     return () => clock.clearTimeout(t);
   }, [motivo, fechar]);
 
-  if (produto && motivo === undefined) return <ComplementosNoLugar produto={produto} />;
+  // the configuration is drawn in place of this page, so closing it closes this page
+  if (produto && motivo === undefined) return nav.namedElement('complementos', [produto]);
   if (estado?.status === Status.ERROR)
     return (
       <Box

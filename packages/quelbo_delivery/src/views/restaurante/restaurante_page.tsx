@@ -12,7 +12,6 @@ import {
 import { useCallback, useEffect, useState } from 'react';
 import { clock, type TimerHandle } from '../../kit/clock';
 import { useInject } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
 import { useNavigator } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { logChangeGrupo } from '../../shared/analytics';
@@ -30,7 +29,6 @@ import { ENUM_PIZZA } from '../complemento/enum_pizza';
 import { EnderecoBloc } from '../navbar/endereco_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { SaboresInline } from '../sabores/sabores_inline';
-import { TelaCarregamentoPage } from '../tela_carregamento/tela_carregamento';
 import { UserBloc } from '../user/user_bloc';
 import { LinhaClassica, LinhaTamanhoClassica } from './classico/linhas_classicas';
 import { RestaurantePainel } from './classico/restaurante_painel';
@@ -46,6 +44,7 @@ export const ESPERA_EXPIROU_MS = 3500;
 /** The size request's state in the toolbar: its error text; an expired session goes back to the splash. */
 function VigiaSessao() {
   const restauranteBloc = useInject(RestauranteBloc);
+  const nav = useNavigator();
   const [estado, setEstado] = useState<ResponseState | undefined>(undefined);
   useEffect(() => {
     let volta: TimerHandle | undefined;
@@ -54,7 +53,7 @@ function VigiaSessao() {
       // the error's reset to NON comes first: the return must not depend on it
       if (s.status === Status.ERROR && s.message === 'expirou' && volta === undefined)
         volta = clock.setTimeout(
-          () => void rootNavigator.pushReplacement(<TelaCarregamentoPage />, { name: '/' }),
+          () => void nav.pushReplacementNamed('tela_carregamento', undefined, { name: '/' }),
           ESPERA_EXPIROU_MS,
         );
     });
@@ -62,7 +61,7 @@ function VigiaSessao() {
       sub.unsubscribe();
       clock.clearTimeout(volta);
     };
-  }, [restauranteBloc]);
+  }, [restauranteBloc, nav]);
   if (estado?.status !== Status.ERROR || estado.message === 'expirou') return null;
   return <Typography sx={{ fontSize: 12 }}>{estado.message}</Typography>;
 }
