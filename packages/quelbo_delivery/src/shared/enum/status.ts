@@ -10,10 +10,22 @@ export const Status = Object.freeze({
 
 export type Status = StatusMember;
 
-/** The envelope every state holder publishes; its creator fills the members. */
-export class ResponseState {
+/**
+ * A request's state inside the app, as every state holder publishes it; `T` is what a success carries.
+ * Not the wire envelope: the repositories read replies with the model readers.
+ */
+export class ResponseState<T = unknown> {
   status?: Status;
   /** "logging" while loading, the error text on failure, free on success. */
   message?: string;
-  data?: unknown;
+  data?: T;
+}
+
+/** Builds a state; a message or data left out stays absent. */
+export function estado<T = unknown>(status: Status, message?: string, data?: T): ResponseState<T> {
+  const s = new ResponseState<T>();
+  s.status = status;
+  if (message !== undefined) s.message = message;
+  if (data !== undefined) s.data = data;
+  return s;
 }
