@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable, ReplaySubject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
-import { ResponseState, Status } from '../enum/status';
+import { estado, type ResponseState, Status } from '../enum/status';
 import type { Fidelidade } from '../models/fidelidade_model';
 import type { VouchersFidelidade } from '../models/voucher_fidelidade_model';
 import { FidelidadeRepository } from '../repositories/fidelidade_repository';
@@ -20,14 +20,6 @@ export type FidelidadeRepositorio = Pick<
   | 'resgatarVoucherFidelidade'
   | 'listarVoucherResgatadosFidelidade'
 >;
-
-function estado(status: ResponseState['status'], message?: string, data?: unknown): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  if (message !== undefined) s.message = message;
-  if (data !== undefined) s.data = data;
-  return s;
-}
 
 /** A latest-value slot: replays its last value to new listeners, none until the first set. */
 class Ultimo<T> {

@@ -1,7 +1,7 @@
 import { type Observable, ReplaySubject, type Subscription } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
-import { ResponseState, Status } from '../enum/status';
+import { estado, type ResponseState, Status } from '../enum/status';
 import type { JsonError } from '../models/json_error';
 import type { Sessao } from '../models/sessao';
 import { LogRepository } from '../repositories/log_repository';
@@ -28,14 +28,6 @@ export function formaImpressa(v: unknown): string {
     return `{${entries.join(', ')}}`;
   }
   return String(v);
-}
-
-function estado(status: Status, message: string, data?: unknown): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  s.message = message;
-  if (data !== undefined) s.data = data;
-  return s;
 }
 
 /**

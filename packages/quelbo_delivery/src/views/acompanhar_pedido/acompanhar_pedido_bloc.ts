@@ -1,7 +1,7 @@
 import { type Observable, ReplaySubject, Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import { blocoDaLista, registroDaLista } from '../../shared/models/resposta_lista';
 import type { Sessao } from '../../shared/models/sessao';
 import { StatusPedido } from '../../shared/models/status_pedido';
@@ -44,14 +44,6 @@ export function etapasDoPedido(
   if (moduloId === 2) return aplicativoId === 242 ? 'ate_fechar' : 'ate_primeira';
   if ((moduloId === 1 || moduloId === 6) && metodoAcompanhamentoPedidos === 1) return 'ate_entrega';
   return 'nenhuma';
-}
-
-function estado(status: Status, message?: string, data?: unknown): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  if (message !== undefined) s.message = message;
-  if (data !== undefined) s.data = data;
-  return s;
 }
 
 /** The `StatusPedido` a published state carries, if any. */

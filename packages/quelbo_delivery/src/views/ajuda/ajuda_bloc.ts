@@ -1,8 +1,8 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
-import { type ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import type { LogExcluirContaRepository } from '../../shared/repositories/log_excluir_conta';
-import { ERRO_LEITURA, estado, textoDoErro } from '../login/resposta_login';
+import { ERRO_LEITURA, textoDoErro } from '../login/resposta_login';
 
 /** The request to delete the customer's account. */
 export class AjudaBloc extends Bloc {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado, Status } from '../../shared/enum/status';
 import { TaxaEntrega } from '../../shared/models/taxa_entrega';
 import { linhaTaxa, valorTotalCarrinho } from './taxa_entrega_carrinho';
 
-function estado(status: Status, data?: unknown, message?: string): ResponseState {
-  return Object.assign(new ResponseState(), { status, data, message });
-}
 const taxa = (entregaDisponivel: string, valorTxEntrega: unknown) =>
-  estado(Status.SUCESS, [0, Object.assign(new TaxaEntrega(), { entregaDisponivel, valorTxEntrega })]);
+  estado(Status.SUCESS, undefined, [
+    0,
+    Object.assign(new TaxaEntrega(), { entregaDisponivel, valorTxEntrega }),
+  ]);
 
 describe('the delivery fee row', () => {
   it.each([
@@ -19,7 +19,7 @@ describe('the delivery fee row', () => {
       'the error message',
       1,
       false,
-      estado(Status.ERROR, undefined, 'Algum erro'),
+      estado(Status.ERROR, 'Algum erro'),
       true,
       { tipo: 'erro', mensagem: 'Algum erro' },
     ],

@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable, ReplaySubject, Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import type { ComplementosProduto } from '../../shared/models/complementos_produto';
 import type { LinComplemento } from '../../shared/models/lin_complemento';
 import type { Produto } from '../../shared/models/produto';
@@ -14,14 +14,6 @@ export const ERRO_LER_DADOS = 'Erro para ler os dados. Code: ';
 
 /** The add-on call; tests hand in a fake. */
 export type ComplementoRepositorio = Pick<ComplementoAPI, 'getComplementos'>;
-
-function estado(status: ResponseState['status'], message: string, data?: unknown): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  s.message = message;
-  if (data !== undefined) s.data = data;
-  return s;
-}
 
 const mensagemDe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 

@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable, ReplaySubject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import type { ComplementosProduto } from '../../shared/models/complementos_produto';
 import type { LinComplemento } from '../../shared/models/lin_complemento';
 import type { ComplementoAPI } from '../../shared/repositories/complementoAPI';
@@ -17,14 +17,6 @@ export type ComplementoRepositorio = Pick<ComplementoAPI, 'getComplementos'>;
 /** The page shows a group only when it has options; the list's indexes count shown groups alone. */
 export function grupoVisivel(g: ComplementosProduto): boolean {
   return (g.linComplemento?.length ?? 0) > 0;
-}
-
-function estado(status: ResponseState['status'], message: string, data?: unknown): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  s.message = message;
-  if (data !== undefined) s.data = data;
-  return s;
 }
 
 /** Fixed-point with two decimals, so 1.0 + 0.1 is 1.1. */

@@ -1,11 +1,11 @@
 import { BehaviorSubject, filter, type Observable, Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
-import { type ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import { CadastrarCliente } from '../../shared/models/cadastrar_cliente';
 import type { LoginAPI } from '../../shared/repositories/loginAPI';
 import { todosValidos, type Validado, validar } from '../cadastro/validators';
-import { ERRO_LEITURA, estado, lerClienteLogradouro, lerSessao, textoDoErro } from '../login/resposta_login';
+import { ERRO_LEITURA, lerClienteLogradouro, lerSessao, textoDoErro } from '../login/resposta_login';
 import { regraTelefone, validarEmail, validarNome } from './validators';
 
 /** The profile page's values and its save, through the registration call. */

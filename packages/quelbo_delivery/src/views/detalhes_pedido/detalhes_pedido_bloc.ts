@@ -1,7 +1,7 @@
 import { type Observable, Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock } from '../../kit/clock';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import { Pedido } from '../../shared/models/pedido';
 import { ProdutoPedidoConfirmacao } from '../../shared/models/produto_pedido_confirmacao';
 import { blocoDaLista, registroDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
@@ -14,14 +14,6 @@ export type DetalhesPedidoRepositorio = Pick<MeusPedidosAPI, 'detalhesPedido'>;
 
 /** Shown when the details could not be read at all (no connection, unreadable reply). */
 export const ERRO_LER_DETALHES = 'Erro para ler os dados';
-
-function estado(status: Status, message?: string, data?: unknown): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  if (message !== undefined) s.message = message;
-  if (data !== undefined) s.data = data;
-  return s;
-}
 
 /** One order's details: SUCESS data is the `Pedido` followed by its lines. */
 export class DetalhesPedidoBloc extends Bloc {

@@ -1,7 +1,7 @@
 import { type Observable, ReplaySubject, Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import { Logradouro } from '../../shared/models/logradouro';
 import { blocoDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
 import type { Sessao } from '../../shared/models/sessao';
@@ -17,14 +17,6 @@ export const ERRO_LER_CEP = 'Erro para ler os dados. Tente novamente';
 export const RESET_RECUSA_MS = 3000;
 /** How long "no street for this code" (one street of id 0) stays on the page. */
 export const RESET_SEM_LOGRADOURO_MS = 4000;
-
-function estado(status: Status, message?: string, data?: unknown): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  if (message !== undefined) s.message = message;
-  if (data !== undefined) s.data = data;
-  return s;
-}
 
 /** Looks up the streets of a typed postal code. */
 export class NovoEnderecoCepBloc extends Bloc {

@@ -9,7 +9,7 @@ import {
 } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import { EnderecoSelecionado } from '../../shared/models/endereco_selecionado';
 import { Logradouro } from '../../shared/models/logradouro';
 import { blocoDaLista, registroDaLista } from '../../shared/models/resposta_lista';
@@ -29,14 +29,6 @@ export type EnderecoDoShell = Pick<
 
 export const ERRO_LER_DADOS = 'Erro para ler os dados';
 export const RESET_ERRO_MS = 2500;
-
-function estado(status: Status, message?: string, data?: unknown): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  if (message !== undefined) s.message = message;
-  if (data !== undefined) s.data = data;
-  return s;
-}
 
 /**
  * The number, complement and reference point typed for a chosen street, and the saving of the

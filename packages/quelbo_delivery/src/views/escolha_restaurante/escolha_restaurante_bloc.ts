@@ -3,7 +3,7 @@ import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
 import type { AppBloc } from '../../shared/app_scope/app_bloc';
 import { NavbarItem, NavbarItems } from '../../shared/enum/navbarItems';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import { Empresas } from '../../shared/models/empresas';
 import { blocoDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
 import type { RestaurantesAPI } from '../../shared/repositories/restaurantesAPI';
@@ -19,14 +19,6 @@ export const ERRO_LER_EMPRESAS = 'Erro para ler os dados. Code: ';
 const ATRASO_RESET_MS = 2500;
 /** Stores hidden from anyone without a delivery address. */
 const EMPRESAS_SO_COM_ENDERECO = new Set([35, 51]);
-
-function estado(status: Status, message?: string, data?: unknown): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  if (message !== undefined) s.message = message;
-  if (data !== undefined) s.data = data;
-  return s;
-}
 
 const isNumero = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 

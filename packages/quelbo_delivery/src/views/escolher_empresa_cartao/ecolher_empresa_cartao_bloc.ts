@@ -3,7 +3,7 @@ import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { appScope } from '../../shared/app_scope/app_scope_atual';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import { Empresas } from '../../shared/models/empresas';
 import { blocoDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
 import { SessaoCupom } from '../../shared/models/sessao_cupom';
@@ -23,14 +23,6 @@ export interface EcolherEmpresaCartaoDeps {
   userBloc: Pick<UserBloc, 'logradouro'>;
   navbarBloc: Pick<NavbarBlocSlidy, 'modulo' | 'latitude' | 'longitude' | 'onChangeEmpresaAtual'>;
   appBloc: Pick<AppBloc, 'isRetiradaApenasComDistancia'>;
-}
-
-function estado(status: Status, message?: string, data?: unknown): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  if (message !== undefined) s.message = message;
-  if (data !== undefined) s.data = data;
-  return s;
 }
 
 interface Ponto {

@@ -1,9 +1,9 @@
 import { Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
-import { type ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import type { EsqueciMinhaSenhaAPI } from '../../shared/repositories/esqueci_minha_senha_API';
 import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
-import { ERRO_LEITURA, estado, textoDoErro } from '../login/resposta_login';
+import { ERRO_LEITURA, textoDoErro } from '../login/resposta_login';
 
 /** The password-reset request. */
 export class EsqueciMinhaSenhaBloc extends Bloc {

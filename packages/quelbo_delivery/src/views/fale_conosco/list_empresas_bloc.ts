@@ -2,13 +2,12 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
 import type { AppBloc } from '../../shared/app_scope/app_bloc';
-import { type ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import { Empresas } from '../../shared/models/empresas';
 import { blocoDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
 import type { RestaurantesAPI } from '../../shared/repositories/restaurantesAPI';
 import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import { kmAte } from '../escolha_restaurante/escolha_restaurante_bloc';
-import { estado } from '../login/resposta_login';
 import type { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import type { UserBloc } from '../user/user_bloc';
 

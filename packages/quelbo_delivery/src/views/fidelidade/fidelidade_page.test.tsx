@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../kit/navigator';
 import type { NavbarItem } from '../../shared/enum/navbarItems';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado, ResponseState, Status } from '../../shared/enum/status';
 import { Cliente } from '../../shared/models/cliente';
 import {
   esperar,
@@ -14,7 +14,6 @@ import {
   recusa,
   resgatado,
 } from '../../test/fidelidade_test_fixture';
-import { estado } from '../login/resposta_login';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { CONVITE_CUPOM } from './fidelidade_page';
 import { SEM_PROGRAMA } from './listar_fidelidade_page';

@@ -1,7 +1,7 @@
 import { type Observable, ReplaySubject, Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import type { FormasPagtoCliente } from '../../shared/models/resposta_formas_pagto';
 import { FormasPagamentoAPI } from '../../shared/repositories/formas_pagamentoAPI';
 import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
@@ -13,14 +13,6 @@ export type FormasPagamentoRepositorio = Pick<
 >;
 
 export const ATRASO_RESET_CARTOES_MS = 10_000;
-
-export function estado(status: Status, message?: string, data?: unknown): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  if (message !== undefined) s.message = message;
-  if (data !== undefined) s.data = data;
-  return s;
-}
 
 /**
  * The signed-in customer's stored cards and the removal of one. Shared by every page of the

@@ -11,7 +11,7 @@ import { useInject, useScope } from '../../kit/module_scope';
 import { useNavigator, useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
-import { type ResponseState, Status } from '../../shared/enum/status';
+import { estado as novoEstado, type ResponseState, Status } from '../../shared/enum/status';
 import type { FormaPagamento } from '../../shared/models/formas_pagamento';
 import type { FormasPagtoCliente } from '../../shared/models/resposta_formas_pagto';
 import { argbFromCss, toCssColor } from '../../shared/utils/color_utils';
@@ -30,7 +30,7 @@ import {
   splash,
   substituirRota,
 } from './destinos_cartoes';
-import { FormasPagamentoBloc, estado as novoEstado } from './formas_pagamento_bloc';
+import { FormasPagamentoBloc } from './formas_pagamento_bloc';
 import { CreditCardIcon, MoreVertIcon } from './icones';
 import { showRemoverCartao } from './remover_cartao_dialog';
 import { RotaDaLista } from './rota_da_lista';

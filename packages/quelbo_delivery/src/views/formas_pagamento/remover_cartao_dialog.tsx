@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 import { clock } from '../../kit/clock';
 import { showDialog } from '../../kit/dialogs';
 import { useStream } from '../../kit/use_stream';
-import { type ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import type { FormasPagtoCliente } from '../../shared/models/resposta_formas_pagto';
 import { AlertaMoreProduto } from '../../shared/widgets/alert_more_produto';
-import { estado, type FormasPagamentoBloc } from './formas_pagamento_bloc';
+import type { FormasPagamentoBloc } from './formas_pagamento_bloc';
 
 /**
  * Asks before removing a stored card. "Remover cartão" starts the removal and closes the dialog at

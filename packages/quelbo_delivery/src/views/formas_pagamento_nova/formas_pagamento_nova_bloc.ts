@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable, Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import { FormasPagamentoAPI } from '../../shared/repositories/formas_pagamentoAPI';
 
 /** The call this holder makes; tests hand in a fake. */
@@ -10,14 +10,6 @@ export type NovoCartaoRepositorio = Pick<FormasPagamentoAPI, 'criarTokenCartao'>
 export const ATRASO_RESET_SALVAR_MS = 5000;
 export const ERRO_SALVAR_SEM_RESPOSTA =
   'Não foi possível salvar o cartão. Verifique sua conexão e tente novamente.';
-
-function estado(status: Status, message?: string, data?: unknown): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  if (message !== undefined) s.message = message;
-  if (data !== undefined) s.data = data;
-  return s;
-}
 
 /** The step of the four-step card entry (1 number, 2 expiry, 3 holder, 4 CVV) and the card's save. */
 export class FormasPagamentoNovaBloc extends Bloc {

@@ -1,8 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
-import { type ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import type { LoginAPI } from '../../shared/repositories/loginAPI';
-import { ERRO_LEITURA, estado, lerClienteLogradouro, lerSessao, textoDoErro } from './resposta_login';
+import { ERRO_LEITURA, lerClienteLogradouro, lerSessao, textoDoErro } from './resposta_login';
 
 /** The e-mail sign-in: the show-password switch and the request state. */
 export class LoginBloc extends Bloc {

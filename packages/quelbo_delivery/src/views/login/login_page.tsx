@@ -7,7 +7,7 @@ import { useStream } from '../../kit/use_stream';
 import { analytics } from '../../platform/analytics';
 import { preferences } from '../../platform/preferences';
 import { appId } from '../../shared/constants/constants';
-import { type ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import type { Cliente } from '../../shared/models/cliente';
 import type { Logradouro } from '../../shared/models/logradouro';
 import { setEmailPreference } from '../../shared/shared_preferences_methods/shared_preferences_methods';
@@ -18,7 +18,6 @@ import { corTextoSobrePrimaria, fundoRepetido, gradientePrimario } from './estil
 import { FormCard } from './form_card';
 import { CloseIcon } from './icones';
 import { LoginBloc } from './login_bloc';
-import { estado } from './resposta_login';
 
 /** What the e-mail sign-in does once its state says SUCESS or ERROR. */
 export function tratarEstadoLogin(bloc: LoginBloc, inApp: boolean, s: ResponseState, retorno: Retorno): void {

@@ -1,9 +1,9 @@
 import { BehaviorSubject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
-import { type ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import type { LoginAPI } from '../../shared/repositories/loginAPI';
-import { ERRO_LEITURA, estado, lerClienteLogradouro, lerSessao, textoDoErro } from './resposta_login';
+import { ERRO_LEITURA, lerClienteLogradouro, lerSessao, textoDoErro } from './resposta_login';
 
 /** The Facebook and Apple sign-in requests of the sign-in choice. */
 export class PreloginBloc extends Bloc {

@@ -9,7 +9,7 @@ import { analytics } from '../../platform/analytics';
 import { isApplePlatform } from '../../platform/apple_sign_in';
 import { facebookLogin } from '../../platform/facebook_login';
 import { appName } from '../../shared/constants/constants';
-import { type ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import type { Cliente } from '../../shared/models/cliente';
 import type { Logradouro } from '../../shared/models/logradouro';
 import { setEmailPreference } from '../../shared/shared_preferences_methods/shared_preferences_methods';
@@ -19,7 +19,6 @@ import { abrirNovaRaiz, entrarNoApp, type Retorno, useRaizDoUsuario } from './en
 import { fundoRepetido } from './estilo_login';
 import { ArrowBackIcon, FacebookIcon, MailIcon } from './icones';
 import { PreloginBloc } from './prelogin_bloc';
-import { estado } from './resposta_login';
 import { SignInAppleButton } from './sign_in_apple_button';
 import { SocialIcon } from './social_icon';
 

@@ -1,4 +1,3 @@
-import { ResponseState, type Status } from '../../shared/enum/status';
 import { Cliente } from '../../shared/models/cliente';
 import { Logradouro } from '../../shared/models/logradouro';
 import { blocoDaLista, registroDaLista } from '../../shared/models/resposta_lista';
@@ -6,14 +5,6 @@ import type { Sessao } from '../../shared/models/sessao';
 import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 
 export const ERRO_LEITURA = 'Erro para ler os dados. Code: ';
-
-export function estado(status: Status, message?: string, data?: unknown): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  s.message = message;
-  s.data = data;
-  return s;
-}
 
 /** The failure's own one-line text: no stack, and never a request body. */
 export function textoDoErro(e: unknown): string {

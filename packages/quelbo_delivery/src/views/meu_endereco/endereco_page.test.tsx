@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import { Cliente } from '../../shared/models/cliente';
 import { Endereco } from '../../shared/models/endereco';
 import { Logradouro } from '../../shared/models/logradouro';
@@ -12,10 +12,6 @@ import { ContaModule } from '../conta/conta_module';
 import { ListEmpresasBloc } from '../fale_conosco/list_empresas_bloc';
 import { EnderecoBloc, ERRO_LER_DADOS } from '../navbar/endereco_bloc';
 import { MeuEnderecoModule } from './meu_endereco_module';
-
-function estado(status: Status, message?: string, data?: unknown): ResponseState {
-  return Object.assign(new ResponseState(), { status, message, data });
-}
 
 const endereco = (id: number, c: Partial<Endereco> = {}) =>
   Object.assign(new Endereco(), {

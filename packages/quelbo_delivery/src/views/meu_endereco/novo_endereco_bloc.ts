@@ -1,7 +1,7 @@
 import { type Observable, ReplaySubject, Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import { Logradouro } from '../../shared/models/logradouro';
 import { blocoDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
 import { ReverseGeolocation } from '../../shared/models/reverse_geolocation';
@@ -18,14 +18,6 @@ export const RESET_SEM_LOGRADOURO_MS = 4000;
 export const ERRO_LER_PROXIMOS = 'Erro para ler os dados. Tente novamente';
 /** Marks the error of a nearby lookup that got no readable reply: the page offers to try again. */
 export const PODE_REPETIR = 'repetir';
-
-function estado(status: Status, message?: string, data?: unknown): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  if (message !== undefined) s.message = message;
-  if (data !== undefined) s.data = data;
-  return s;
-}
 
 /** The session block first; a recreated session's GUID is stored before anything else is read. */
 function lerSessao(reply: unknown[]): Sessao {

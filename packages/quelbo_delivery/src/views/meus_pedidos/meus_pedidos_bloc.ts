@@ -1,6 +1,6 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import { Pedido } from '../../shared/models/pedido';
 import { blocoDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
 import { MeusPedidosAPI } from '../../shared/repositories/meusPedidosAPI';
@@ -11,14 +11,6 @@ export type MeusPedidosRepositorio = Pick<MeusPedidosAPI, 'getPedidos'>;
 
 /** Shown when the list could not be read at all (no connection, unreadable reply). */
 export const ERRO_LER_PEDIDOS = 'Erro para ler os dados';
-
-function estado(status: Status, message: string, data?: unknown): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  s.message = message;
-  if (data !== undefined) s.data = data;
-  return s;
-}
 
 /** An order waiting for its instant-transfer payment is listed only while its charge is known. */
 const semCobranca = (p: Pedido) => p.status === 2 && p.pix?.status === undefined;

@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable, Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import type { Sessao } from '../../shared/models/sessao';
 import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 
@@ -16,14 +16,6 @@ export interface RespostaLista {
   codigoRetorno?: number;
   mensagem?: string;
   sessao?: Sessao;
-}
-
-export function estado(status: Status, message?: string, data?: unknown): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  if (message !== undefined) s.message = message;
-  if (data !== undefined) s.data = data;
-  return s;
 }
 
 /** The items whose name contains the filter, ignoring letter case (accents count), in the given order. */

@@ -1,7 +1,7 @@
 import { type Observable, ReplaySubject, Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import { Endereco } from '../../shared/models/endereco';
 import { EnderecoSelecionado } from '../../shared/models/endereco_selecionado';
 import { blocoDaLista, registroDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
@@ -23,14 +23,6 @@ export type EnderecoRepositorio = Pick<
 
 export const ERRO_LER_DADOS = 'Erro para ler os dados';
 const ATRASO_RESET_MS = 2500;
-
-function estado(status: ResponseState['status'], message?: string, data?: unknown): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  if (message !== undefined) s.message = message;
-  if (data !== undefined) s.data = data;
-  return s;
-}
 
 /** A subject that remembers what it last published, whether or not it replays it to new listeners. */
 class Canal {

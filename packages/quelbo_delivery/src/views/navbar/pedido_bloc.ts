@@ -2,7 +2,7 @@ import { BehaviorSubject, type Observable, ReplaySubject, Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
 import { logAddToCart } from '../../shared/analytics';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import { DadosPedidos } from '../../shared/models/dados_pedido';
 import { asObject } from '../../shared/models/json';
 import { Pedido } from '../../shared/models/pedido';
@@ -18,14 +18,6 @@ export type CarrinhoRepositorio = Pick<CarrinhoAPI, 'enviarPedido'>;
 export type PedidosRepositorio = Pick<MeusPedidosAPI, 'getPedidos'>;
 
 export const ERRO_ENVIAR_PEDIDO = 'Erro para ler os dados. Code: ';
-
-function estado(status: ResponseState['status'], message?: string, data?: unknown): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  if (message !== undefined) s.message = message;
-  if (data !== undefined) s.data = data;
-  return s;
-}
 
 /**
  * The cart of one shell visit: its lines, the counter that numbers configured items, the order

@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import type { Pix } from '../../shared/models/pix';
 import { FormasPagamentoAPI } from '../../shared/repositories/formas_pagamentoAPI';
 import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/shared_preferences_methods';
@@ -10,14 +10,6 @@ import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/s
 export type PixRepositorio = Pick<FormasPagamentoAPI, 'statusPagamentoPix'>;
 
 export const PERIODO_PIX_MS = 5000;
-
-function estado(status: Status, message?: string, data?: unknown): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  if (message !== undefined) s.message = message;
-  if (data !== undefined) s.data = data;
-  return s;
-}
 
 /** The charge a published state carries, if any. */
 export function pixDe(state: ResponseState | undefined): Pix | undefined {

@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable, ReplaySubject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import type { CardapioResponse } from '../../shared/models/cardapio_response';
 import type { Catalogo } from '../../shared/models/catalogo';
 import type { TaxaEntrega } from '../../shared/models/taxa_entrega';
@@ -23,14 +23,6 @@ export interface CardapioVizinhos {
   sugestaoFidelidadeBloc: SugestaoFidelidadeBloc;
   enderecoBloc: EnderecoBloc;
   userBloc: UserBloc;
-}
-
-function estado(status: ResponseState['status'], message: string, data?: unknown): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  s.message = message;
-  if (data !== undefined) s.data = data;
-  return s;
 }
 
 function exigir<T>(valor: T | undefined, bloco: string): T {

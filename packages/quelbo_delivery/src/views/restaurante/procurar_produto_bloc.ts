@@ -1,7 +1,7 @@
 import { type Observable, Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import { Produto } from '../../shared/models/produto';
 import { blocoDaLista, registroDaLista } from '../../shared/models/resposta_lista';
 import type { RestauranteAPI } from '../../shared/repositories/restauranteAPI';
@@ -12,14 +12,6 @@ export const ERRO_PRODUTO = 'Algum erro';
 
 /** The one call of the promoted product; tests hand in a fake. */
 export type ProcurarProdutoRepositorio = Pick<RestauranteAPI, 'getProduto'>;
-
-function estado(status: Status, message: string, data?: unknown): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  s.message = message;
-  if (data !== undefined) s.data = data;
-  return s;
-}
 
 /** A banner's product, loaded afresh so its availability is today's and not the menu's. */
 export class ProcurarProdutoBloc extends Bloc {

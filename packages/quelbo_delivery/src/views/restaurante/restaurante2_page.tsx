@@ -14,7 +14,7 @@ import { useInject } from '../../kit/module_scope';
 import { useNavigator } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado as novoEstado, type ResponseState, Status } from '../../shared/enum/status';
 import type { CardapioResponse } from '../../shared/models/cardapio_response';
 import type { Grupos } from '../../shared/models/grupos_cardapio';
 import type { Produto } from '../../shared/models/produto';
@@ -51,12 +51,6 @@ export const LIMIAR_SEM_PROMOCAO = 150;
 const BLOCOS_INICIAIS = 1;
 /** Past a tap-started scroll, so the section's header is the one stuck under the bar. */
 const AJUSTE_APOS_ROLAR = 1.777;
-
-function estadoNon(): ResponseState {
-  const s = new ResponseState();
-  s.status = Status.NON;
-  return s;
-}
 
 function Centro({ children }: { children: ReactNode }) {
   return (
@@ -436,7 +430,7 @@ export function Restaurante2Page() {
   // Before the first frame and the menu's load: the store card's fee waits for this menu's fee.
   useLayoutEffect(() => {
     if (navbarBloc.taxaEntrega?.status === Status.SUCESS)
-      navbarBloc.changeTaxaEntrega({ state: estadoNon() });
+      navbarBloc.changeTaxaEntrega({ state: novoEstado(Status.NON) });
   }, [navbarBloc]);
 
   const carregar = useCallback(() => {

@@ -2,7 +2,7 @@ import { BehaviorSubject, filter, type Observable, Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
 import { GrupoDto } from '../../shared/dto/grupo_dto';
-import { ResponseState, Status as S } from '../../shared/enum/status';
+import { estado, type ResponseState, Status as S } from '../../shared/enum/status';
 import type { Empresas } from '../../shared/models/empresas';
 import { Grupos } from '../../shared/models/grupos';
 import { Produto } from '../../shared/models/produto';
@@ -31,14 +31,6 @@ export interface RestauranteVizinhos {
   sugestaoFidelidadeBloc: SugestaoFidelidadeBloc;
   enderecoBloc: EnderecoBloc;
   userBloc: UserBloc;
-}
-
-function estado(status: S, message: string, data?: unknown): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  s.message = message;
-  if (data !== undefined) s.data = data;
-  return s;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable, ReplaySubject, Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import type { Empresas } from '../../shared/models/empresas';
 import { Produto } from '../../shared/models/produto';
 import type { ProdutoPedido } from '../../shared/models/produto_pedido';
@@ -16,14 +16,6 @@ const RESET_ERRO_MS = 2500;
 
 /** The products call; tests hand in a fake. */
 export type ProdutosRepositorio = Pick<RestauranteAPI, 'getProdutos'>;
-
-function estado(status: ResponseState['status'], message: string, data?: unknown): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  s.message = message;
-  if (data !== undefined) s.data = data;
-  return s;
-}
 
 /** A product passes the search by its name, or else by its description; an empty text lets all pass. */
 export function passaNaBusca(produto: Produto, texto: string | undefined): boolean {

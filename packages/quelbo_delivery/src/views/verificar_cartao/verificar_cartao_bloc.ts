@@ -1,7 +1,7 @@
 import { BehaviorSubject, map, type Observable, ReplaySubject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import { VerificarCartaoAPI } from '../../shared/repositories/verificar_cartaoAPI';
 import type { FormasPagamentoBloc } from '../formas_pagamento/formas_pagamento_bloc';
 
@@ -19,13 +19,6 @@ const CARTAO_RECUSADO = 77;
 
 /** The amount rule's outcome: the text, or the error shown under the field. */
 export type ValorValidado = { valor: string; erro?: undefined } | { valor?: undefined; erro: string };
-
-function estado(status: Status, message?: string): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  if (message !== undefined) s.message = message;
-  return s;
-}
 
 /**
  * The amount typed in the money field ("R$ 1,23") in whole centavos (123); undefined for a text

@@ -5,7 +5,7 @@ import { useInject, useScope } from '../../kit/module_scope';
 import type { ScopedNavigator } from '../../kit/navigator';
 import { useNavigator, useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import type { FormaPagamento } from '../../shared/models/formas_pagamento';
 import type { FormasPagtoCliente } from '../../shared/models/resposta_formas_pagto';
 import { opcionalNoEscopo } from '../../shared/utils/opcional_no_escopo';
@@ -16,13 +16,6 @@ import { ProvaDoCartao } from './prova_do_cartao';
 import type { ValorValidado } from './verificar_cartao_bloc';
 import { VerificarCartaoBloc } from './verificar_cartao_bloc';
 import { VerificarCartaoField } from './verificar_cartao_field';
-
-function estado(status: Status, message?: string): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  if (message !== undefined) s.message = message;
-  return s;
-}
 
 /**
  * After a proof: the pages of the proof close, and so does the card list when it was opened by the

@@ -3,10 +3,9 @@ import { useEffect } from 'react';
 import { clock } from '../../kit/clock';
 import { showDialog } from '../../kit/dialogs';
 import { useStream } from '../../kit/use_stream';
-import { Status } from '../../shared/enum/status';
+import { estado, Status } from '../../shared/enum/status';
 import { ScaledDialogWidget } from '../../shared/widgets/scaled_dialog';
 import { WarningIcon } from '../conta/icones';
-import { estado } from '../login/resposta_login';
 import type { UserBloc } from '../user/user_bloc';
 import type { VerificarTelefoneBloc } from './verificar_telefone_bloc';
 

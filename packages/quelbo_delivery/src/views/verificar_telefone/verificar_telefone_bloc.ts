@@ -3,11 +3,10 @@ import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
 import { runtimePlatform } from '../../platform/runtime';
 import type { SmsCodeService } from '../../platform/sms_code';
-import { type ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import type { Sessao } from '../../shared/models/sessao';
 import type { VerificarTelefoneAPI } from '../../shared/repositories/verificar_telefone_repository';
 import type { Validado } from '../cadastro/validators';
-import { estado } from '../login/resposta_login';
 
 export type VerificarTelefoneRepositorio = Pick<
   VerificarTelefoneAPI,

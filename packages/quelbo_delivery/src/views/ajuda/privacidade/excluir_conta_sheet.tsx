@@ -6,13 +6,12 @@ import { useNavigator } from '../../../kit/navigator_view';
 import { useStream } from '../../../kit/use_stream';
 import { AppBloc } from '../../../shared/app_scope/app_bloc';
 import { FidelidadeBloc } from '../../../shared/app_scope/fidelidade_bloc';
-import { Status } from '../../../shared/enum/status';
+import { estado, Status } from '../../../shared/enum/status';
 import { ContaAPI } from '../../../shared/repositories/contaAPI';
 import { showErrorDialog } from '../../../shared/widgets/show_error';
 import { TextoQueEncolhe } from '../../../shared/widgets/texto_que_encolhe';
 import { ContaBloc } from '../../conta/conta_bloc';
 import { limparEstadoDoCliente, reiniciarNoSplash } from '../../conta/reiniciar_app';
-import { estado } from '../../login/resposta_login';
 import { AjudaBloc } from '../ajuda_bloc';
 import { ExcluirButton } from './excluir_button';
 

@@ -1,7 +1,7 @@
 import { type Observable, ReplaySubject, Subject } from 'rxjs';
 import { Bloc } from '../../../kit/bloc';
 import { clock, type TimerHandle } from '../../../kit/clock';
-import { ResponseState, Status } from '../../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../../shared/enum/status';
 import type { FinalizarPedidoComFormaPagto } from '../../../shared/models/finalizar_pedido_com_forma_pgto';
 import { FormaPagamento } from '../../../shared/models/formas_pagamento';
 import type { FormasPagtoCliente } from '../../../shared/models/resposta_formas_pagto';
@@ -19,14 +19,6 @@ export interface CheckoutRepositorios {
 export const ERRO_LER_DADOS = 'Erro para ler os dados. Code: ';
 /** Shown when a refusal comes without a message of its own. */
 export const ALGUM_ERRO = 'Algum erro';
-
-function estado(status: ResponseState['status'], message?: string, data?: unknown): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  if (message !== undefined) s.message = message;
-  if (data !== undefined) s.data = data;
-  return s;
-}
 
 const mensagemDe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 

@@ -1,7 +1,7 @@
 import { type Observable, Subject } from 'rxjs';
 import { Bloc } from '../../../kit/bloc';
 import { clock } from '../../../kit/clock';
-import { ResponseState, Status } from '../../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../../shared/enum/status';
 import { Avaliacao } from '../../../shared/models/avaliacao';
 import { blocoDaLista, registrosDaLista } from '../../../shared/models/resposta_lista';
 import type { Sessao } from '../../../shared/models/sessao';
@@ -25,14 +25,6 @@ export interface AvaliacaoRepositorio {
 export const ERRO_AVALIAR = 'Erro ao avaliar';
 /** Shown when the stored rating could not be read at all (no connection, unreadable reply). */
 export const ERRO_LER_AVALIACAO = 'Erro para ler os dados';
-
-function estado(status: Status, message?: string, data?: unknown): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  if (message !== undefined) s.message = message;
-  if (data !== undefined) s.data = data;
-  return s;
-}
 
 function lerSessao(reply: unknown[]): Sessao {
   const sessao = blocoDaLista(reply);

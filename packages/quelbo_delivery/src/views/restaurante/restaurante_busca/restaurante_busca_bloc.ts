@@ -1,7 +1,7 @@
 import { BehaviorSubject, filter, type Observable, Subject } from 'rxjs';
 import { Bloc } from '../../../kit/bloc';
 import { clock, type TimerHandle } from '../../../kit/clock';
-import { ResponseState, Status } from '../../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../../shared/enum/status';
 import type { Empresas } from '../../../shared/models/empresas';
 import type { Grupos } from '../../../shared/models/grupos';
 import { Produto } from '../../../shared/models/produto';
@@ -12,14 +12,6 @@ import { type TipoCardProduto, tipoCardBuscaClassica } from '../components/tipo_
 import { ERRO_COMUNICACAO, RESET_ERRO_MS } from '../restaurante_bloc';
 
 export type BuscaRepositorio = Pick<RestauranteAPI, 'getProdutos'>;
-
-function estado(status: Status, message: string, data?: unknown): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  s.message = message;
-  if (data !== undefined) s.data = data;
-  return s;
-}
 
 /**
  * The rows the search lists for a text: the products whose name contains it (letter case aside),

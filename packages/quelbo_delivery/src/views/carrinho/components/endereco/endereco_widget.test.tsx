@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountModule } from '../../../../kit/module_scope';
 import { rootNavigator } from '../../../../kit/navigator';
-import { ResponseState, Status } from '../../../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../../../shared/enum/status';
 import { Endereco } from '../../../../shared/models/endereco';
 import { abrirCarrinho, cliente, paginaCarrinho } from '../../../../test/carrinho_test_fixture';
 import { plataformaFalsa, restaurarPlataforma } from '../../../../test/navbar_test_fixture';
@@ -33,10 +33,6 @@ const endereco = (c: Partial<Endereco>) =>
     complEndereco: '',
     ...c,
   });
-
-function estado(status: Status, message?: string, data?: unknown): ResponseState {
-  return Object.assign(new ResponseState(), { status, message, data });
-}
 
 /** The shell's module: the cart's cards open in its scope. */
 const navbar = () => (aberto as NonNullable<typeof aberto>).shell.navbar();
