@@ -125,10 +125,10 @@ describe('CardapioBloc.getCardapio', () => {
       { status: 'LOADING', message: 'logging' },
       { status: 'SUCESS', message: 'Login Success' },
     ]);
-    const menu = bloc.responseStateCardapio?.data as CardapioResponse;
+    const menu = bloc.responseStateCardapio?.data;
     // Equal orders keep the reply's order; "N" alone hides a group.
-    expect(menu.grupos?.map((g) => g.descricao)).toEqual(['Burgers', 'Combos', 'Sobremesas', 'Bebidas']);
-    expect(menu.cupom?.cupom).toBe('BEMVINDO');
+    expect(menu?.grupos?.map((g) => g.descricao)).toEqual(['Burgers', 'Combos', 'Sobremesas', 'Bebidas']);
+    expect(menu?.cupom?.cupom).toBe('BEMVINDO');
     expect([
       fidelidade.fidelidadeDisponivelParaCliente,
       fidelidade.pontosSuficientesParaResgatarVoucher,

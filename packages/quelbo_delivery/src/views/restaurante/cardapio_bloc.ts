@@ -39,8 +39,8 @@ const mensagemDe = (e: unknown): string => (e instanceof Error ? e.message : Str
 export class CardapioBloc extends Bloc {
   private readonly repository: CardapioRepositorio;
   private readonly vizinhos: CardapioVizinhos;
-  private readonly cardapio$ = new ReplaySubject<ResponseState>(1);
-  private cardapioAtual: ResponseState | undefined;
+  private readonly cardapio$ = new ReplaySubject<ResponseState<CardapioResponse>>(1);
+  private cardapioAtual: ResponseState<CardapioResponse> | undefined;
   private readonly temPromocao$ = new BehaviorSubject<boolean>(false);
   private readonly entregaDisponivelCep$ = new BehaviorSubject<boolean>(true);
 
@@ -51,11 +51,11 @@ export class CardapioBloc extends Bloc {
   }
 
   // One observable each, so screens that subscribe by identity keep their subscription.
-  readonly cardapioStream: Observable<ResponseState> = this.cardapio$.asObservable();
-  get responseStateCardapio(): ResponseState | undefined {
+  readonly cardapioStream: Observable<ResponseState<CardapioResponse>> = this.cardapio$.asObservable();
+  get responseStateCardapio(): ResponseState<CardapioResponse> | undefined {
     return this.cardapioAtual;
   }
-  changeResponseState({ state }: { state: ResponseState }): void {
+  changeResponseState({ state }: { state: ResponseState<CardapioResponse> }): void {
     if (this.isDisposed) return;
     this.cardapioAtual = state;
     this.cardapio$.next(state);
@@ -80,7 +80,7 @@ export class CardapioBloc extends Bloc {
 
   /** The catalogues of the reply the menu state holds; empty while it holds none. */
   get catalogos(): Catalogo[] {
-    const r = this.cardapioAtual?.data as CardapioResponse | undefined;
+    const r = this.cardapioAtual?.data;
     return r?.catalogos ?? [];
   }
   get hasCatalogos(): boolean {

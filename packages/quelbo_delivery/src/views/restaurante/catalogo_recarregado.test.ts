@@ -10,15 +10,15 @@ import { CatalogoSelecionadoBloc } from './catalogo_selecionado_bloc';
 const catalogo = (id: number, grupos: number[]) =>
   Catalogo.fromJson({ CatalogoId: id, Descricao: `C${id}`, Grupos: grupos.map((g) => ({ GrupoId: g })) });
 
-function sucesso(catalogos: Catalogo[]): ResponseState {
-  const s = new ResponseState();
+function sucesso(catalogos: Catalogo[]): ResponseState<CardapioResponse> {
+  const s = new ResponseState<CardapioResponse>();
   s.status = Status.SUCESS;
   s.data = Object.assign(new CardapioResponse(), { catalogos, grupos: [] });
   return s;
 }
 
 function montar() {
-  const cardapio$ = new ReplaySubject<ResponseState>(1);
+  const cardapio$ = new ReplaySubject<ResponseState<CardapioResponse>>(1);
   const cardapioBloc = { cardapioStream: cardapio$.asObservable() } as Pick<CardapioBloc, 'cardapioStream'>;
   const catalogoBloc = new CatalogoSelecionadoBloc();
   const sub = acompanharCatalogo(cardapioBloc, catalogoBloc);
@@ -54,7 +54,7 @@ describe('the chosen catalogue across menu reloads', () => {
     const c = catalogo(11, [1]);
     catalogoBloc.changeCatalogoSelecionado(c);
     for (const status of [Status.LOADING, Status.ERROR]) {
-      const s = new ResponseState();
+      const s = new ResponseState<CardapioResponse>();
       s.status = status;
       cardapio$.next(s);
     }

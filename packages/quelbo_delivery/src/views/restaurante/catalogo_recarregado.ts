@@ -1,6 +1,5 @@
 import { filter, type Subscription } from 'rxjs';
 import { Status } from '../../shared/enum/status';
-import type { CardapioResponse } from '../../shared/models/cardapio_response';
 import type { Catalogo } from '../../shared/models/catalogo';
 import type { CardapioBloc } from './cardapio_bloc';
 import type { CatalogoSelecionadoBloc } from './catalogo_selecionado_bloc';
@@ -27,7 +26,7 @@ export function acompanharCatalogo(
 ): Subscription {
   return cardapioBloc.cardapioStream
     .pipe(filter((s) => s.status === Status.SUCESS))
-    .subscribe((s) => reconciliarCatalogo(catalogoBloc, (s.data as CardapioResponse).catalogos ?? []));
+    .subscribe((s) => reconciliarCatalogo(catalogoBloc, s.data?.catalogos ?? []));
 }
 
 /** The position of the chosen catalogue in the current list, by "CatalogoId"; 0 when it is not there. */

@@ -48,7 +48,7 @@ describe('ProcurarProdutoBloc', () => {
       ['LOADING', 'logging'],
       ['SUCESS', 'Sucess!'],
     ]);
-    expect((bloc.responseState?.data as Produto | undefined)?.descricao).toBe('Batata frita');
+    expect(bloc.responseState?.data?.descricao).toBe('Batata frita');
   });
 
   it('a preference store that cannot be written does not hide the product', async () => {

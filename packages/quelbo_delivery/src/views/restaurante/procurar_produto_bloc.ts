@@ -16,8 +16,8 @@ export type ProcurarProdutoRepositorio = Pick<RestauranteAPI, 'getProduto'>;
 /** A banner's product, loaded afresh so its availability is today's and not the menu's. */
 export class ProcurarProdutoBloc extends Bloc {
   private readonly repository: ProcurarProdutoRepositorio;
-  private readonly produto$ = new Subject<ResponseState>();
-  private atual: ResponseState | undefined;
+  private readonly produto$ = new Subject<ResponseState<Produto>>();
+  private atual: ResponseState<Produto> | undefined;
   private reset: TimerHandle | undefined;
 
   constructor(repository: ProcurarProdutoRepositorio) {
@@ -26,12 +26,12 @@ export class ProcurarProdutoBloc extends Bloc {
   }
 
   /** Publishes only to those listening at the time. */
-  readonly produtoStream: Observable<ResponseState> = this.produto$.asObservable();
+  readonly produtoStream: Observable<ResponseState<Produto>> = this.produto$.asObservable();
   /** The last state published, for a page that starts listening late. */
-  get responseState(): ResponseState | undefined {
+  get responseState(): ResponseState<Produto> | undefined {
     return this.atual;
   }
-  private publicar(s: ResponseState): void {
+  private publicar(s: ResponseState<Produto>): void {
     if (this.isDisposed) return;
     this.atual = s;
     this.produto$.next(s);

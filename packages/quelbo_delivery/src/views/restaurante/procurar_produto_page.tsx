@@ -30,7 +30,7 @@ export function ProcurarProdutoPage({ produtoId }: { produtoId: number }) {
   const navbarBloc = useInject(NavbarBlocSlidy);
   const route = useRoute();
   const nav = useNavigator();
-  const [estado, setEstado] = useState<ResponseState | undefined>(undefined);
+  const [estado, setEstado] = useState<ResponseState<Produto> | undefined>(undefined);
 
   const carregar = useCallback(() => {
     void bloc.getProdutos(navbarBloc.empresaAtual?.empresaId ?? 0, produtoId);
@@ -53,7 +53,7 @@ export function ProcurarProdutoPage({ produtoId }: { produtoId: number }) {
     [route],
   );
 
-  const produto = estado?.status === Status.SUCESS ? (estado.data as Produto) : undefined;
+  const produto = estado?.status === Status.SUCESS ? estado.data : undefined;
   const motivo = produto ? motivoPromocaoIndisponivel(produto) : undefined;
   useEffect(() => {
     if (motivo === undefined) return;

@@ -80,8 +80,8 @@ function menu(extra: Record<string, unknown> = {}): CardapioResponse {
   });
 }
 
-function sucesso(dados: unknown): ResponseState {
-  const s = new ResponseState();
+function sucesso<T>(dados: T): ResponseState<T> {
+  const s = new ResponseState<T>();
   s.status = Status.SUCESS;
   s.data = dados;
   return s;
@@ -223,7 +223,7 @@ describe('the sectioned menu', () => {
   it('shows the connection error with a retry that loads again', async () => {
     const { cardapio } = abrir();
     expect(carregamentos).toHaveBeenCalledTimes(1);
-    const erro = new ResponseState();
+    const erro = new ResponseState<CardapioResponse>();
     erro.status = Status.ERROR;
     erro.message = 'expirou';
     act(() => cardapio.changeResponseState({ state: erro }));

@@ -14,7 +14,7 @@ import { useInject } from '../../kit/module_scope';
 import { useNavigator } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
-import { estado as novoEstado, type ResponseState, Status } from '../../shared/enum/status';
+import { estado as novoEstado, Status } from '../../shared/enum/status';
 import type { CardapioResponse } from '../../shared/models/cardapio_response';
 import type { Grupos } from '../../shared/models/grupos_cardapio';
 import type { Produto } from '../../shared/models/produto';
@@ -474,10 +474,7 @@ export function Restaurante2Page() {
     else void nav.handleBack();
   }, [cardapioBloc, catalogoBloc, nav]);
 
-  const estado = useStream<ResponseState | undefined>(
-    cardapioBloc.cardapioStream,
-    cardapioBloc.responseStateCardapio,
-  );
+  const estado = useStream(cardapioBloc.cardapioStream, cardapioBloc.responseStateCardapio);
 
   if (!estado) return <LinearProgress aria-label="Carregando o cardápio" sx={{ bgcolor: '#fff' }} />;
   switch (estado.status) {

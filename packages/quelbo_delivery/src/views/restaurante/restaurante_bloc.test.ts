@@ -74,9 +74,9 @@ let endereco: EnderecoBloc;
 let store: MemoryPreferences;
 let bloc: RestauranteBloc;
 let loja: Empresas;
-let grupos: ResponseState[];
-let produtos: ResponseState[];
-let tamanhos: ResponseState[];
+let grupos: ResponseState<GrupoDto[]>[];
+let produtos: ResponseState<Tamanho[] | Produto[]>[];
+let tamanhos: ResponseState<Tamanho[]>[];
 
 const assentar = () => vi.advanceTimersByTimeAsync(0);
 
@@ -103,8 +103,7 @@ function pendente(path: string): Pendente {
 }
 
 const resumo = (l: ResponseState[]) => l.map((s) => `${s.status?.name} ${s.message}`);
-const nomesDe = (s: ResponseState | undefined) =>
-  (s?.data as (Produto | Tamanho)[] | undefined)?.map((x) => x.descricao);
+const nomesDe = (s: ResponseState<(Produto | Tamanho)[]> | undefined) => s?.data?.map((x) => x.descricao);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -157,7 +156,7 @@ describe('RestauranteBloc loading', () => {
     const fee = (navbar.taxaEntrega?.data as (TaxaEntrega | null)[] | undefined)?.[1];
     expect(fee?.valorTxEntrega).toBe(6);
     expect(resumo(grupos)).toEqual(['LOADING logging', 'SUCESS Login Success']);
-    const dto = bloc.responseStateGrupo?.data as GrupoDto[] | undefined;
+    const dto = bloc.responseStateGrupo?.data;
     expect(dto?.[0]).toBeDefined();
     const primeiro = dto?.[0] as GrupoDto;
     // only "S" exactly, by "Ordem"

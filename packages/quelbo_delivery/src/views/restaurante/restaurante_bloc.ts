@@ -42,9 +42,10 @@ export interface RestauranteVizinhos {
 export class RestauranteBloc extends Bloc {
   private readonly repository: RestauranteRepositorio;
   private readonly vizinhos: RestauranteVizinhos;
-  private readonly grupo$ = new BehaviorSubject<ResponseState | undefined>(undefined);
-  private readonly produtos$ = new Subject<ResponseState>();
-  private readonly tamanho$ = new Subject<ResponseState>();
+  private readonly grupo$ = new BehaviorSubject<ResponseState<GrupoDto[]> | undefined>(undefined);
+  /** A group's sizes (message "tamanho") or its products. */
+  private readonly produtos$ = new Subject<ResponseState<Tamanho[] | Produto[]>>();
+  private readonly tamanho$ = new Subject<ResponseState<Tamanho[]>>();
   private readonly entregaDisponivelCep$ = new BehaviorSubject<boolean>(true);
   private readonly timers = new Set<TimerHandle>();
   private tab = 0;
@@ -58,23 +59,23 @@ export class RestauranteBloc extends Bloc {
     this.vizinhos = vizinhos;
   }
 
-  readonly grupoStream: Observable<ResponseState> = this.grupo$.pipe(
-    filter((s): s is ResponseState => s !== undefined),
+  readonly grupoStream: Observable<ResponseState<GrupoDto[]>> = this.grupo$.pipe(
+    filter((s): s is ResponseState<GrupoDto[]> => s !== undefined),
   );
-  get responseStateGrupo(): ResponseState | undefined {
+  get responseStateGrupo(): ResponseState<GrupoDto[]> | undefined {
     return this.grupo$.value;
   }
-  changeResponseState({ state }: { state: ResponseState }): void {
+  changeResponseState({ state }: { state: ResponseState<GrupoDto[]> }): void {
     if (!this.isDisposed) this.grupo$.next(state);
   }
 
-  readonly produtosStream: Observable<ResponseState> = this.produtos$.asObservable();
-  changeProdutos({ state }: { state: ResponseState }): void {
+  readonly produtosStream: Observable<ResponseState<Tamanho[] | Produto[]>> = this.produtos$.asObservable();
+  changeProdutos({ state }: { state: ResponseState<Tamanho[] | Produto[]> }): void {
     if (!this.isDisposed) this.produtos$.next(state);
   }
 
-  readonly tamanhoStream: Observable<ResponseState> = this.tamanho$.asObservable();
-  changeTamanhoState({ state }: { state: ResponseState }): void {
+  readonly tamanhoStream: Observable<ResponseState<Tamanho[]>> = this.tamanho$.asObservable();
+  changeTamanhoState({ state }: { state: ResponseState<Tamanho[]> }): void {
     if (!this.isDisposed) this.tamanho$.next(state);
   }
 
@@ -99,7 +100,7 @@ export class RestauranteBloc extends Bloc {
 
   /** The groups the menu shows now; empty until a group load succeeded. */
   get grupos(): Grupos[] {
-    const dto = (this.grupo$.value?.data as unknown[] | undefined)?.[0];
+    const dto = this.grupo$.value?.data?.[0];
     return dto instanceof GrupoDto ? dto.grupos : [];
   }
 
@@ -244,7 +245,11 @@ export class RestauranteBloc extends Bloc {
   }
 
   /** The reset is skipped when a newer request has published since: it must not wipe that one's state. */
-  private erroComReset(publicar: (s: ResponseState) => void, mensagem: string, atual: () => boolean): void {
+  private erroComReset(
+    publicar: (s: ResponseState<never>) => void,
+    mensagem: string,
+    atual: () => boolean,
+  ): void {
     publicar(estado(S.ERROR, mensagem));
     this.depois(RESET_ERRO_MS, () => {
       if (atual()) publicar(estado(S.NON, ''));

@@ -45,7 +45,7 @@ export const ESPERA_EXPIROU_MS = 3500;
 function VigiaSessao() {
   const restauranteBloc = useInject(RestauranteBloc);
   const nav = useNavigator();
-  const [estado, setEstado] = useState<ResponseState | undefined>(undefined);
+  const [estado, setEstado] = useState<ResponseState<Tamanho[]> | undefined>(undefined);
   useEffect(() => {
     let volta: TimerHandle | undefined;
     const sub = restauranteBloc.tamanhoStream.subscribe((s) => {
@@ -72,11 +72,8 @@ function BarraGrupos() {
   const restauranteBloc = useInject(RestauranteBloc);
   const appBloc = useInject(AppBloc);
   const userBloc = useInject(UserBloc);
-  const estado = useStream<ResponseState | undefined>(
-    restauranteBloc.grupoStream,
-    restauranteBloc.responseStateGrupo,
-  );
-  const dto = estado?.status === Status.SUCESS ? (estado.data as unknown[] | undefined)?.[0] : undefined;
+  const estado = useStream(restauranteBloc.grupoStream, restauranteBloc.responseStateGrupo);
+  const dto = estado?.status === Status.SUCESS ? estado.data?.[0] : undefined;
   const grupos = dto instanceof GrupoDto ? dto.grupos : undefined;
   const [tab, setTab] = useState(restauranteBloc.tabIndex);
 
@@ -146,7 +143,10 @@ function Conteudo() {
   const restauranteBloc = useInject(RestauranteBloc);
   const userBloc = useInject(UserBloc);
   const nav = useNavigator();
-  const estado = useStream<ResponseState | undefined>(restauranteBloc.produtosStream, undefined);
+  const estado = useStream<ResponseState<Tamanho[] | Produto[]> | undefined>(
+    restauranteBloc.produtosStream,
+    undefined,
+  );
   const empresaId = navbarBloc.empresaAtual?.empresaId ?? 0;
 
   const tocar = useCallback(

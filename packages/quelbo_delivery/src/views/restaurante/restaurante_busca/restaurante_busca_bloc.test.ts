@@ -57,7 +57,7 @@ describe('filtrarBusca', () => {
 
 describe('RestauranteBuscaBloc.getProdutos', () => {
   let bloc: RestauranteBuscaBloc;
-  let estados: ResponseState[];
+  let estados: ResponseState<Produto[]>[];
   let resposta: () => Promise<unknown[]>;
   const getProdutos = vi.fn((_e: number, _g: string) => resposta());
   const loja = Empresas.fromJson({ EmpresaId: 2 });
@@ -82,7 +82,7 @@ describe('RestauranteBuscaBloc.getProdutos', () => {
     await bloc.getProdutos(loja);
     expect(getProdutos).toHaveBeenCalledExactlyOnceWith(2, '0');
     expect(resumo()).toEqual(['LOADING logging', 'SUCESS Sucess!']);
-    expect((bloc.produtosState?.data as Produto[] | undefined)?.map((x) => x.descricao)).toEqual(['B', 'A']);
+    expect(bloc.produtosState?.data?.map((x) => x.descricao)).toEqual(['B', 'A']);
   });
 
   it('a reply code other than 1 shows "Algum erro" for 2.5 s', async () => {

@@ -39,8 +39,8 @@ export function filtrarBusca(
 export class RestauranteBuscaBloc extends Bloc {
   private readonly repository: BuscaRepositorio;
   private readonly busca$ = new BehaviorSubject<string | undefined>(undefined);
-  private readonly produtos$ = new Subject<ResponseState>();
-  private produtosAtual: ResponseState | undefined;
+  private readonly produtos$ = new Subject<ResponseState<Produto[]>>();
+  private produtosAtual: ResponseState<Produto[]> | undefined;
   private reset: TimerHandle | undefined;
 
   constructor(repository: BuscaRepositorio = new RestauranteAPI()) {
@@ -56,12 +56,12 @@ export class RestauranteBuscaBloc extends Bloc {
     if (!this.isDisposed) this.busca$.next(texto);
   }
 
-  readonly produtosStream: Observable<ResponseState> = this.produtos$.asObservable();
+  readonly produtosStream: Observable<ResponseState<Produto[]>> = this.produtos$.asObservable();
   /** The latest product list state, for a list that starts after it was published. */
-  get produtosState(): ResponseState | undefined {
+  get produtosState(): ResponseState<Produto[]> | undefined {
     return this.produtosAtual;
   }
-  changeProdutos({ state }: { state: ResponseState }): void {
+  changeProdutos({ state }: { state: ResponseState<Produto[]> }): void {
     if (this.isDisposed) return;
     this.produtosAtual = state;
     this.produtos$.next(state);

@@ -4,7 +4,7 @@ import type { Module } from '../../../kit/module';
 import { useInject, useScope } from '../../../kit/module_scope';
 import { useNavigator } from '../../../kit/navigator_view';
 import { useStream } from '../../../kit/use_stream';
-import { type ResponseState, Status } from '../../../shared/enum/status';
+import { Status } from '../../../shared/enum/status';
 import type { Produto } from '../../../shared/models/produto';
 import { ErroWidget, LoadingWidget } from '../../../shared/widgets/shared_widgets';
 import { onClickProduto } from '../../acoes/on_click_produto';
@@ -28,7 +28,7 @@ export function RestauranteBuscaWidget({ bloc, texto }: { bloc: RestauranteBusca
   const userBloc = useInject(UserBloc);
   const nav = useNavigator();
   const scope = useScope();
-  const estado = useStream<ResponseState | undefined>(bloc.produtosStream, bloc.produtosState);
+  const estado = useStream(bloc.produtosStream, bloc.produtosState);
   const empresaId = navbarBloc.empresaAtual?.empresaId ?? 0;
 
   const tocar = useCallback(
@@ -42,7 +42,7 @@ export function RestauranteBuscaWidget({ bloc, texto }: { bloc: RestauranteBusca
     [navbarBloc, userBloc, scope, nav],
   );
 
-  const produtos = estado?.status === Status.SUCESS ? (estado.data as Produto[]) : undefined;
+  const produtos = estado?.status === Status.SUCESS ? estado.data : undefined;
   const linhas = useMemo(
     () => (produtos ? filtrarBusca(produtos, texto, gruposDoCardapio(scope)) : []),
     [produtos, texto, scope],
