@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { type ResponseState, Status } from '../../shared/enum/status';
 import { ComplementoResponse } from '../../shared/models/complemento_response_model';
+import type { ComplementosProduto } from '../../shared/models/complementos_produto';
 import type { Json } from '../../shared/models/json';
+import type { LinComplemento } from '../../shared/models/lin_complemento';
 import { Produto } from '../../shared/models/produto';
 import {
   escolher,
@@ -14,8 +16,8 @@ import {
 import { ComplementoBloc, type ComplementoRepositorio, ERRO_LER_DADOS } from './complemento_bloc';
 import { ENUM_PIZZA } from './enum_pizza';
 
-function estados(bloc: ComplementoBloc): ResponseState[] {
-  const lista: ResponseState[] = [];
+function estados(bloc: ComplementoBloc): ResponseState<ComplementosProduto[]>[] {
+  const lista: ResponseState<ComplementosProduto[]>[] = [];
   bloc.complementosStream.subscribe((s) => lista.push(s));
   return lista;
 }
@@ -149,14 +151,12 @@ describe('ComplementoBloc loading', () => {
 describe('ComplementoBloc steps and limits', () => {
   it('publishes the options of a group step, and nothing for the quantity step', async () => {
     const bloc = await carregado(PASSOS);
-    const publicados: ResponseState[] = [];
+    const publicados: ResponseState<LinComplemento[]>[] = [];
     bloc.complementosLinhasStream.subscribe((s) => publicados.push(s));
     bloc.changeIndex(1);
     bloc.changeIndex(bloc.totalGrupos);
     expect(publicados).toHaveLength(1);
-    expect(
-      ((publicados[0]?.data ?? []) as { linComplementoId: number }[]).map((o) => o.linComplementoId),
-    ).toEqual([21, 22, 23]);
+    expect((publicados[0]?.data ?? []).map((o) => o.linComplementoId)).toEqual([21, 22, 23]);
     expect(bloc.isPassoQuantidade).toBe(true);
   });
 

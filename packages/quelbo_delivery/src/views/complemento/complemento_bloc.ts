@@ -77,9 +77,9 @@ export class ComplementoBloc extends Bloc {
   private readonly limites: ReturnType<typeof limitesDoItem>;
   private readonly selecionados$ = new BehaviorSubject<LinComplemento[]>([]);
   private index = 0;
-  private readonly complementos$ = new ReplaySubject<ResponseState>(1);
-  private complementosAtual: ResponseState | undefined;
-  private readonly linhas$ = new Subject<ResponseState>();
+  private readonly complementos$ = new ReplaySubject<ResponseState<ComplementosProduto[]>>(1);
+  private complementosAtual: ResponseState<ComplementosProduto[]> | undefined;
+  private readonly linhas$ = new Subject<ResponseState<LinComplemento[]>>();
   private linhasAtual: LinComplemento[] | undefined;
   private minimo = -1;
   private readonly erro$ = new BehaviorSubject<boolean>(false);
@@ -101,12 +101,14 @@ export class ComplementoBloc extends Bloc {
   get getIndex(): number {
     return this.index;
   }
-  readonly complementosStream: Observable<ResponseState> = this.complementos$.asObservable();
-  get complementos(): ResponseState | undefined {
+  readonly complementosStream: Observable<ResponseState<ComplementosProduto[]>> =
+    this.complementos$.asObservable();
+  get complementos(): ResponseState<ComplementosProduto[]> | undefined {
     return this.complementosAtual;
   }
   /** The options of the step on screen; no latest value, so the page also reads `linhasDoPasso`. */
-  readonly complementosLinhasStream: Observable<ResponseState> = this.linhas$.asObservable();
+  readonly complementosLinhasStream: Observable<ResponseState<LinComplemento[]>> =
+    this.linhas$.asObservable();
   get linhasDoPasso(): LinComplemento[] | undefined {
     return this.linhasAtual;
   }
@@ -122,7 +124,7 @@ export class ComplementoBloc extends Bloc {
 
   get grupos(): ComplementosProduto[] {
     const s = this.complementosAtual;
-    return s?.status === Status.SUCESS ? (s.data as ComplementosProduto[]) : [];
+    return s?.status === Status.SUCESS ? (s.data ?? []) : [];
   }
   get totalGrupos(): number {
     return this.grupos.length;
@@ -175,15 +177,15 @@ export class ComplementoBloc extends Bloc {
     }
   }
 
-  changeComplemento({ state }: { state: ResponseState }): void {
+  changeComplemento({ state }: { state: ResponseState<ComplementosProduto[]> }): void {
     if (this.isDisposed) return;
     this.complementosAtual = state;
     this.complementos$.next(state);
   }
 
-  changeLinComplementohas({ state }: { state: ResponseState }): void {
+  changeLinComplementohas({ state }: { state: ResponseState<LinComplemento[]> }): void {
     if (this.isDisposed) return;
-    this.linhasAtual = state.data as LinComplemento[] | undefined;
+    this.linhasAtual = state.data;
     this.linhas$.next(state);
   }
 

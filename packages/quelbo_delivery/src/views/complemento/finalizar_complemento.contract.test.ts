@@ -47,7 +47,7 @@ async function pizza(
   const tamanho = new TamanhoBloc(new RestauranteAPI());
   await tamanho.getProdutos(empresa, GRUPO_PIZZAS, tamanhoId);
   expect(tamanho.produtos?.status).toBe(Status.SUCESS);
-  const produtos = tamanho.produtos?.data as Produto[];
+  const produtos = tamanho.produtos?.data ?? [];
   const pedido = new PedidoBloc(new CarrinhoAPI());
   const comum = { modulo: 6, empresa, pedido, tamanho };
   for (const [nome, escolhas] of sabores) {

@@ -29,8 +29,8 @@ const duasCasas = (v: number): number => Number(v.toFixed(2));
 export class ComplementosBloc extends Bloc {
   readonly itemScrollController = new ItemScrollController();
   private readonly repository: ComplementoRepositorio;
-  private readonly complemento$ = new ReplaySubject<ResponseState>(1);
-  private complementoAtual: ResponseState | undefined;
+  private readonly complemento$ = new ReplaySubject<ResponseState<ComplementosProduto[]>>(1);
+  private complementoAtual: ResponseState<ComplementosProduto[]> | undefined;
   private readonly quantidade$ = new ReplaySubject<number>(1);
   private quantidadeAtual: number | undefined;
   private readonly selecionados$ = new BehaviorSubject<LinComplemento[]>([]);
@@ -43,14 +43,15 @@ export class ComplementosBloc extends Bloc {
   }
 
   // One observable each, so pages that subscribe by identity keep their subscription.
-  readonly complementoStream: Observable<ResponseState> = this.complemento$.asObservable();
-  get responseStateComplemento(): ResponseState | undefined {
+  readonly complementoStream: Observable<ResponseState<ComplementosProduto[]>> =
+    this.complemento$.asObservable();
+  get responseStateComplemento(): ResponseState<ComplementosProduto[]> | undefined {
     return this.complementoAtual;
   }
   /** The loaded groups in ascending `Ordem`; empty until a load succeeds. */
   get grupos(): ComplementosProduto[] {
     const s = this.complementoAtual;
-    return s?.status === Status.SUCESS ? (s.data as ComplementosProduto[]) : [];
+    return s?.status === Status.SUCESS ? (s.data ?? []) : [];
   }
 
   readonly quantidadeStream: Observable<number> = this.quantidade$.asObservable();
@@ -94,7 +95,7 @@ export class ComplementosBloc extends Bloc {
     }
   }
 
-  private publicarComplemento(s: ResponseState): void {
+  private publicarComplemento(s: ResponseState<ComplementosProduto[]>): void {
     if (this.isDisposed) return;
     this.complementoAtual = s;
     this.complemento$.next(s);

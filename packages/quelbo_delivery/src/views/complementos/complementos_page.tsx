@@ -18,7 +18,6 @@ import { useRoute } from '../../kit/navigator_view';
 import { useToqueRapido } from '../../kit/toque_rapido';
 import { useStream } from '../../kit/use_stream';
 import { Status } from '../../shared/enum/status';
-import type { ComplementosProduto } from '../../shared/models/complementos_produto';
 import type { Produto } from '../../shared/models/produto';
 import { argbFromCss, toCssColor } from '../../shared/utils/color_utils';
 import { formatarPreco } from '../../shared/utils/preco_format';
@@ -241,7 +240,7 @@ export function ComplementosPage({ produto }: { produto: Produto }) {
       </Box>
     );
   } else if (carregado) {
-    const grupos = (estado.data as ComplementosProduto[]).filter(grupoVisivel);
+    const grupos = (estado.data ?? []).filter(grupoVisivel);
     const observacao = produto.permitirObservacaoDigitadaProduto === 1;
     conteudo = (
       <>

@@ -28,7 +28,7 @@ const produto = (id: number, tamanhoId: number, ordem: number, extra: Json = {})
 
 function blocCom(getProdutos: () => Promise<unknown[]>) {
   const bloc = new TamanhoBloc({ getProdutos });
-  const estados: ResponseState[] = [];
+  const estados: ResponseState<Produto[]>[] = [];
   bloc.produtosStream.subscribe((s) => estados.push(s));
   return { bloc, estados };
 }
@@ -48,7 +48,7 @@ describe('TamanhoBloc.getProdutos', () => {
     ]);
     await bloc.getProdutos(undefined, '101', 12);
     expect(estados.map((s) => s.status)).toEqual([Status.LOADING, Status.SUCESS]);
-    expect(((bloc.produtos?.data ?? []) as Produto[]).map((p) => p.produtoId)).toEqual([3, 4, 1]);
+    expect((bloc.produtos?.data ?? []).map((p) => p.produtoId)).toEqual([3, 4, 1]);
   });
 
   it('a refused reply (901 too) shows "Algum erro", replaced by nothing after 2.5 s', async () => {

@@ -35,8 +35,8 @@ export class TamanhoBloc extends Bloc {
   private readonly produtosNoPedido$ = new BehaviorSubject<ProdutoPedido[]>([]);
   // What the customer chose for each option line, so that sharing out a pizza never loses it.
   private readonly contagem = new WeakMap<ProdutoPedido, number>();
-  private readonly produtos$ = new Subject<ResponseState>();
-  private produtosAtual: ResponseState | undefined;
+  private readonly produtos$ = new Subject<ResponseState<Produto[]>>();
+  private produtosAtual: ResponseState<Produto[]> | undefined;
   private readonly search$ = new BehaviorSubject<boolean>(false);
   private readonly searchText$ = new ReplaySubject<string>(1);
   private searchTextAtual: string | undefined;
@@ -52,8 +52,8 @@ export class TamanhoBloc extends Bloc {
   get produtosNoPedido(): ProdutoPedido[] {
     return this.produtosNoPedido$.value;
   }
-  readonly produtosStream: Observable<ResponseState> = this.produtos$.asObservable();
-  get produtos(): ResponseState | undefined {
+  readonly produtosStream: Observable<ResponseState<Produto[]>> = this.produtos$.asObservable();
+  get produtos(): ResponseState<Produto[]> | undefined {
     return this.produtosAtual;
   }
   readonly searchStream: Observable<boolean> = this.search$.asObservable();
@@ -103,7 +103,7 @@ export class TamanhoBloc extends Bloc {
     }
   }
 
-  changeResponseState({ state }: { state: ResponseState }): void {
+  changeResponseState({ state }: { state: ResponseState<Produto[]> }): void {
     if (this.isDisposed) return;
     this.produtosAtual = state;
     this.produtos$.next(state);

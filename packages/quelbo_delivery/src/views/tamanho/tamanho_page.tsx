@@ -131,7 +131,7 @@ export function TamanhoPage({ sabores, tamanho, temSabores }: TamanhoArgs) {
     lista = <LoadingWidget mensagem="Carregando..." />;
   else if (estado.status === Status.ERROR) lista = <ErroWidget mensagem={estado.message} />;
   else if (estado.status === Status.SUCESS)
-    lista = (estado.data as Produto[])
+    lista = (estado.data ?? [])
       .filter((p) => passaNaBusca(p, textoBusca))
       .map((p, i) => (
         <LinhaTamanho
