@@ -1,13 +1,13 @@
 import { act } from '@testing-library/react';
 import { rootNavigator } from '../kit/navigator';
-import { ResponseState, Status } from '../shared/enum/status';
+import { estado, type ResponseState, Status } from '../shared/enum/status';
 import { Cliente } from '../shared/models/cliente';
 import { Empresas } from '../shared/models/empresas';
 import { ProdutoPedido } from '../shared/models/produto_pedido';
 import { TaxaEntrega } from '../shared/models/taxa_entrega';
 import { CarrinhoPage } from '../views/carrinho/carrinho_page';
 import { EnderecoBloc } from '../views/navbar/endereco_bloc';
-import { NavbarBlocSlidy } from '../views/navbar/navbar_bloc';
+import { NavbarBlocSlidy, type TaxaDoShell } from '../views/navbar/navbar_bloc';
 import { PedidoBloc } from '../views/navbar/pedido_bloc';
 import { montarShell, type ShellOptions } from './navbar_test_fixture';
 
@@ -70,14 +70,14 @@ export const cliente = (c: Partial<Cliente> = {}): Cliente =>
     ...c,
   });
 
-export function estadoTaxa(entregaDisponivel: string, valorTxEntrega: number): ResponseState {
+export function estadoTaxa(entregaDisponivel: string, valorTxEntrega: number): ResponseState<TaxaDoShell> {
   const taxa = Object.assign(new TaxaEntrega(), { entregaDisponivel, valorTxEntrega });
-  return Object.assign(new ResponseState(), { status: Status.SUCESS, message: 'Sucesso', data: [0, taxa] });
+  return estado<TaxaDoShell>(Status.SUCESS, 'Sucesso', [0, taxa]);
 }
 
 export interface CarrinhoOptions extends ShellOptions {
   itens?: ProdutoPedido[][];
-  taxa?: ResponseState;
+  taxa?: ResponseState<TaxaDoShell>;
   enviar?: () => void;
 }
 

@@ -10,7 +10,7 @@ import { Logradouro } from '../../shared/models/logradouro';
 import { montarShell, plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
 import { ContaModule } from '../conta/conta_module';
 import { ListEmpresasBloc } from '../fale_conosco/list_empresas_bloc';
-import { EnderecoBloc, ERRO_LER_DADOS } from '../navbar/endereco_bloc';
+import { EnderecoBloc, ERRO_LER_DADOS, type TrocaDeEndereco } from '../navbar/endereco_bloc';
 import { MeuEnderecoModule } from './meu_endereco_module';
 
 const endereco = (id: number, c: Partial<Endereco> = {}) =>
@@ -78,7 +78,7 @@ function abrir(o: { dado?: Logradouro; enderecoAtual?: number; lista?: Endereco[
   // the shell confirms the customer's street by itself on opening; only the book's calls count here
   trocar.mockClear();
 }
-const publicar = (s: ResponseState) => act(() => enderecoBloc.changeTodosEnderecos({ state: s }));
+const publicar = (s: ResponseState<Endereco[]>) => act(() => enderecoBloc.changeTodosEnderecos({ state: s }));
 const livro = () => {
   const el = document.querySelector<HTMLElement>('[data-route="MeuEnderecoModule"]');
   if (!el) throw new Error('the address book is not open');
@@ -163,7 +163,7 @@ describe('the address book list', () => {
     expect(contatos.mock.calls[0]?.[0].state.status).toBe(Status.NON);
   });
 
-  it.each([
+  it.each<[string, ResponseState<TrocaDeEndereco>, boolean]>([
     ['a refusal closes the page', estado(Status.ERROR, 'Algum erro'), false],
     [
       'a change without a readable reply keeps it open with the error',

@@ -10,7 +10,7 @@ import { RetornoCalcularTaxaEntrega } from '../../shared/models/retorno_taxa_ent
 import { TaxaEntrega } from '../../shared/models/taxa_entrega';
 import { UserBloc } from '../user/user_bloc';
 import { EnderecoBloc, type EnderecoRepositorio } from './endereco_bloc';
-import { NavbarBlocSlidy } from './navbar_bloc';
+import { NavbarBlocSlidy, type TaxaDoShell } from './navbar_bloc';
 
 type Resposta<T> = T | Error;
 
@@ -176,7 +176,7 @@ describe('EnderecoBloc.definirLogradouroId', () => {
 
   it('hands the completed fee to UserBloc and the shell, and reports [0, fee]', async () => {
     lojaAtual(12);
-    const estadoLoja = new ResponseState();
+    const estadoLoja = new ResponseState<TaxaDoShell>();
     estadoLoja.status = Status.NON;
     estadoLoja.message = 'antes';
     navbar.changeTaxaEntrega({ state: estadoLoja });

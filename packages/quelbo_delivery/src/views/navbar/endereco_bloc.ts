@@ -25,23 +25,23 @@ export const ERRO_LER_DADOS = 'Erro para ler os dados';
 const ATRASO_RESET_MS = 2500;
 
 /** A subject that remembers what it last published, whether or not it replays it to new listeners. */
-class Canal {
-  private readonly subject: Subject<ResponseState>;
-  readonly stream: Observable<ResponseState>;
-  private atual: ResponseState | undefined;
+class Canal<T> {
+  private readonly subject: Subject<ResponseState<T>>;
+  readonly stream: Observable<ResponseState<T>>;
+  private atual: ResponseState<T> | undefined;
   private fechado = false;
 
-  constructor(replay: boolean, inicial?: ResponseState) {
-    this.subject = replay ? new ReplaySubject<ResponseState>(1) : new Subject<ResponseState>();
+  constructor(replay: boolean, inicial?: ResponseState<T>) {
+    this.subject = replay ? new ReplaySubject<ResponseState<T>>(1) : new Subject<ResponseState<T>>();
     this.stream = this.subject.asObservable();
     if (inicial) this.next(inicial);
   }
 
-  get ultimo(): ResponseState | undefined {
+  get ultimo(): ResponseState<T> | undefined {
     return this.atual;
   }
 
-  next(s: ResponseState): void {
+  next(s: ResponseState<T>): void {
     if (this.fechado) return;
     this.atual = s;
     this.subject.next(s);
@@ -53,6 +53,9 @@ class Canal {
   }
 }
 
+/** What an address change reports: [whether it was the current one already; false asks for a reload], or [0, the fee] for a delivery street. */
+export type TrocaDeEndereco = [boolean] | [number, TaxaEntrega];
+
 /**
  * The customer's delivery address inside one shell: the current address, the address book, an
  * address change, the delivery street of a visitor with its fee, and a removal. Fees reach
@@ -62,11 +65,11 @@ export class EnderecoBloc extends Bloc {
   private readonly repository: EnderecoRepositorio;
   private readonly userBloc: UserBloc;
   private readonly navbarBloc: NavbarBlocSlidy;
-  private readonly endereco$ = new Canal(true);
-  private readonly todosEnderecos$ = new Canal(true);
-  private readonly trocarEndereco$ = new Canal(true, estado(Status.NON));
-  private readonly definirLogradouro$ = new Canal(false);
-  private readonly inativarEndereco$ = new Canal(false);
+  private readonly endereco$ = new Canal<Endereco[]>(true);
+  private readonly todosEnderecos$ = new Canal<Endereco[]>(true);
+  private readonly trocarEndereco$ = new Canal<TrocaDeEndereco>(true, estado(Status.NON));
+  private readonly definirLogradouro$ = new Canal<never>(false);
+  private readonly inativarEndereco$ = new Canal<never>(false);
   private readonly timers = new Set<TimerHandle>();
 
   constructor(repository: EnderecoRepositorio, userBloc: UserBloc, navbarBloc: NavbarBlocSlidy) {
@@ -92,7 +95,7 @@ export class EnderecoBloc extends Bloc {
   get inativarEnderecoStream(): Observable<ResponseState> {
     return this.inativarEndereco$.stream;
   }
-  get enderecoResponseState(): ResponseState | undefined {
+  get enderecoResponseState(): ResponseState<Endereco[]> | undefined {
     return this.endereco$.ultimo;
   }
   /** The current address: the first of the last loaded list. */
@@ -101,19 +104,19 @@ export class EnderecoBloc extends Bloc {
     return Array.isArray(data) && data[0] instanceof Endereco ? data[0] : undefined;
   }
 
-  changeEndereco({ state }: { state: ResponseState }): void {
+  changeEndereco({ state }: { state: ResponseState<Endereco[]> }): void {
     this.endereco$.next(state);
   }
-  changeTodosEnderecos({ state }: { state: ResponseState }): void {
+  changeTodosEnderecos({ state }: { state: ResponseState<Endereco[]> }): void {
     this.todosEnderecos$.next(state);
   }
-  changeTrocarEndereco({ state }: { state: ResponseState }): void {
+  changeTrocarEndereco({ state }: { state: ResponseState<TrocaDeEndereco> }): void {
     this.trocarEndereco$.next(state);
   }
-  changeDefinirlogradouro({ state }: { state: ResponseState }): void {
+  changeDefinirlogradouro({ state }: { state: ResponseState<never> }): void {
     this.definirLogradouro$.next(state);
   }
-  changeInativarEndereco({ state }: { state: ResponseState }): void {
+  changeInativarEndereco({ state }: { state: ResponseState<never> }): void {
     this.inativarEndereco$.next(state);
   }
 
@@ -136,7 +139,7 @@ export class EnderecoBloc extends Bloc {
   }
 
   private async carregar(
-    canal: Canal,
+    canal: Canal<Endereco[]>,
     chamar: () => Promise<unknown[]>,
     numTentativa: number,
     repetir: (numTentativa: number) => void,
@@ -263,8 +266,8 @@ export class EnderecoBloc extends Bloc {
   }
 
   /** Publishes the error and, 2.5 s later, `NON` — unless something newer was published meanwhile. */
-  private erroComReset(canal: Canal, mensagem: string | undefined): void {
-    const erro = estado(Status.ERROR, mensagem);
+  private erroComReset<T>(canal: Canal<T>, mensagem: string | undefined): void {
+    const erro = estado<T>(Status.ERROR, mensagem);
     canal.next(erro);
     const h = clock.setTimeout(() => {
       this.timers.delete(h);

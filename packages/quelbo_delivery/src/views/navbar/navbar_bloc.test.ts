@@ -3,7 +3,7 @@ import { push } from '../../platform/push';
 import { ResponseState, Status } from '../../shared/enum/status';
 import { Empresas } from '../../shared/models/empresas';
 import { Tavolim } from '../../shared/models/tavolim';
-import { NavbarBlocSlidy } from './navbar_bloc';
+import { NavbarBlocSlidy, type TaxaDoShell } from './navbar_bloc';
 
 let topicos: string[];
 let bloc: NavbarBlocSlidy;
@@ -142,7 +142,7 @@ describe('NavbarBlocSlidy state', () => {
   });
 
   it('ignores the fee state once disposed', () => {
-    const s = new ResponseState();
+    const s = new ResponseState<TaxaDoShell>();
     s.status = Status.SUCESS;
     bloc.dispose();
     bloc.changeTaxaEntrega({ state: s });

@@ -5,6 +5,7 @@ import { NavbarItem, NavbarItems } from '../../shared/enum/navbarItems';
 import type { ResponseState } from '../../shared/enum/status';
 import type { Empresas } from '../../shared/models/empresas';
 import type { Tavolim } from '../../shared/models/tavolim';
+import type { TaxaEntrega } from '../../shared/models/taxa_entrega';
 import { getDistanceFromLatLonInKm } from '../../shared/widgets/util';
 
 /** The write side of a subject, as screens are handed it. */
@@ -56,6 +57,9 @@ export interface NavbarArgs {
 
 const isCoordenada = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
+/** The shell's fee: 0 once a delivery street was set, null once a store's menu gave it; then the fee. */
+export type TaxaDoShell = [number | null, TaxaEntrega | null | undefined];
+
 /**
  * The state every screen inside the shell reads: the selected bottom-bar entry, the service
  * module, the current store, the table, the device position, the delivery-fee state and
@@ -66,7 +70,7 @@ export class NavbarBlocSlidy extends Bloc {
   private readonly tavolim$ = new Latest<Tavolim | undefined>();
   private readonly modulo$ = new Latest<number>();
   private readonly empresa$ = new Latest<Empresas | undefined>();
-  private readonly taxaEntrega$ = new Latest<ResponseState>();
+  private readonly taxaEntrega$ = new Latest<ResponseState<TaxaDoShell>>();
   private readonly latitude$ = new Latest<number>();
   private readonly longitude$ = new Latest<number>();
   private readonly primeiraVez$ = new Latest<boolean>({ value: true });
@@ -160,10 +164,10 @@ export class NavbarBlocSlidy extends Bloc {
   get taxaEntregaStream(): Observable<ResponseState> {
     return this.taxaEntrega$.stream;
   }
-  get taxaEntrega(): ResponseState | undefined {
+  get taxaEntrega(): ResponseState<TaxaDoShell> | undefined {
     return this.taxaEntrega$.value;
   }
-  changeTaxaEntrega({ state }: { state: ResponseState }): void {
+  changeTaxaEntrega({ state }: { state: ResponseState<TaxaDoShell> }): void {
     this.taxaEntrega$.next(state);
   }
 

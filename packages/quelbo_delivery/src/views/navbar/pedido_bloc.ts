@@ -32,7 +32,8 @@ export class PedidoBloc extends Bloc {
   private sequencial = 0;
   private readonly valorTotal$ = new ReplaySubject<number>(1);
   private valorTotalAtual: number | undefined;
-  private readonly enviarPedido$ = new Subject<ResponseState>();
+  /** The reply's records on success, [its session block] on a refusal. */
+  private readonly enviarPedido$ = new Subject<ResponseState<unknown[]>>();
   private readonly notaFiscal$ = new BehaviorSubject<number>(1);
   private readonly localConsumo$ = new BehaviorSubject<number>(0);
   private readonly subIdentificacao$ = new BehaviorSubject<string>('');
@@ -175,7 +176,7 @@ export class PedidoBloc extends Bloc {
         }
         if (conhecido === undefined) this.ultimoPedido.set(empresaId, lista.maior?.id ?? 0);
       }
-      let resultado: ResponseState;
+      let resultado: ResponseState<unknown[]>;
       try {
         this.postados++;
         const reply = await this.repository.enviarPedido(pedidos, empresaId, numTentativa);
@@ -230,12 +231,12 @@ export class PedidoBloc extends Bloc {
     this.depois(100, () => this.changeEnviarPedido({ state: estado(Status.NON) }));
   }
 
-  private publicarResultado(resultado: ResponseState): void {
+  private publicarResultado(resultado: ResponseState<unknown[]>): void {
     this.changeEnviarPedido({ state: resultado });
     this.depois(200, () => this.changeEnviarPedido({ state: estado(Status.NON) }));
   }
 
-  changeEnviarPedido({ state }: { state: ResponseState }): void {
+  changeEnviarPedido({ state }: { state: ResponseState<unknown[]> }): void {
     if (!this.isDisposed) this.enviarPedido$.next(state);
   }
   changeRetirarNoLocal(valor: boolean): void {

@@ -10,7 +10,7 @@ import { RetornoCalcularTaxaEntrega } from '../../shared/models/retorno_taxa_ent
 import { TaxaEntrega } from '../../shared/models/taxa_entrega';
 import { SugestaoFidelidadeBloc } from '../fidelidade/sugestao_fidelidade_bloc';
 import { EnderecoBloc, type EnderecoRepositorio } from '../navbar/endereco_bloc';
-import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
+import { NavbarBlocSlidy, type TaxaDoShell } from '../navbar/navbar_bloc';
 import { UserBloc } from '../user/user_bloc';
 import { CardapioBloc } from './cardapio_bloc';
 
@@ -76,7 +76,7 @@ function novoBloc(passos: Passo[]) {
 /** Lets the retry that was started but not awaited run to its end. */
 const assentar = () => new Promise((r) => setTimeout(r, 0));
 
-const taxaNoShell = () => (navbar.taxaEntrega?.data as unknown[] | undefined)?.[1] as TaxaEntrega | undefined;
+const taxaNoShell = () => navbar.taxaEntrega?.data?.[1];
 
 beforeEach(() => {
   store = new MemoryPreferences();
@@ -137,7 +137,7 @@ describe('CardapioBloc.getCardapio', () => {
     ]).toEqual([1, 0, 1, 12.5]);
     expect(navbar.taxaEntrega?.status?.name).toBe('SUCESS');
     expect(navbar.taxaEntrega?.message).toBe('Sucesso');
-    expect((navbar.taxaEntrega?.data as unknown[] | undefined)?.[0]).toBeNull();
+    expect(navbar.taxaEntrega?.data?.[0]).toBeNull();
     expect(taxaNoShell()?.valorTxEntrega).toBe(7);
     expect(store.data.size).toBe(0);
   });
@@ -286,9 +286,9 @@ describe('the delivery fee the menu hands to the shell', () => {
   it("is worked out again for this store when the visitor's fee belongs to another, before the menu shows", async () => {
     taxaDoVisitante(9);
     const { bloc } = novoBloc([resposta()]);
-    const publicados: ResponseState[] = [];
+    const publicados: (ResponseState<TaxaDoShell> | undefined)[] = [];
     bloc.cardapioStream.subscribe((s) => {
-      if (s.status?.name === 'SUCESS') publicados.push(navbar.taxaEntrega as ResponseState);
+      if (s.status?.name === 'SUCESS') publicados.push(navbar.taxaEntrega);
     });
     await bloc.getCardapio(LOJA);
 
@@ -296,9 +296,9 @@ describe('the delivery fee the menu hands to the shell', () => {
     expect(enderecoRepo.definirLogradouroId).toHaveBeenCalledWith(40, '120', 'ap 2');
     // The shell already shows the new fee when the menu arrives.
     const [noShell] = publicados;
-    const taxa = (noShell?.data as unknown[] | undefined)?.[1] as TaxaEntrega;
-    expect(taxa.valorTxEntrega).toBe(11);
-    expect(taxa.empresaId).toBe(LOJA);
+    const taxa = noShell?.data?.[1];
+    expect(taxa?.valorTxEntrega).toBe(11);
+    expect(taxa?.empresaId).toBe(LOJA);
     expect(taxa).toBe(userBloc.taxaEntrega);
   });
 });

@@ -15,7 +15,7 @@ import { criarTema } from '../../shared/theme/app_theme';
 import { vigiarMenus } from '../../test/menu_test_fixture';
 import { montarShell, plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
 import { TEST_CONFIG } from '../../test/test_config';
-import { EnderecoBloc } from '../navbar/endereco_bloc';
+import { EnderecoBloc, type TrocaDeEndereco } from '../navbar/endereco_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { ESPERA_BUSCA_MS } from './buscar_produto_bloc';
 import { CardapioBloc } from './cardapio_bloc';
@@ -237,7 +237,7 @@ describe('the sectioned menu', () => {
   it('loads a signed-in delivery customer once at start and again after an address change', () => {
     const { shell: s } = abrir({ cliente: cliente() });
     expect(carregamentos).toHaveBeenCalledTimes(1);
-    const ok = new ResponseState();
+    const ok = new ResponseState<TrocaDeEndereco>();
     ok.status = Status.SUCESS;
     ok.data = [true];
     act(() => s.navbar().get(EnderecoBloc).changeTrocarEndereco({ state: ok }));

@@ -7,7 +7,6 @@ import { Empresas } from '../../shared/models/empresas';
 import type { Json } from '../../shared/models/json';
 import type { Produto } from '../../shared/models/produto';
 import type { Tamanho } from '../../shared/models/tamanho';
-import type { TaxaEntrega } from '../../shared/models/taxa_entrega';
 import { SugestaoFidelidadeBloc } from '../fidelidade/sugestao_fidelidade_bloc';
 import { EnderecoBloc, type EnderecoRepositorio } from '../navbar/endereco_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
@@ -153,7 +152,7 @@ describe('RestauranteBloc loading', () => {
     expect(fidelidade.fidelidadeDisponivelParaCliente).toBe(1);
     expect(fidelidade.numPontosFidelidade).toBe(40);
     expect(fidelidade.possuiVoucherResgatado).toBe(1);
-    const fee = (navbar.taxaEntrega?.data as (TaxaEntrega | null)[] | undefined)?.[1];
+    const fee = navbar.taxaEntrega?.data?.[1];
     expect(fee?.valorTxEntrega).toBe(6);
     expect(resumo(grupos)).toEqual(['LOADING logging', 'SUCESS Login Success']);
     const dto = bloc.responseStateGrupo?.data;

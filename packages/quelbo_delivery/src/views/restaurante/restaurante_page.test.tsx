@@ -5,14 +5,15 @@ import { rootNavigator } from '../../kit/navigator';
 import { analytics } from '../../platform/analytics';
 import { imageCache } from '../../platform/image_cache';
 import type { AppBloc } from '../../shared/app_scope/app_bloc';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado, Status } from '../../shared/enum/status';
 import { Cliente } from '../../shared/models/cliente';
 import { CupomEmpresa } from '../../shared/models/cupom_empresa';
 import { Empresas } from '../../shared/models/empresas';
 import { TaxaEntrega } from '../../shared/models/taxa_entrega';
 import { RestauranteAPI } from '../../shared/repositories/restauranteAPI';
 import { montarShell, plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
-import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
+import { NavbarBlocSlidy, type TaxaDoShell } from '../navbar/navbar_bloc';
+import { NavbarModule } from '../navbar/navbar_module';
 import { RestauranteEntrada } from './restaurante_module';
 import { ESPERA_EXPIROU_MS } from './restaurante_page';
 
@@ -182,7 +183,7 @@ describe('RestaurantePage', () => {
         ?.navbar()
         .get(NavbarBlocSlidy)
         .changeTaxaEntrega({
-          state: Object.assign(new ResponseState(), { status: Status.SUCESS, data: [null, taxa] }),
+          state: estado<TaxaDoShell>(Status.SUCESS, undefined, [null, taxa]),
         });
     });
     expect(within(view.container).getByText('Algum erro')).toBeTruthy();

@@ -41,7 +41,8 @@ function abrir() {
   aberto = abrirCarrinho({ cliente: cliente({ enderecoClienteId: 11 }) });
   return aberto;
 }
-const publicar = (s: ResponseState) => act(() => aberto?.enderecoBloc.changeEndereco({ state: s }));
+const publicar = (s: ResponseState<Endereco[]>) =>
+  act(() => aberto?.enderecoBloc.changeEndereco({ state: s }));
 const card = () => within(paginaCarrinho()).getByTestId('endereco-card');
 const carregando = () => within(card()).queryByLabelText('Carregando endereço');
 
