@@ -5,7 +5,7 @@ import { clock } from '../../kit/clock';
 import { showDialog } from '../../kit/dialogs';
 import type { AppBloc } from '../../shared/app_scope/app_bloc';
 import type { FidelidadeBloc } from '../../shared/app_scope/fidelidade_bloc';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import type { VoucherResgatado } from '../../shared/models/resgate_cupom_response';
 import type { VouchersFidelidade } from '../../shared/models/voucher_fidelidade_model';
 import { ScaledDialogWidget } from '../../shared/widgets/scaled_dialog';
@@ -23,12 +23,6 @@ export interface Resgate {
   /** Closes the redeem sheet; harmless when it is already closed. */
   fecharSheet: () => void;
 }
-
-const non = () => {
-  const s = new ResponseState();
-  s.status = Status.NON;
-  return s;
-};
 
 /** Whether a tap may start a redemption now: not while one runs or its success is being handled. */
 export function podeResgatar(fidelidadeBloc: FidelidadeBloc): boolean {
@@ -65,10 +59,10 @@ function concluir(r: Resgate, s: ResponseState): void {
   r.fecharSheet();
   if (s.status === Status.ERROR) {
     void showErrorDialog('Ooopps!', s.message ?? '');
-    fidelidadeBloc.changeResgatarVoucher({ state: non() });
+    fidelidadeBloc.changeResgatarVoucher({ state: estado(Status.NON) });
     return;
   }
-  fidelidadeBloc.changeResgatarVoucher({ state: non() });
+  fidelidadeBloc.changeResgatarVoucher({ state: estado(Status.NON) });
   const pontos = (fidelidadeBloc.pontos ?? 0) - (voucher.numPontosParaResgate ?? 0);
   fidelidadeBloc.changePontos(pontos);
   if (appBloc.isNavbar) {

@@ -6,7 +6,7 @@ import { useInject } from '../../kit/module_scope';
 import { useNavigator, useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import { HorizontalEasingWidget } from '../../shared/widgets/horizontal_easing_widget';
 import { ErroWidget, LoadingWidget } from '../../shared/widgets/shared_widgets';
 import { showErrorDialog } from '../../shared/widgets/show_error';
@@ -81,9 +81,7 @@ export function FormasPagamentoNovaPage({
         .catch((e: unknown) =>
           console.debug(`Cartões não relidos: ${e instanceof Error ? e.message : 'falha'}`),
         );
-      const non = new ResponseState();
-      non.status = Status.NON;
-      bloc.changeResponseState({ state: non });
+      bloc.changeResponseState({ state: estado(Status.NON) });
     }, 0);
     return () => clock.clearTimeout(h);
   }, [salvar, bloc, formasPagamentoBloc, appBloc, funcaoSelecionarParaPagamento, fechar]);

@@ -8,7 +8,7 @@ import { useBackInterceptor, useNavigator, useRoute } from '../../kit/navigator_
 import { useStream } from '../../kit/use_stream';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { corEscrita } from '../../shared/constants/constants';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado as novoEstado, type ResponseState, Status } from '../../shared/enum/status';
 import { Endereco } from '../../shared/models/endereco';
 import type { Logradouro } from '../../shared/models/logradouro';
 import { ErroWidget } from '../../shared/widgets/shared_widgets';
@@ -79,9 +79,7 @@ export function EnderecoPage({ logradouro }: { logradouro?: Logradouro }) {
       rua.longitude = e.longitude;
     }
     copiar(e, selecao);
-    const nao = new ResponseState();
-    nao.status = Status.NON;
-    contatos?.changeEmpresaController({ state: nao });
+    contatos?.changeEmpresaController({ state: novoEstado(Status.NON) });
     trocando.current = true;
     setFalhaTroca(false);
     await enderecoBloc.trocarEndereco(

@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable, Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
-import { ResponseState, Status as S, type Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status as S } from '../../shared/enum/status';
 import { Empresas } from '../../shared/models/empresas';
 import { asObject, isJsonObject } from '../../shared/models/json';
 import { blocoDaLista } from '../../shared/models/resposta_lista';
@@ -12,14 +12,6 @@ import { guardarSessaoRecriada } from '../../shared/shared_preferences_methods/s
 
 /** Shown when the store lookup fails without a reply, so the button comes back for a new scan. */
 export const ERRO_LER_DADOS = 'Erro para ler os dados';
-
-const estado = (status: Status, message: string, data?: unknown) => {
-  const r = new ResponseState();
-  r.status = status;
-  r.message = message;
-  r.data = data;
-  return r;
-};
 
 /** The records after the session block; an unreadable one stays as it came, for the page to refuse. */
 function lerEmpresas(elementos: unknown[]): unknown[] {

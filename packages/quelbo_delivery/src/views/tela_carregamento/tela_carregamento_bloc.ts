@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { appScope } from '../../shared/app_scope/app_scope_atual';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import { Cliente } from '../../shared/models/cliente';
 import { asList, asObject, JsonReadError } from '../../shared/models/json';
 import { Logradouro } from '../../shared/models/logradouro';
@@ -16,14 +16,6 @@ import {
 
 export const ERRO_CONEXAO = 'Ooops temos algum problema de conexão! Tente novamente mais tarde';
 export const ERRO_GENERICO = 'Oooops, temos um erro!';
-
-function state(status: ResponseState['status'], message: string, data?: unknown): ResponseState {
-  const s = new ResponseState();
-  s.status = status;
-  s.message = message;
-  s.data = data;
-  return s;
-}
 
 /** Opens the backend session at start-up: checks the kept one or creates one, with a fixed retry rule. */
 export class TelaCarregamentoBloc extends Bloc {
@@ -55,10 +47,10 @@ export class TelaCarregamentoBloc extends Bloc {
       guid = (await prefs.getSessaoGuidId()) ?? undefined;
     } catch (e) {
       // Without the store there is no way to know the session: show the connection error, never spin.
-      this.changeResponseState({ state: state(Status.ERROR, `${ERRO_CONEXAO}.\n${textoFalha(e)}`) });
+      this.changeResponseState({ state: estado(Status.ERROR, `${ERRO_CONEXAO}.\n${textoFalha(e)}`) });
       return;
     }
-    this.changeResponseState({ state: state(Status.LOADING, 'logging') });
+    this.changeResponseState({ state: estado(Status.LOADING, 'logging') });
 
     if (guid === undefined) {
       const n = await this.loginAPI.putSessao(tipoDispositivo, numTentativa);
@@ -83,7 +75,7 @@ export class TelaCarregamentoBloc extends Bloc {
         // A customer's session without its customer or street would open the app as a visitor.
         if (!cliente || !rua) throw new JsonReadError('reply', 'the customer and the street', undefined);
         this.changeResponseState({
-          state: state(Status.SUCESS, String(s.precisaAtualizar ?? 'null'), [cliente, rua]),
+          state: estado(Status.SUCESS, String(s.precisaAtualizar ?? 'null'), [cliente, rua]),
         });
         return;
       }
@@ -105,17 +97,17 @@ export class TelaCarregamentoBloc extends Bloc {
       void this.inicializarApp(tipoDispositivo, { numTentativa: 2 });
       return;
     }
-    this.changeResponseState({ state: state(Status.ERROR, `${ERRO_CONEXAO}.\n${textoFalha(e)}`) });
+    this.changeResponseState({ state: estado(Status.ERROR, `${ERRO_CONEXAO}.\n${textoFalha(e)}`) });
   }
 
   private passoCodigo(n: SessaoModule, prefs: SharedPreferencesMethods) {
     if (n.codigoRetorno === 1) {
       void prefs.setSessaoGuidId(n.sessaoGuidId);
-      this.changeResponseState({ state: state(Status.SUCESS, String(n.precisaAtualizar ?? 'null'), []) });
+      this.changeResponseState({ state: estado(Status.SUCESS, String(n.precisaAtualizar ?? 'null'), []) });
     } else if (n.codigoRetorno === -1) {
-      this.changeResponseState({ state: state(Status.ERROR, ERRO_CONEXAO) });
+      this.changeResponseState({ state: estado(Status.ERROR, ERRO_CONEXAO) });
     } else {
-      this.changeResponseState({ state: state(Status.ERROR, ERRO_GENERICO) });
+      this.changeResponseState({ state: estado(Status.ERROR, ERRO_GENERICO) });
     }
   }
 

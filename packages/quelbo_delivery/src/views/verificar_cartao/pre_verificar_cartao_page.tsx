@@ -4,7 +4,7 @@ import { clock } from '../../kit/clock';
 import { useInject } from '../../kit/module_scope';
 import { useNavigator, useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
-import { ResponseState, Status } from '../../shared/enum/status';
+import { estado as novoEstado, type ResponseState, Status } from '../../shared/enum/status';
 import type { FormaPagamento } from '../../shared/models/formas_pagamento';
 import type { FormasPagtoCliente } from '../../shared/models/resposta_formas_pagto';
 import { ArrowDownwardIcon, PlayArrowIcon } from '../formas_pagamento/icones';
@@ -20,13 +20,6 @@ import { ProvaDoCartao } from './prova_do_cartao';
 import { RetemModulo } from './retem_modulo';
 import { VerificarCartaoBloc } from './verificar_cartao_bloc';
 import { VerificarCartaoPage } from './verificar_cartao_page';
-
-function erro(mensagem: string): ResponseState {
-  const s = new ResponseState();
-  s.status = Status.ERROR;
-  s.message = mensagem;
-  return s;
-}
 
 /** The introduction of the card proof: what is going to happen, and the button that requests the charge. */
 export function PreVerificarCartaoPage({
@@ -66,9 +59,7 @@ export function PreVerificarCartaoPage({
         </RetemModulo>,
         { name: 'VerificarCartaoPage' },
       );
-      const non = new ResponseState();
-      non.status = Status.NON;
-      bloc.changeEnviarCobranca({ state: non });
+      bloc.changeEnviarCobranca({ state: novoEstado(Status.NON) });
     }, 0);
     return () => clock.clearTimeout(h);
   }, [estado, bloc, modulo, navbarBloc, routeId, cartao, formaPagamento, nav]);
@@ -77,7 +68,7 @@ export function PreVerificarCartaoPage({
     bloc.enviarCodigo(cartao.formaPagtoClienteId ?? 0).catch((e: unknown) => {
       // without a reply the charge may or may not exist: the customer may ask again
       console.debug(`Cobrança de verificação sem resposta: ${e}`);
-      bloc.changeEnviarCobranca({ state: erro(ERRO_COMUNICACAO) });
+      bloc.changeEnviarCobranca({ state: novoEstado(Status.ERROR, ERRO_COMUNICACAO) });
     });
   };
 

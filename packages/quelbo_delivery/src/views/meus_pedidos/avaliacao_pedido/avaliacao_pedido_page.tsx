@@ -5,7 +5,7 @@ import { useInject } from '../../../kit/module_scope';
 import { rootNavigator } from '../../../kit/navigator';
 import { useRoute } from '../../../kit/navigator_view';
 import { useStream } from '../../../kit/use_stream';
-import { ResponseState, Status } from '../../../shared/enum/status';
+import { estado as novoEstado, type ResponseState, Status } from '../../../shared/enum/status';
 import type { Avaliacao } from '../../../shared/models/avaliacao';
 import { ErroWidget, LoadingWidget } from '../../../shared/widgets/shared_widgets';
 import { BarraTitulo } from '../../endereco/barra_titulo';
@@ -196,19 +196,12 @@ function AvaliacaoGuardada({
   );
 }
 
-function carregando(): ResponseState {
-  const s = new ResponseState();
-  s.status = Status.LOADING;
-  s.message = 'loading';
-  return s;
-}
-
 /** Four star ratings and a comment for a confirmed order; a rating already given, read-only. */
 export function AvaliacaoPedidoPage(props: Props) {
   const { pedidoId, empresaId, statusAvaliacao, nomeEmpresa } = props;
   const bloc = useInject(AvaliacaoPedidoBloc);
   const avaliado = statusAvaliacao === 1;
-  const [inicial] = useState(() => (avaliado ? carregando() : undefined));
+  const [inicial] = useState(() => (avaliado ? novoEstado(Status.LOADING, 'loading') : undefined));
   const estado = useStream<ResponseState | undefined>(bloc.verAvaliacaoStream, inicial);
 
   // After the stream above is listened to: its subject keeps no value for a late listener.
