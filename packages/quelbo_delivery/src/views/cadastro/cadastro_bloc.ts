@@ -4,7 +4,13 @@ import { clock, type TimerHandle } from '../../kit/clock';
 import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import { CadastrarCliente } from '../../shared/models/cadastrar_cliente';
 import type { LoginAPI } from '../../shared/repositories/loginAPI';
-import { ERRO_LEITURA, lerClienteLogradouro, lerSessao, textoDoErro } from '../login/resposta_login';
+import {
+  type ClienteERua,
+  ERRO_LEITURA,
+  lerClienteLogradouro,
+  lerSessao,
+  textoDoErro,
+} from '../login/resposta_login';
 import {
   type Validado,
   validar,
@@ -27,7 +33,7 @@ export class CadastroBloc extends Bloc {
   /** As the masked field shows it: "00000-000". */
   private readonly cep$ = new BehaviorSubject<string>('');
   private readonly receberEmail$ = new BehaviorSubject<boolean | undefined>(undefined);
-  private readonly cadastro$ = new Subject<ResponseState>();
+  private readonly cadastro$ = new Subject<ResponseState<ClienteERua>>();
   private readonly timers = new Set<TimerHandle>();
   private enviando = false;
 
@@ -105,7 +111,7 @@ export class CadastroBloc extends Bloc {
 
   readonly promocoesStream = this.receberEmail$.asObservable();
   readonly cadastroStream = this.cadastro$.asObservable();
-  changeResponseState({ state }: { state: ResponseState }): void {
+  changeResponseState({ state }: { state: ResponseState<ClienteERua> }): void {
     if (!this.isDisposed) this.cadastro$.next(state);
   }
 

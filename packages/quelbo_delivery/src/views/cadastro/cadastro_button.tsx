@@ -5,11 +5,10 @@ import { clock } from '../../kit/clock';
 import { useInject } from '../../kit/module_scope';
 import { useStream } from '../../kit/use_stream';
 import { estado, type ResponseState, Status } from '../../shared/enum/status';
-import type { Cliente } from '../../shared/models/cliente';
-import type { Logradouro } from '../../shared/models/logradouro';
 import { showErrorDialog } from '../../shared/widgets/show_error';
 import { abrirNovaRaiz, entrarNoApp, type Retorno } from '../login/entrar_no_app';
 import { corTextoSobrePrimaria, gradientePrimario } from '../login/estilo_login';
+import type { ClienteERua } from '../login/resposta_login';
 import { CadastroBloc } from './cadastro_bloc';
 import { StepBloc } from './step_bloc';
 import type { Validado } from './validators';
@@ -18,11 +17,11 @@ import type { Validado } from './validators';
 export function tratarEstadoCadastro(
   bloc: CadastroBloc,
   inApp: boolean,
-  s: ResponseState,
+  s: ResponseState<ClienteERua>,
   retorno: Retorno,
 ): void {
   if (s.status === Status.SUCESS) {
-    const [cliente, logradouro] = s.data as [Cliente, Logradouro | undefined];
+    const [cliente, logradouro] = s.data as ClienteERua;
     clock.setTimeout(() => {
       // The registration, the e-mail sign-in and the sign-in choice close together.
       if (inApp) entrarNoApp(retorno, cliente, logradouro, 3);

@@ -7,6 +7,7 @@ import { Cliente } from '../../shared/models/cliente';
 import type { LoginAPI } from '../../shared/repositories/loginAPI';
 import { respostaOk, respostaRecusada } from '../../test/respostas_teste';
 import type { Validado } from '../cadastro/validators';
+import type { ClienteERua } from '../login/resposta_login';
 import { UserBloc } from '../user/user_bloc';
 import { CompletarCadastroBloc } from './completar_cadastro_bloc';
 import { iniciarPerfil, telefoneDoCliente, tratarEstadoPerfil } from './completar_cadastro_page';
@@ -144,7 +145,7 @@ describe('after a successful save', () => {
   const salvo = async () => {
     const m = montar(1, cliente());
     await m.bloc.realizarFinalizarCadastro(42);
-    return m.estados.at(-1) as ResponseState;
+    return m.estados.at(-1) as ResponseState<ClienteERua>;
   };
 
   it.each([

@@ -5,7 +5,13 @@ import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import { CadastrarCliente } from '../../shared/models/cadastrar_cliente';
 import type { LoginAPI } from '../../shared/repositories/loginAPI';
 import { todosValidos, type Validado, validar } from '../cadastro/validators';
-import { ERRO_LEITURA, lerClienteLogradouro, lerSessao, textoDoErro } from '../login/resposta_login';
+import {
+  type ClienteERua,
+  ERRO_LEITURA,
+  lerClienteLogradouro,
+  lerSessao,
+  textoDoErro,
+} from '../login/resposta_login';
 import { regraTelefone, validarEmail, validarNome } from './validators';
 
 /** The profile page's values and its save, through the registration call. */
@@ -18,7 +24,7 @@ export class CompletarCadastroBloc extends Bloc {
   /** As the masked field shows it: "(00) 000000000". */
   private readonly telefone$ = new BehaviorSubject<string | undefined>(undefined);
   private readonly receberEmail$ = new BehaviorSubject<boolean>(true);
-  private readonly responseState$ = new Subject<ResponseState>();
+  private readonly responseState$ = new Subject<ResponseState<ClienteERua>>();
   private readonly timers = new Set<TimerHandle>();
   private readonly regraTelefone: (t: string) => string | undefined;
 
@@ -69,7 +75,7 @@ export class CompletarCadastroBloc extends Bloc {
   readonly receberEmailStream = this.receberEmail$.asObservable();
 
   readonly responseStateStream = this.responseState$.asObservable();
-  changeResponseState({ state }: { state: ResponseState }): void {
+  changeResponseState({ state }: { state: ResponseState<ClienteERua> }): void {
     if (!this.isDisposed) this.responseState$.next(state);
   }
 

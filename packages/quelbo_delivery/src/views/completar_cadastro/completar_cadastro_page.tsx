@@ -22,6 +22,7 @@ import { MASCARA_TELEFONE, MaskedTextField } from '../../shared/widgets/masked_t
 import { showErrorDialog } from '../../shared/widgets/show_error';
 import { corTextoSobrePrimaria, gradientePrimario } from '../login/estilo_login';
 import { ArrowBackIcon } from '../login/icones';
+import type { ClienteERua } from '../login/resposta_login';
 import { UserBloc } from '../user/user_bloc';
 import { CompletarCadastroBloc } from './completar_cadastro_bloc';
 
@@ -42,13 +43,13 @@ export function iniciarPerfil(bloc: CompletarCadastroBloc, c: Cliente): void {
 
 /** What the page does with a save's outcome. */
 export function tratarEstadoPerfil(
-  s: ResponseState,
+  s: ResponseState<ClienteERua>,
   userBloc: UserBloc,
   isEndereco: boolean,
   nav: Pick<ScopedNavigator, 'pop' | 'popUntil'>,
 ): void {
   if (s.status === Status.SUCESS) {
-    const [cliente] = s.data as [Cliente];
+    const [cliente] = s.data as ClienteERua;
     userBloc.onChangeCliente(cliente);
     clock.setTimeout(() => {
       // From the new-address page: back to the delivery entry, or to the first page when there is none.

@@ -12,6 +12,7 @@ import { respostaOk, respostaRecusada } from '../../test/respostas_teste';
 import { UserBloc } from '../user/user_bloc';
 import { LoginBloc } from './login_bloc';
 import { entrar, tratarEstadoLogin } from './login_page';
+import type { ClienteERua } from './resposta_login';
 
 const falha = () =>
   new HttpFailure({
@@ -119,7 +120,7 @@ describe('the e-mail page’s handling of the sign-in state', () => {
     vi.useFakeTimers();
     rootNavigator.push('login', { name: 'LoginModule' });
     const { bloc } = montar();
-    const s = { status: Status.ERROR, message: 'expirou' } as ResponseState;
+    const s = { status: Status.ERROR, message: 'expirou' } as ResponseState<ClienteERua>;
     tratarEstadoLogin(bloc, false, s, { nav: rootNavigator });
     vi.advanceTimersByTime(999);
     expect(nomes()).toEqual(['PreloginModule', 'LoginModule']);
@@ -146,7 +147,7 @@ describe('the e-mail page’s handling of the sign-in state', () => {
     rootNavigator.push('login', { name: 'LoginModule' });
     const { bloc } = montar(respostaOk());
     await bloc.realizarLogin(1, 'demo@venturim.com.br', 'x', '');
-    tratarEstadoLogin(bloc, false, bloc.loginStatus as ResponseState, { nav: rootNavigator });
+    tratarEstadoLogin(bloc, false, bloc.loginStatus as ResponseState<ClienteERua>, { nav: rootNavigator });
     vi.advanceTimersByTime(0);
     expect(nomes()).toEqual(['UserModule']);
     expect(await prefs.getString('email')).toBe('demo@venturim.com.br');
@@ -165,7 +166,7 @@ describe('the e-mail page’s handling of the sign-in state', () => {
       raiz.get(UserBloc).clienteStream.subscribe((c) => vistos.push(c));
       const { bloc } = montar(respostaOk());
       await bloc.realizarLogin(1, 'demo@venturim.com.br', 'x', '');
-      tratarEstadoLogin(bloc, true, bloc.loginStatus as ResponseState, {
+      tratarEstadoLogin(bloc, true, bloc.loginStatus as ResponseState<ClienteERua>, {
         nav: rootNavigator,
         userBloc: raiz.get(UserBloc),
       });

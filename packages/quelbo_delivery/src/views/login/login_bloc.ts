@@ -2,13 +2,19 @@ import { BehaviorSubject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import type { LoginAPI } from '../../shared/repositories/loginAPI';
-import { ERRO_LEITURA, lerClienteLogradouro, lerSessao, textoDoErro } from './resposta_login';
+import {
+  type ClienteERua,
+  ERRO_LEITURA,
+  lerClienteLogradouro,
+  lerSessao,
+  textoDoErro,
+} from './resposta_login';
 
 /** The e-mail sign-in: the show-password switch and the request state. */
 export class LoginBloc extends Bloc {
   private readonly repository: LoginAPI;
   private readonly showPassword$ = new BehaviorSubject<boolean>(false);
-  private readonly login$ = new BehaviorSubject<ResponseState | undefined>(undefined);
+  private readonly login$ = new BehaviorSubject<ResponseState<ClienteERua> | undefined>(undefined);
 
   constructor(repository: LoginAPI) {
     super();
@@ -22,10 +28,10 @@ export class LoginBloc extends Bloc {
   }
 
   readonly loginStream = this.login$.asObservable();
-  get loginStatus(): ResponseState | undefined {
+  get loginStatus(): ResponseState<ClienteERua> | undefined {
     return this.login$.value;
   }
-  changeLoginStatus({ state }: { state: ResponseState }): void {
+  changeLoginStatus({ state }: { state: ResponseState<ClienteERua> }): void {
     if (this.isDisposed) return;
     this.login$.next(state);
   }

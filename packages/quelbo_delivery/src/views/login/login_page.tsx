@@ -8,8 +8,6 @@ import { analytics } from '../../platform/analytics';
 import { preferences } from '../../platform/preferences';
 import { appId } from '../../shared/constants/constants';
 import { estado, type ResponseState, Status } from '../../shared/enum/status';
-import type { Cliente } from '../../shared/models/cliente';
-import type { Logradouro } from '../../shared/models/logradouro';
 import { setEmailPreference } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import { showErrorDialog } from '../../shared/widgets/show_error';
 import { reiniciarNoSplash } from '../conta/reiniciar_app';
@@ -18,11 +16,17 @@ import { corTextoSobrePrimaria, fundoRepetido, gradientePrimario } from './estil
 import { FormCard } from './form_card';
 import { CloseIcon } from './icones';
 import { LoginBloc } from './login_bloc';
+import type { ClienteERua } from './resposta_login';
 
 /** What the e-mail sign-in does once its state says SUCESS or ERROR. */
-export function tratarEstadoLogin(bloc: LoginBloc, inApp: boolean, s: ResponseState, retorno: Retorno): void {
+export function tratarEstadoLogin(
+  bloc: LoginBloc,
+  inApp: boolean,
+  s: ResponseState<ClienteERua>,
+  retorno: Retorno,
+): void {
   if (s.status === Status.SUCESS) {
-    const [cliente, logradouro] = s.data as [Cliente, Logradouro | undefined];
+    const [cliente, logradouro] = s.data as ClienteERua;
     void analytics()
       .logEvent('normalLogin')
       .catch(() => undefined);

@@ -10,6 +10,7 @@ import { respostaOk, respostaRecusada } from '../../test/respostas_teste';
 import { UserBloc } from '../user/user_bloc';
 import { PreloginBloc } from './prelogin_bloc';
 import { tratarEstadoSocial } from './prelogin_page';
+import type { ClienteERua } from './resposta_login';
 
 function montar(resposta: unknown[] | Error) {
   const responder = vi.fn(async () => {
@@ -77,7 +78,7 @@ describe('the sign-in choice’s handling of a social sign-in', () => {
     if (provedor === 'facebook') await m.bloc.realizarLogin(2, '', '', 't');
     else await m.bloc.realizarAppleLogin('t');
     const estados = provedor === 'facebook' ? m.facebook : m.apple;
-    return { bloc: m.bloc, s: estados.at(-1) as ResponseState };
+    return { bloc: m.bloc, s: estados.at(-1) as ResponseState<ClienteERua> };
   };
 
   it.each([
@@ -112,7 +113,7 @@ describe('the sign-in choice’s handling of a social sign-in', () => {
     tratarEstadoSocial(bloc, 'facebook', false, s, { nav: rootNavigator });
     vi.advanceTimersByTime(0);
     expect(rootNavigator.routes.map((r) => r.name)).toEqual(['UserModule']);
-    expect((s.data as [Cliente])[0].verificarCadastro).toBe(false);
+    expect(s.data?.[0].verificarCadastro).toBe(false);
     expect(await prefs.getString('email')).toBeNull();
   });
 });

@@ -3,13 +3,19 @@ import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
 import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import type { LoginAPI } from '../../shared/repositories/loginAPI';
-import { ERRO_LEITURA, lerClienteLogradouro, lerSessao, textoDoErro } from './resposta_login';
+import {
+  type ClienteERua,
+  ERRO_LEITURA,
+  lerClienteLogradouro,
+  lerSessao,
+  textoDoErro,
+} from './resposta_login';
 
 /** The Facebook and Apple sign-in requests of the sign-in choice. */
 export class PreloginBloc extends Bloc {
   private readonly repository: LoginAPI;
-  private readonly loginFacebook$ = new BehaviorSubject<ResponseState | undefined>(undefined);
-  private readonly loginApple$ = new BehaviorSubject<ResponseState | undefined>(undefined);
+  private readonly loginFacebook$ = new BehaviorSubject<ResponseState<ClienteERua> | undefined>(undefined);
+  private readonly loginApple$ = new BehaviorSubject<ResponseState<ClienteERua> | undefined>(undefined);
   private readonly timers = new Set<TimerHandle>();
 
   constructor(repository: LoginAPI) {
@@ -18,13 +24,13 @@ export class PreloginBloc extends Bloc {
   }
 
   readonly loginFacebookStream = this.loginFacebook$.asObservable();
-  changeLoginFacebook({ state }: { state: ResponseState }): void {
+  changeLoginFacebook({ state }: { state: ResponseState<ClienteERua> }): void {
     if (this.isDisposed) return;
     this.loginFacebook$.next(state);
   }
 
   readonly loginAppleStream = this.loginApple$.asObservable();
-  changeLoginApple({ state }: { state: ResponseState }): void {
+  changeLoginApple({ state }: { state: ResponseState<ClienteERua> }): void {
     if (this.isDisposed) return;
     this.loginApple$.next(state);
   }
@@ -48,11 +54,11 @@ export class PreloginBloc extends Bloc {
 
   private async tratar(
     pedir: () => Promise<unknown[]>,
-    publicar: (s: ResponseState) => void,
+    publicar: (s: ResponseState<ClienteERua>) => void,
     voltarANon: boolean,
   ): Promise<void> {
     publicar(estado(Status.LOADING, 'logging'));
-    let erro: ResponseState;
+    let erro: ResponseState<ClienteERua>;
     try {
       const reply = await pedir();
       const sessao = lerSessao(reply);

@@ -10,8 +10,6 @@ import { isApplePlatform } from '../../platform/apple_sign_in';
 import { facebookLogin } from '../../platform/facebook_login';
 import { appName } from '../../shared/constants/constants';
 import { estado, type ResponseState, Status } from '../../shared/enum/status';
-import type { Cliente } from '../../shared/models/cliente';
-import type { Logradouro } from '../../shared/models/logradouro';
 import { setEmailPreference } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import { showErrorDialog } from '../../shared/widgets/show_error';
 import { TextoQueEncolhe } from '../../shared/widgets/texto_que_encolhe';
@@ -19,6 +17,7 @@ import { abrirNovaRaiz, entrarNoApp, type Retorno, useRaizDoUsuario } from './en
 import { fundoRepetido } from './estilo_login';
 import { ArrowBackIcon, FacebookIcon, MailIcon } from './icones';
 import { PreloginBloc } from './prelogin_bloc';
+import type { ClienteERua } from './resposta_login';
 import { SignInAppleButton } from './sign_in_apple_button';
 import { SocialIcon } from './social_icon';
 
@@ -31,13 +30,13 @@ export function tratarEstadoSocial(
   bloc: PreloginBloc,
   provedor: Provedor,
   inApp: boolean,
-  s: ResponseState,
+  s: ResponseState<ClienteERua>,
   retorno: Retorno,
 ): void {
-  const voltar = (state: ResponseState) =>
+  const voltar = (state: ResponseState<ClienteERua>) =>
     provedor === 'facebook' ? bloc.changeLoginFacebook({ state }) : bloc.changeLoginApple({ state });
   if (s.status === Status.SUCESS) {
-    const [cliente, logradouro] = s.data as [Cliente, Logradouro | undefined];
+    const [cliente, logradouro] = s.data as ClienteERua;
     void analytics()
       .logEvent(provedor === 'facebook' ? 'facebookLogin' : 'AppleLogin')
       .catch(() => undefined);
@@ -58,7 +57,10 @@ export function tratarEstadoSocial(
 }
 
 /** Runs `fn` once for every new state of the stream (not for the one it already holds). */
-function useNovosEstados(stream: Observable<ResponseState | undefined>, fn: (s: ResponseState) => void) {
+function useNovosEstados(
+  stream: Observable<ResponseState<ClienteERua> | undefined>,
+  fn: (s: ResponseState<ClienteERua>) => void,
+) {
   const fnRef = useRef(fn);
   fnRef.current = fn;
   useEffect(() => {

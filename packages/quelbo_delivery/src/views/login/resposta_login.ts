@@ -24,3 +24,6 @@ export function lerClienteLogradouro(reply: unknown[]): [Cliente, Logradouro | u
   const logradouro = reply[2] == null ? undefined : registroDaLista(reply, Logradouro.fromJson, 2);
   return [cliente, logradouro];
 }
+
+/** What a sign-in, sign-up or profile save succeeds with: the customer and, when the reply has one, the street. */
+export type ClienteERua = [Cliente, Logradouro | undefined];

@@ -8,23 +8,24 @@ import { deviceType } from '../../platform/device_type';
 import { preferences } from '../../platform/preferences';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { type ResponseState, Status } from '../../shared/enum/status';
-import type { Cliente } from '../../shared/models/cliente';
-import type { Logradouro } from '../../shared/models/logradouro';
 import { LoginAPI } from '../../shared/repositories/loginAPI';
 import { ErroWidget } from '../../shared/widgets/shared_widgets';
-import { TelaCarregamentoBloc } from './tela_carregamento_bloc';
+import { type ClienteSalvo, TelaCarregamentoBloc } from './tela_carregamento_bloc';
 
 /** Where the splash goes once the session is open. */
-export function rotearAposSucesso(nav: ScopedNavigator, appBloc: AppBloc, s: ResponseState): void {
+export function rotearAposSucesso(
+  nav: ScopedNavigator,
+  appBloc: AppBloc,
+  s: ResponseState<ClienteSalvo>,
+): void {
   if (s.message === '2') {
     void nav.pushReplacementNamed('precisa_atualizar', undefined, { name: 'PrecisaAtualizar' });
     return;
   }
   if (s.message === '1') appBloc.changePrecisaAtualizar(true);
-  const data = (s.data as unknown[] | undefined) ?? [];
+  const data = s.data ?? [];
   if (data.length > 0) {
-    const cliente = data[0] as Cliente | undefined;
-    const logradouro = data[1] as Logradouro | undefined;
+    const [cliente, logradouro] = data;
     if (cliente?.eMail !== undefined)
       void preferences()
         .setString('email', cliente.eMail)
@@ -41,7 +42,7 @@ export function TelaCarregamentoPage({ aplicativoId }: { aplicativoId?: number }
   const appBloc = useInject(AppBloc);
   const nav = useNavigator();
   const [bloc] = useState(() => new TelaCarregamentoBloc(new LoginAPI()));
-  const [estado, setEstado] = useState<ResponseState | undefined>(undefined);
+  const [estado, setEstado] = useState<ResponseState<ClienteSalvo> | undefined>(undefined);
   const [tipoDispositivo] = useState(() => deviceType().tipoDispositivo());
 
   useEffect(() => {

@@ -17,12 +17,15 @@ import {
 export const ERRO_CONEXAO = 'Ooops temos algum problema de conexão! Tente novamente mais tarde';
 export const ERRO_GENERICO = 'Oooops, temos um erro!';
 
+/** A kept session's customer and street; empty for a new session. */
+export type ClienteSalvo = [Cliente, Logradouro] | [];
+
 /** Opens the backend session at start-up: checks the kept one or creates one, with a fixed retry rule. */
 export class TelaCarregamentoBloc extends Bloc {
   private readonly loginAPI: LoginAPI;
   private readonly appBloc: AppBloc;
   private readonly dio: CustomDio;
-  private readonly stream$ = new Subject<ResponseState>();
+  private readonly stream$ = new Subject<ResponseState<ClienteSalvo>>();
 
   constructor(loginAPI: LoginAPI) {
     super();
@@ -33,7 +36,7 @@ export class TelaCarregamentoBloc extends Bloc {
 
   readonly telaCarregamentoStream = this.stream$.asObservable();
 
-  changeResponseState({ state: s }: { state: ResponseState }): void {
+  changeResponseState({ state: s }: { state: ResponseState<ClienteSalvo> }): void {
     if (!this.stream$.closed) this.stream$.next(s);
   }
 
