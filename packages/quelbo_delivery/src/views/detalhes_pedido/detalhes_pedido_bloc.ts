@@ -18,7 +18,7 @@ export const ERRO_LER_DETALHES = 'Erro para ler os dados';
 /** One order's details: SUCESS data is the `Pedido` followed by its lines. */
 export class DetalhesPedidoBloc extends Bloc {
   private readonly repository: DetalhesPedidoRepositorio;
-  private readonly pedidos$ = new Subject<ResponseState>();
+  private readonly pedidos$ = new Subject<ResponseState<[Pedido, ...ProdutoPedidoConfirmacao[]]>>();
 
   constructor(repository?: DetalhesPedidoRepositorio) {
     super();
@@ -27,7 +27,7 @@ export class DetalhesPedidoBloc extends Bloc {
 
   readonly pedidosDetalhesStream: Observable<ResponseState> = this.pedidos$.asObservable();
 
-  changePedidos({ state }: { state: ResponseState }): void {
+  changePedidos({ state }: { state: ResponseState<[Pedido, ...ProdutoPedidoConfirmacao[]]> }): void {
     if (this.pedidos$.closed || this.isDisposed) return;
     this.pedidos$.next(state);
   }

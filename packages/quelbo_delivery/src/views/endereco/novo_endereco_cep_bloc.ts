@@ -23,8 +23,8 @@ export class NovoEnderecoCepBloc extends Bloc {
   private readonly repository: CepRepositorio;
   private readonly cep$ = new ReplaySubject<string>(1);
   private cepAtual: string | undefined;
-  private readonly requisicao$ = new Subject<ResponseState>();
-  private ultimo: ResponseState | undefined;
+  private readonly requisicao$ = new Subject<ResponseState<Logradouro[]>>();
+  private ultimo: ResponseState<Logradouro[]> | undefined;
   private readonly timers = new Set<TimerHandle>();
   // Only the latest lookup may publish: an older reply arriving late would open a second form.
   private geracao = 0;
@@ -50,8 +50,8 @@ export class NovoEnderecoCepBloc extends Bloc {
     this.cep$.next(texto);
   }
 
-  readonly requisicaoCepStream: Observable<ResponseState> = this.requisicao$.asObservable();
-  changeCepStream({ state }: { state: ResponseState }): void {
+  readonly requisicaoCepStream: Observable<ResponseState<Logradouro[]>> = this.requisicao$.asObservable();
+  changeCepStream({ state }: { state: ResponseState<Logradouro[]> }): void {
     if (this.isDisposed) return;
     this.ultimo = state;
     this.requisicao$.next(state);
@@ -91,7 +91,7 @@ export class NovoEnderecoCepBloc extends Bloc {
 
   /** The reset clears only this error: a later lookup's state is left alone. */
   private erroComReset(mensagem: string | undefined, ms: number): void {
-    const erro = estado(Status.ERROR, mensagem);
+    const erro = estado<never>(Status.ERROR, mensagem);
     this.changeCepStream({ state: erro });
     const h = clock.setTimeout(() => {
       this.timers.delete(h);

@@ -46,8 +46,8 @@ export class EscolhaRestauranteBloc extends Bloc {
   private readonly appBloc: AppBloc;
   private readonly textoFiltrado$ = new ReplaySubject<string>(1);
   private texto: string | undefined;
-  private readonly empresas$ = new ReplaySubject<ResponseState>(1);
-  private ultimo: ResponseState | undefined;
+  private readonly empresas$ = new ReplaySubject<ResponseState<Empresas[]>>(1);
+  private ultimo: ResponseState<Empresas[]> | undefined;
   private readonly timers = new Set<TimerHandle>();
   /** Number of the latest load: a reply to an older load arrives too late to count. */
   private carga = 0;
@@ -70,7 +70,7 @@ export class EscolhaRestauranteBloc extends Bloc {
   /** The full ordered list of the latest success; nothing while loading, after an error or before any load. */
   get empresas(): Empresas[] | undefined {
     const s = this.ultimo;
-    return s?.status === Status.SUCESS && Array.isArray(s.data) ? (s.data as Empresas[]) : undefined;
+    return s?.status === Status.SUCESS && Array.isArray(s.data) ? s.data : undefined;
   }
 
   getEmpresaById(empresaId: number): Empresas | null {
@@ -87,7 +87,7 @@ export class EscolhaRestauranteBloc extends Bloc {
     this.textoFiltrado$.next(texto);
   }
 
-  private publicar(s: ResponseState): void {
+  private publicar(s: ResponseState<Empresas[]>): void {
     if (this.isDisposed) return;
     this.ultimo = s;
     this.empresas$.next(s);
@@ -116,7 +116,7 @@ export class EscolhaRestauranteBloc extends Bloc {
       guardarSessaoRecriada(sessao);
       if (!atual()) return;
       if (sessao.codigoRetorno !== 1) {
-        const erro = estado(Status.ERROR, sessao.codigoRetorno === 901 ? 'expirou' : 'Algum erro');
+        const erro = estado<never>(Status.ERROR, sessao.codigoRetorno === 901 ? 'expirou' : 'Algum erro');
         this.publicar(erro);
         this.depois(ATRASO_RESET_MS, () => {
           // only the error it was scheduled for goes back to NON, never a newer state

@@ -21,8 +21,8 @@ const semCobranca = (p: Pedido) => p.status === 2 && p.pix?.status === undefined
  */
 export class MeusPedidosBloc extends Bloc {
   private readonly repository: MeusPedidosRepositorio;
-  private readonly pedidos$ = new ReplaySubject<ResponseState>(1);
-  private atual: ResponseState | undefined;
+  private readonly pedidos$ = new ReplaySubject<ResponseState<Pedido[]>>(1);
+  private atual: ResponseState<Pedido[]> | undefined;
   private fechado = false;
   private bilhete = 0;
 
@@ -39,7 +39,7 @@ export class MeusPedidosBloc extends Bloc {
     return Array.isArray(d) ? (d as Pedido[]) : undefined;
   }
 
-  private publicar(s: ResponseState): void {
+  private publicar(s: ResponseState<Pedido[]>): void {
     if (this.fechado) return;
     this.atual = s;
     this.pedidos$.next(s);
@@ -48,7 +48,7 @@ export class MeusPedidosBloc extends Bloc {
   async getPedidos(): Promise<void> {
     const bilhete = ++this.bilhete;
     this.publicar(estado(Status.LOADING, 'logging'));
-    let resultado: ResponseState;
+    let resultado: ResponseState<Pedido[]>;
     try {
       const reply = await this.repository.getPedidos();
       const sessao = blocoDaLista(reply);
