@@ -71,7 +71,7 @@ export function CardFormaPagto(props: CardFormaPagtoProps) {
 }
 
 export interface CardFormasPagamentoProps extends Omit<CardFormaPagtoProps, 'forma'> {
-  estado: ResponseState | undefined;
+  estado: ResponseState<FormaPagamento[]> | undefined;
   prePago: boolean;
   tentarNovamente: () => void;
 }
@@ -94,7 +94,7 @@ export function CardFormasPagamento({
       </Box>
     );
   if (estado.status !== Status.SUCESS) return null;
-  const oferecidas = formasOferecidas((estado.data as FormaPagamento[] | undefined) ?? [], prePago);
+  const oferecidas = formasOferecidas(estado.data ?? [], prePago);
   if (oferecidas.vazia)
     return (
       <Typography sx={{ color: 'error.main', textAlign: 'center', p: 2 }}>

@@ -20,6 +20,9 @@ export const ERRO_LER_DADOS = 'Erro para ler os dados. Code: ';
 /** Shown when a refusal comes without a message of its own. */
 export const ALGUM_ERRO = 'Algum erro';
 
+/** An order's hand-over: [the reply] on success, [whether online payment attempts ran out] on a refusal. */
+export type Finalizacao = [FinalizarPedidoComFormaPagto] | [number | undefined];
+
 const mensagemDe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** Keeps its latest value for synchronous reads; none until the first change. */
@@ -50,15 +53,17 @@ export class CarrinhoFinalizarBloc extends Bloc {
   private readonly carrinhoRepo: CheckoutRepositorios['carrinho'];
   private readonly formaPagto$ = new Ultimo<FormaPagamento>();
   private readonly formaPagtoCliente$ = new Ultimo<FormasPagtoCliente | undefined>();
-  private readonly finalizarPedido$ = new Subject<ResponseState>();
-  private readonly formaPagamento$ = new Subject<ResponseState>();
+  private readonly finalizarPedido$ = new Subject<ResponseState<Finalizacao>>();
+  private readonly formaPagamento$ = new Subject<ResponseState<FormaPagamento[]>>();
   private readonly timers = new Set<TimerHandle>();
   private finalizando = false;
   private finalizado = false;
 
-  readonly finalizarPedidoStream: Observable<ResponseState> = this.finalizarPedido$.asObservable();
+  readonly finalizarPedidoStream: Observable<ResponseState<Finalizacao>> =
+    this.finalizarPedido$.asObservable();
   /** The method list's request states. */
-  readonly formaPagamentoStream: Observable<ResponseState> = this.formaPagamento$.asObservable();
+  readonly formaPagamentoStream: Observable<ResponseState<FormaPagamento[]>> =
+    this.formaPagamento$.asObservable();
   readonly formaPagtoStream: Observable<FormaPagamento> = this.formaPagto$.stream;
   readonly formaPagtoClienteStream: Observable<FormasPagtoCliente | undefined> =
     this.formaPagtoCliente$.stream;
@@ -99,11 +104,11 @@ export class CarrinhoFinalizarBloc extends Bloc {
     this.onChangeFormaPagto(nenhuma);
   }
 
-  changeFormaPagamento({ state }: { state: ResponseState }): void {
+  changeFormaPagamento({ state }: { state: ResponseState<FormaPagamento[]> }): void {
     if (!this.isDisposed) this.formaPagamento$.next(state);
   }
 
-  changeFinalizarPedido({ state }: { state: ResponseState }): void {
+  changeFinalizarPedido({ state }: { state: ResponseState<Finalizacao> }): void {
     if (!this.isDisposed) this.finalizarPedido$.next(state);
   }
 
@@ -117,7 +122,7 @@ export class CarrinhoFinalizarBloc extends Bloc {
   ): Promise<void> {
     if (this.isDisposed) return;
     this.changeFormaPagamento({ state: estado(Status.LOADING, 'logging') });
-    let resultado: ResponseState;
+    let resultado: ResponseState<FormaPagamento[]>;
     try {
       const reply = await this.carrinhoRepo.getFormasPagamento(empresaId, numTentativa);
       const sessao = blocoDaLista(reply);

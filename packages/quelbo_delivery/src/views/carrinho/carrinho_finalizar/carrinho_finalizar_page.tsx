@@ -30,7 +30,7 @@ import { FaixaCinza } from '../components/faixa_cinza';
 import { APP_ID_CHAMAR_POR_NOME, DigitarNomeWidget } from '../digitar_nome/digitar_nome_widget';
 import { ArrowBackIcon } from '../icones';
 import { CardFormasPagamento } from './card_formas_pagamento';
-import { CarrinhoFinalizarBloc } from './carrinho_finalizar_bloc';
+import { CarrinhoFinalizarBloc, type Finalizacao } from './carrinho_finalizar_bloc';
 import { concluirPedido } from './concluir_pedido';
 import { ROTA_FORMAS_PAGAMENTO } from './destinos';
 import { showDialogTroco, showVaiPrecisarDeTroco } from './dialogos_troco';
@@ -61,11 +61,11 @@ export interface CarrinhoFinalizarPageProps {
 }
 
 /** The latest state of an event stream, with a hook run once per arriving state. */
-function useEventos(
-  stream: { subscribe(fn: (s: ResponseState) => void): { unsubscribe(): void } },
-  aoChegar: (s: ResponseState) => void,
-): ResponseState | undefined {
-  const [estado, setEstado] = useState<ResponseState | undefined>(undefined);
+function useEventos<T>(
+  stream: { subscribe(fn: (s: ResponseState<T>) => void): { unsubscribe(): void } },
+  aoChegar: (s: ResponseState<T>) => void,
+): ResponseState<T> | undefined {
+  const [estado, setEstado] = useState<ResponseState<T> | undefined>(undefined);
   const hook = useRef(aoChegar);
   hook.current = aoChegar;
   useEffect(() => {
@@ -114,7 +114,7 @@ export function CarrinhoFinalizarPage({
     if (id !== undefined) void bloc.getFormasPagamento(id);
   }, [bloc, navbarBloc]);
 
-  const mostrarErro = (s: ResponseState) => {
+  const mostrarErro = (s: ResponseState<Finalizacao>) => {
     const dados = Array.isArray(s.data) ? s.data : undefined;
     if (dados?.[0] === 1) {
       // the online attempts are used up: the customer has to choose another way
@@ -139,7 +139,7 @@ export function CarrinhoFinalizarPage({
 
   const formas = useEventos(bloc.formaPagamentoStream, () => undefined);
   // read by the handlers at once, before the page redraws
-  const finalizacaoAtual = useRef<ResponseState | undefined>(undefined);
+  const finalizacaoAtual = useRef<ResponseState<Finalizacao> | undefined>(undefined);
   const finalizacao = useEventos(bloc.finalizarPedidoStream, (s) => {
     finalizacaoAtual.current = s;
     if (s.status === Status.ERROR) clock.setTimeout(() => mostrarErro(s), 0);
@@ -147,7 +147,7 @@ export function CarrinhoFinalizarPage({
       new SharedPreferencesMethods()
         .setPedidoRecente(textoPedidoRecente(clock.now()))
         .catch((e: unknown) => console.debug(`PedidoRecente não gravado: ${e}`));
-      const reply = (s.data as FinalizarPedidoComFormaPagto[])[0] as FinalizarPedidoComFormaPagto;
+      const reply = s.data?.[0] as FinalizarPedidoComFormaPagto;
       entrega.current = clock.setTimeout(() => entregar(reply), 1000);
     }
   });
