@@ -21,12 +21,13 @@ export const ATRASO_RESET_CARTOES_MS = 10_000;
  */
 export class FormasPagamentoBloc extends Bloc {
   private readonly repository: FormasPagamentoRepositorio;
-  private readonly formasPagamento$ = new ReplaySubject<ResponseState>(1);
-  private readonly removerCartao$ = new Subject<ResponseState>();
+  /** The customer's cards; a success's message says whether the page proves one by itself. */
+  private readonly formasPagamento$ = new ReplaySubject<ResponseState<FormasPagtoCliente[]>>(1);
+  private readonly removerCartao$ = new Subject<ResponseState<never>>();
   // A load that failed without a reply leaves the list at LOADING; the page learns of it here.
   private readonly falhaCarregamento$ = new Subject<unknown>();
-  private ultimo: ResponseState | undefined;
-  private ultimoRemover: ResponseState | undefined;
+  private ultimo: ResponseState<FormasPagtoCliente[]> | undefined;
+  private ultimoRemover: ResponseState<never> | undefined;
   private readonly timers = new Set<TimerHandle>();
 
   constructor(repository?: FormasPagamentoRepositorio) {
@@ -42,34 +43,38 @@ export class FormasPagamentoBloc extends Bloc {
   readonly falhaCarregamentoStream: Observable<unknown> = this.falhaCarregamento$.asObservable();
 
   /** The latest list state. */
-  get formasPagamento(): ResponseState | undefined {
+  get formasPagamento(): ResponseState<FormasPagtoCliente[]> | undefined {
     return this.ultimo;
   }
 
   get listFormasPagamento(): FormasPagtoCliente[] {
     const d = this.ultimo?.data;
-    return Array.isArray(d) ? (d as FormasPagtoCliente[]) : [];
+    return Array.isArray(d) ? d : [];
   }
 
   private listaAtual(): FormasPagtoCliente[] | undefined {
     const d = this.ultimo?.status === Status.SUCESS ? this.ultimo.data : undefined;
-    return Array.isArray(d) ? (d as FormasPagtoCliente[]) : undefined;
+    return Array.isArray(d) ? d : undefined;
   }
 
-  changeResponseState({ state }: { state: ResponseState }): void {
+  changeResponseState({ state }: { state: ResponseState<FormasPagtoCliente[]> }): void {
     if (this.isDisposed) return;
     this.ultimo = state;
     this.formasPagamento$.next(state);
   }
 
-  changeRemoverCartao({ state }: { state: ResponseState }): void {
+  changeRemoverCartao({ state }: { state: ResponseState<never> }): void {
     if (this.isDisposed) return;
     this.ultimoRemover = state;
     this.removerCartao$.next(state);
   }
 
   /** Puts an error back to NON later, unless a newer state has replaced it meanwhile. */
-  private resetarDepois(erro: ResponseState, atual: () => ResponseState | undefined, publicar: () => void) {
+  private resetarDepois<T>(
+    erro: ResponseState<T>,
+    atual: () => ResponseState<T> | undefined,
+    publicar: () => void,
+  ) {
     const h = clock.setTimeout(() => {
       this.timers.delete(h);
       if (atual() === erro) publicar();
@@ -96,7 +101,7 @@ export class FormasPagamentoBloc extends Bloc {
       });
       return;
     }
-    const erro = estado(Status.ERROR, r.codigoRetorno === 901 ? 'expirou' : (r.mensagem ?? ''));
+    const erro = estado<never>(Status.ERROR, r.codigoRetorno === 901 ? 'expirou' : (r.mensagem ?? ''));
     this.changeResponseState({ state: erro });
     this.resetarDepois(
       erro,
@@ -114,7 +119,7 @@ export class FormasPagamentoBloc extends Bloc {
       this.changeRemoverCartao({ state: estado(Status.SUCESS, 'SUCESSO') });
       return;
     }
-    const erro = estado(Status.ERROR, r.codigoRetorno === 901 ? 'expirou' : (r.mensagem ?? ''));
+    const erro = estado<never>(Status.ERROR, r.codigoRetorno === 901 ? 'expirou' : (r.mensagem ?? ''));
     this.changeRemoverCartao({ state: erro });
     this.resetarDepois(
       erro,

@@ -2,6 +2,7 @@ import { BehaviorSubject, type Observable, Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
 import { estado, type ResponseState, Status } from '../../shared/enum/status';
+import type { FormasPagtoCliente } from '../../shared/models/resposta_formas_pagto';
 import { FormasPagamentoAPI } from '../../shared/repositories/formas_pagamentoAPI';
 
 /** The call this holder makes; tests hand in a fake. */
@@ -15,8 +16,8 @@ export const ERRO_SALVAR_SEM_RESPOSTA =
 export class FormasPagamentoNovaBloc extends Bloc {
   private readonly repository: NovoCartaoRepositorio;
   private readonly step$ = new BehaviorSubject<number>(1);
-  private readonly salvarCartao$ = new Subject<ResponseState>();
-  private ultimoSalvar: ResponseState | undefined;
+  private readonly salvarCartao$ = new Subject<ResponseState<FormasPagtoCliente[]>>();
+  private ultimoSalvar: ResponseState<FormasPagtoCliente[]> | undefined;
   private salvando = false;
   private reset: TimerHandle | undefined;
 
@@ -45,7 +46,7 @@ export class FormasPagamentoNovaBloc extends Bloc {
     this.changeStep(this.step - 1);
   }
 
-  changeResponseState({ state }: { state: ResponseState }): void {
+  changeResponseState({ state }: { state: ResponseState<FormasPagtoCliente[]> }): void {
     if (this.isDisposed) return;
     this.ultimoSalvar = state;
     this.salvarCartao$.next(state);
@@ -90,7 +91,7 @@ export class FormasPagamentoNovaBloc extends Bloc {
   }
 
   private falhar(mensagem: string): void {
-    const erro = estado(Status.ERROR, mensagem);
+    const erro = estado<never>(Status.ERROR, mensagem);
     this.changeResponseState({ state: erro });
     clock.clearTimeout(this.reset);
     this.reset = clock.setTimeout(() => {
