@@ -11,7 +11,7 @@ const ATRASO_RESET_MS = 2500;
 /** Sign-out: ends the session on the backend and forgets its GUID. */
 export class ContaBloc extends Bloc {
   private readonly repository: Pick<ContaAPI, 'logout'>;
-  private readonly state$ = new Subject<ResponseState>();
+  private readonly state$ = new Subject<ResponseState<never>>();
   private reset: TimerHandle | undefined;
   private readonly aoSair: (() => void) | undefined;
 
@@ -28,11 +28,11 @@ export class ContaBloc extends Bloc {
 
   readonly contaStream = this.state$.asObservable();
 
-  changeResponseState({ state }: { state: ResponseState }): void {
+  changeResponseState({ state }: { state: ResponseState<never> }): void {
     this.state$.next(state);
   }
 
-  private publicar(state: ResponseState): void {
+  private publicar(state: ResponseState<never>): void {
     // a reply after the page closed changes nothing
     if (!this.isDisposed) this.changeResponseState({ state });
   }

@@ -41,10 +41,10 @@ export class NovoEnderecoFormBloc extends Bloc {
   private readonly numero$ = new ReplaySubject<string>(1);
   private readonly complemento$ = new ReplaySubject<string>(1);
   private readonly pontoReferencia$ = new BehaviorSubject<string>('');
-  private readonly cadastro$ = new Subject<ResponseState>();
+  private readonly cadastro$ = new Subject<ResponseState<never>>();
   private numeroAtual: string | undefined;
   private complementoAtual: string | undefined;
-  private ultimoCadastro: ResponseState | undefined;
+  private ultimoCadastro: ResponseState<never> | undefined;
   /** A request of this form is under way: a second tap must not send the address again. */
   private enviando = false;
   private taxaDoVisitante: Subscription | undefined;
@@ -138,7 +138,7 @@ export class NovoEnderecoFormBloc extends Bloc {
     }
   }
 
-  private publicar(s: ResponseState): void {
+  private publicar(s: ResponseState<never>): void {
     if (this.isDisposed) return;
     this.ultimoCadastro = s;
     this.cadastro$.next(s);
@@ -146,7 +146,7 @@ export class NovoEnderecoFormBloc extends Bloc {
 
   /** The reset clears only this error, never a newer state. */
   private erroComReset(mensagem: string | undefined): void {
-    const erro = estado(Status.ERROR, mensagem);
+    const erro = estado<never>(Status.ERROR, mensagem);
     this.publicar(erro);
     const h = clock.setTimeout(() => {
       this.timers.delete(h);

@@ -8,7 +8,7 @@ import { ERRO_LEITURA, textoDoErro } from '../login/resposta_login';
 /** The password-reset request. */
 export class EsqueciMinhaSenhaBloc extends Bloc {
   private readonly repository: EsqueciMinhaSenhaAPI;
-  private readonly state$ = new Subject<ResponseState>();
+  private readonly state$ = new Subject<ResponseState<never>>();
 
   constructor(repository: EsqueciMinhaSenhaAPI) {
     super();
@@ -16,7 +16,7 @@ export class EsqueciMinhaSenhaBloc extends Bloc {
   }
 
   readonly stream = this.state$.asObservable();
-  changeState(state: ResponseState): void {
+  changeState(state: ResponseState<never>): void {
     if (!this.isDisposed) this.state$.next(state);
   }
 

@@ -30,7 +30,7 @@ export class ListEmpresasBloc extends Bloc {
   private readonly userBloc: UserBloc;
   private readonly navbarBloc: NavbarBlocSlidy;
   private readonly appBloc: AppBloc;
-  private readonly empresas$ = new BehaviorSubject<ResponseState | undefined>(undefined);
+  private readonly empresas$ = new BehaviorSubject<ResponseState<Empresas[]> | undefined>(undefined);
   private reset: TimerHandle | undefined;
   /** Number of the latest load: an older load's reply arrives too late to count. */
   private carga = 0;
@@ -48,8 +48,8 @@ export class ListEmpresasBloc extends Bloc {
     this.appBloc = appBloc;
   }
 
-  readonly empresasStream: Observable<ResponseState | undefined> = this.empresas$.asObservable();
-  get estadoAtual(): ResponseState | undefined {
+  readonly empresasStream: Observable<ResponseState<Empresas[]> | undefined> = this.empresas$.asObservable();
+  get estadoAtual(): ResponseState<Empresas[]> | undefined {
     return this.empresas$.value;
   }
   /** The stores of the current state; none while there is no state or it holds no list. */
@@ -57,14 +57,14 @@ export class ListEmpresasBloc extends Bloc {
     const d = this.empresas$.value?.data;
     return Array.isArray(d) ? (d as Empresas[]) : undefined;
   }
-  changeEmpresaController({ state }: { state: ResponseState }): void {
+  changeEmpresaController({ state }: { state: ResponseState<Empresas[]> }): void {
     if (!this.isDisposed) this.empresas$.next(state);
   }
 
   async getEmpresas(): Promise<void> {
     const carga = ++this.carga;
     clock.clearTimeout(this.reset);
-    const publicar = (s: ResponseState) => {
+    const publicar = (s: ResponseState<Empresas[]>) => {
       if (carga === this.carga && !this.isDisposed) this.changeEmpresaController({ state: s });
     };
     publicar(estado(Status.LOADING, 'logging'));
@@ -77,7 +77,7 @@ export class ListEmpresasBloc extends Bloc {
         publicar(estado(Status.SUCESS, 'Login Success', this.medir(lista)));
         return;
       }
-      const erro = estado(Status.ERROR, sessao.codigoRetorno === 901 ? 'expirou' : 'Algum erro');
+      const erro = estado<never>(Status.ERROR, sessao.codigoRetorno === 901 ? 'expirou' : 'Algum erro');
       publicar(erro);
       if (carga !== this.carga || this.isDisposed) return;
       this.reset = clock.setTimeout(() => publicar(estado(Status.NON)), ATRASO_RESET_MS);

@@ -42,10 +42,10 @@ export interface VerificarCartaoDeps {
 export class VerificarCartaoBloc extends Bloc {
   private readonly repository: VerificarCartaoRepositorio;
   private readonly formasPagamentoBloc: Pick<FormasPagamentoBloc, 'trocarStatus'>;
-  private readonly enviarCobranca$ = new ReplaySubject<ResponseState>(1);
-  private readonly confirmarCodigo$ = new ReplaySubject<ResponseState>(1);
+  private readonly enviarCobranca$ = new ReplaySubject<ResponseState<never>>(1);
+  private readonly confirmarCodigo$ = new ReplaySubject<ResponseState<never>>(1);
   private readonly valorCobrado$ = new BehaviorSubject<string>('');
-  private ultimoEnviar: ResponseState | undefined;
+  private ultimoEnviar: ResponseState<never> | undefined;
   private readonly timers = new Set<TimerHandle>();
 
   /** The card list's holder comes from the scope the proof was opened in: the card list's. */
@@ -72,13 +72,13 @@ export class VerificarCartaoBloc extends Bloc {
     if (!this.isDisposed) this.valorCobrado$.next(texto);
   };
 
-  changeEnviarCobranca({ state }: { state: ResponseState }): void {
+  changeEnviarCobranca({ state }: { state: ResponseState<never> }): void {
     if (this.isDisposed) return;
     this.ultimoEnviar = state;
     this.enviarCobranca$.next(state);
   }
 
-  changeConfirmarCodigo({ state }: { state: ResponseState }): void {
+  changeConfirmarCodigo({ state }: { state: ResponseState<never> }): void {
     if (!this.isDisposed) this.confirmarCodigo$.next(state);
   }
 
@@ -90,7 +90,7 @@ export class VerificarCartaoBloc extends Bloc {
       this.changeEnviarCobranca({ state: estado(Status.SUCESS, 'Sucesso') });
       return;
     }
-    const erro = estado(Status.ERROR, r.mensagem ?? '');
+    const erro = estado<never>(Status.ERROR, r.mensagem ?? '');
     this.changeEnviarCobranca({ state: erro });
     const h = clock.setTimeout(() => {
       this.timers.delete(h);

@@ -38,9 +38,9 @@ export class VerificarTelefoneBloc extends Bloc {
   private readonly code$ = new BehaviorSubject<string>('');
   private readonly timer$ = new BehaviorSubject<number>(CONTAGEM_INICIAL);
   private readonly reenviar$ = new BehaviorSubject<boolean>(false);
-  private readonly enviarTelefone$ = new BehaviorSubject<ResponseState | undefined>(undefined);
-  private readonly reenviarCodigo$ = new BehaviorSubject<ResponseState | undefined>(undefined);
-  private readonly confirmarCodigo$ = new BehaviorSubject<ResponseState | undefined>(undefined);
+  private readonly enviarTelefone$ = new BehaviorSubject<ResponseState<never> | undefined>(undefined);
+  private readonly reenviarCodigo$ = new BehaviorSubject<ResponseState<never> | undefined>(undefined);
+  private readonly confirmarCodigo$ = new BehaviorSubject<ResponseState<never> | undefined>(undefined);
   private readonly resets = new Set<TimerHandle>();
   private contagem: TimerHandle | undefined;
 
@@ -86,22 +86,23 @@ export class VerificarTelefoneBloc extends Bloc {
   }
 
   /** Unseeded request states: `undefined` until the first request. */
-  readonly enviarTelefoneStream: Observable<ResponseState | undefined> = this.enviarTelefone$.asObservable();
-  changeEnviarTelefone(s: ResponseState): void {
+  readonly enviarTelefoneStream: Observable<ResponseState<never> | undefined> =
+    this.enviarTelefone$.asObservable();
+  changeEnviarTelefone(s: ResponseState<never>): void {
     this.add(this.enviarTelefone$, s);
   }
-  get reenviarCodigoResponseState(): ResponseState | undefined {
+  get reenviarCodigoResponseState(): ResponseState<never> | undefined {
     return this.reenviarCodigo$.value;
   }
-  changeReenviarCodigo(s: ResponseState): void {
+  changeReenviarCodigo(s: ResponseState<never>): void {
     this.add(this.reenviarCodigo$, s);
   }
-  readonly confirmarCodigoStream: Observable<ResponseState | undefined> =
+  readonly confirmarCodigoStream: Observable<ResponseState<never> | undefined> =
     this.confirmarCodigo$.asObservable();
-  get confirmarCodigoResponseState(): ResponseState | undefined {
+  get confirmarCodigoResponseState(): ResponseState<never> | undefined {
     return this.confirmarCodigo$.value;
   }
-  changeConfirmarCodigo(s: ResponseState): void {
+  changeConfirmarCodigo(s: ResponseState<never>): void {
     this.add(this.confirmarCodigo$, s);
   }
 
@@ -124,7 +125,10 @@ export class VerificarTelefoneBloc extends Bloc {
   }
 
   /** Puts `s` back to NON after the delay, unless a newer state replaced this one meanwhile. */
-  private resetar(s: BehaviorSubject<ResponseState | undefined>, publicado: ResponseState): void {
+  private resetar(
+    s: BehaviorSubject<ResponseState<never> | undefined>,
+    publicado: ResponseState<never>,
+  ): void {
     this.depois(ATRASO_RESET_MS, () => {
       if (s.value === publicado) this.add(s, estado(Status.NON));
     });
@@ -140,7 +144,7 @@ export class VerificarTelefoneBloc extends Bloc {
       r = await this.repository.postEnviarCodigo(this.telefone, { hash });
     } catch {
       // a request without reply would leave the spinner for good: show it and let the customer retry
-      const erro = estado(Status.ERROR, ERRO_COMUNICACAO);
+      const erro = estado<never>(Status.ERROR, ERRO_COMUNICACAO);
       this.changeEnviarTelefone(erro);
       this.resetar(this.enviarTelefone$, erro);
       return;
@@ -149,7 +153,7 @@ export class VerificarTelefoneBloc extends Bloc {
       this.changeEnviarTelefone(estado(Status.SUCESS, 'Sucesso'));
       return;
     }
-    const erro = estado(Status.ERROR, r.mensagem);
+    const erro = estado<never>(Status.ERROR, r.mensagem);
     this.changeEnviarTelefone(erro);
     this.resetar(this.enviarTelefone$, erro);
   }
@@ -168,7 +172,7 @@ export class VerificarTelefoneBloc extends Bloc {
       this.changeReenviarCodigo(estado(Status.SUCESS, 'Sucesso'));
       return;
     }
-    const erro = estado(Status.ERROR, 'Algum erro');
+    const erro = estado<never>(Status.ERROR, 'Algum erro');
     this.changeReenviarCodigo(erro);
     this.resetar(this.reenviarCodigo$, erro);
   }
