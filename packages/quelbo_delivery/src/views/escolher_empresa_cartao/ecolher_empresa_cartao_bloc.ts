@@ -42,10 +42,11 @@ const LIMITE_KM: Readonly<Record<number, number>> = { 1: 20, 6: 20, 2: 1000 };
  */
 export class EcolherEmpresaCartaoBloc extends Bloc {
   private readonly deps: EcolherEmpresaCartaoDeps;
-  private readonly empresas$ = new Subject<ResponseState>();
-  private readonly grupos$ = new ReplaySubject<ResponseState>(1);
-  private ultimoEmpresas: ResponseState | undefined;
-  private ultimoGrupos: ResponseState | undefined;
+  private readonly empresas$ = new Subject<ResponseState<Empresas[]>>();
+  /** The chosen store's groups load: only its progress and failure are published. */
+  private readonly grupos$ = new ReplaySubject<ResponseState<never>>(1);
+  private ultimoEmpresas: ResponseState<Empresas[]> | undefined;
+  private ultimoGrupos: ResponseState<never> | undefined;
   private readonly timers = new Set<TimerHandle>();
 
   /** The customer and the shell come from the scope the card list was opened in. */
@@ -66,19 +67,23 @@ export class EcolherEmpresaCartaoBloc extends Bloc {
 
   readonly gruposStream: Observable<ResponseState> = this.grupos$.asObservable();
 
-  changeEmpresas({ state }: { state: ResponseState }): void {
+  changeEmpresas({ state }: { state: ResponseState<Empresas[]> }): void {
     if (this.isDisposed) return;
     this.ultimoEmpresas = state;
     this.empresas$.next(state);
   }
 
-  changeGrupos({ state }: { state: ResponseState }): void {
+  changeGrupos({ state }: { state: ResponseState<never> }): void {
     if (this.isDisposed) return;
     this.ultimoGrupos = state;
     this.grupos$.next(state);
   }
 
-  private resetarDepois(erro: ResponseState, atual: () => ResponseState | undefined, publicar: () => void) {
+  private resetarDepois<T>(
+    erro: ResponseState<T>,
+    atual: () => ResponseState<T> | undefined,
+    publicar: () => void,
+  ) {
     const h = clock.setTimeout(() => {
       this.timers.delete(h);
       // a newer state (a retry) is never wiped by an older error's reset
@@ -121,7 +126,7 @@ export class EcolherEmpresaCartaoBloc extends Bloc {
       const sessao = blocoDaLista(reply);
       guardarSessaoRecriada(sessao);
       if (sessao.codigoRetorno !== 1) {
-        const erro = estado(Status.ERROR, sessao.codigoRetorno === 901 ? 'expirou' : 'Algum erro');
+        const erro = estado<never>(Status.ERROR, sessao.codigoRetorno === 901 ? 'expirou' : 'Algum erro');
         this.changeEmpresas({ state: erro });
         this.resetarDepois(
           erro,
@@ -160,7 +165,7 @@ export class EcolherEmpresaCartaoBloc extends Bloc {
       }, 0);
       return true;
     }
-    const erro = estado(Status.ERROR, 'Algum erro');
+    const erro = estado<never>(Status.ERROR, 'Algum erro');
     this.changeGrupos({ state: erro });
     this.resetarDepois(
       erro,

@@ -38,8 +38,8 @@ function lerSessao(reply: unknown[]): Sessao {
  */
 export class AvaliacaoPedidoBloc extends Bloc {
   private readonly repository: AvaliacaoRepositorio;
-  private readonly avaliacao$ = new Subject<ResponseState>();
-  private readonly verAvaliacao$ = new Subject<ResponseState>();
+  private readonly avaliacao$ = new Subject<ResponseState<never>>();
+  private readonly verAvaliacao$ = new Subject<ResponseState<Avaliacao[]>>();
 
   constructor(repository?: AvaliacaoRepositorio) {
     super();
@@ -50,21 +50,21 @@ export class AvaliacaoPedidoBloc extends Bloc {
 
   readonly verAvaliacaoStream: Observable<ResponseState> = this.verAvaliacao$.asObservable();
 
-  changeAvaliacao({ state }: { state: ResponseState }): void {
+  changeAvaliacao({ state }: { state: ResponseState<never> }): void {
     if (!this.avaliacao$.closed && !this.isDisposed) this.avaliacao$.next(state);
   }
 
-  changeVerAvaliacao({ state }: { state: ResponseState }): void {
+  changeVerAvaliacao({ state }: { state: ResponseState<Avaliacao[]> }): void {
     if (!this.verAvaliacao$.closed && !this.isDisposed) this.verAvaliacao$.next(state);
   }
 
-  private falhou(publicar: (s: ResponseState) => void, mensagem: string): void {
+  private falhou(publicar: (s: ResponseState<never>) => void, mensagem: string): void {
     publicar(estado(Status.ERROR, mensagem));
     clock.setTimeout(() => publicar(estado(Status.NON)), 2500);
   }
 
   async verAvaliacao(pedidoId: number, empresaId: number): Promise<void> {
-    const publicar = (state: ResponseState) => this.changeVerAvaliacao({ state });
+    const publicar = (state: ResponseState<Avaliacao[]>) => this.changeVerAvaliacao({ state });
     publicar(estado(Status.LOADING, 'logging'));
     let registros: Avaliacao[] | undefined;
     try {
@@ -89,7 +89,7 @@ export class AvaliacaoPedidoBloc extends Bloc {
     notaEntrega: number | undefined,
     comentario: string,
   ): Promise<void> {
-    const publicar = (state: ResponseState) => this.changeAvaliacao({ state });
+    const publicar = (state: ResponseState<never>) => this.changeAvaliacao({ state });
     publicar(estado(Status.LOADING, 'logging'));
     let aceito: boolean;
     try {
