@@ -54,24 +54,24 @@ export function statusPedidoDe(state: ResponseState | undefined): StatusPedido |
 
 /** One kind of request: its subject, its latest push, and the ticket of the request it waits for. */
 class Canal {
-  private readonly subject: Subject<ResponseState>;
-  readonly stream: Observable<ResponseState>;
-  private atual: ResponseState | undefined;
+  private readonly subject: Subject<ResponseState<[StatusPedido]>>;
+  readonly stream: Observable<ResponseState<[StatusPedido]>>;
+  private atual: ResponseState<[StatusPedido]> | undefined;
   private fechado = false;
   /** Bumped by every request and by stopping: a reply with an older ticket is not shown. */
   bilhete = 0;
   timer: TimerHandle | undefined;
 
-  constructor(subject: Subject<ResponseState>) {
+  constructor(subject: Subject<ResponseState<[StatusPedido]>>) {
     this.subject = subject;
     this.stream = subject.asObservable();
   }
 
-  get value(): ResponseState | undefined {
+  get value(): ResponseState<[StatusPedido]> | undefined {
     return this.atual;
   }
 
-  push(s: ResponseState): void {
+  push(s: ResponseState<[StatusPedido]>): void {
     if (this.fechado) return;
     this.atual = s;
     this.subject.next(s);
@@ -100,8 +100,8 @@ class Canal {
  */
 export class AcompanharPedidoBloc extends Bloc {
   private readonly repository: ConfirmacaoRepositorio;
-  private readonly status = new Canal(new Subject<ResponseState>());
-  private readonly etapa = new Canal(new ReplaySubject<ResponseState>(1));
+  private readonly status = new Canal(new Subject<ResponseState<[StatusPedido]>>());
+  private readonly etapa = new Canal(new ReplaySubject<ResponseState<[StatusPedido]>>(1));
   private readonly resets = new Set<TimerHandle>();
   private acompanhado: PedidoAcompanhado | undefined;
 
@@ -116,7 +116,7 @@ export class AcompanharPedidoBloc extends Bloc {
   get verificarStatusAcompanhamentoStream(): Observable<ResponseState> {
     return this.etapa.stream;
   }
-  get verificarStatusAcompanhamentoResponseState(): ResponseState | undefined {
+  get verificarStatusAcompanhamentoResponseState(): ResponseState<[StatusPedido]> | undefined {
     return this.etapa.value;
   }
   /** Whether the status, and the step, are still being asked for. */
@@ -127,10 +127,10 @@ export class AcompanharPedidoBloc extends Bloc {
     return this.etapa.timer !== undefined;
   }
 
-  changeStatus({ state }: { state: ResponseState }): void {
+  changeStatus({ state }: { state: ResponseState<[StatusPedido]> }): void {
     this.status.push(state);
   }
-  changeStatusAcompanhamento({ state }: { state: ResponseState }): void {
+  changeStatusAcompanhamento({ state }: { state: ResponseState<[StatusPedido]> }): void {
     this.etapa.push(state);
   }
 
@@ -152,7 +152,10 @@ export class AcompanharPedidoBloc extends Bloc {
    * Asks once for the order's status and publishes it; resolves with what it published, or
    * none when a newer request or a stop overtook it.
    */
-  async verificarStatusPedido(pedidoId: number, empresaId: number): Promise<ResponseState | undefined> {
+  async verificarStatusPedido(
+    pedidoId: number,
+    empresaId: number,
+  ): Promise<ResponseState<[StatusPedido]> | undefined> {
     const bilhete = ++this.status.bilhete;
     this.changeStatus({ state: estado(Status.LOADING, 'logging') });
     const reply = await this.repository.consultarStatusPedido(pedidoId, empresaId);
@@ -163,7 +166,7 @@ export class AcompanharPedidoBloc extends Bloc {
       return this.status.value;
     }
     const s = registroDaLista(reply, StatusPedido.fromJson, 1);
-    let resultado: ResponseState;
+    let resultado: ResponseState<[StatusPedido]>;
     // A reply without a status has no decision in it either.
     if (s.status === undefined || s.status === 0 || s.status === 2 || s.status === 7)
       resultado = estado(Status.LOADING, 'logging');
@@ -176,7 +179,7 @@ export class AcompanharPedidoBloc extends Bloc {
   async verificarStatusAcompanhamentoPedido(
     pedidoId: number,
     empresaId: number,
-  ): Promise<ResponseState | undefined> {
+  ): Promise<ResponseState<[StatusPedido]> | undefined> {
     const bilhete = ++this.etapa.bilhete;
     this.changeStatusAcompanhamento({ state: estado(Status.LOADING, 'logging', this.etapa.value?.data) });
     const reply = await this.repository.consultarStatusPedido(pedidoId, empresaId);
@@ -188,7 +191,7 @@ export class AcompanharPedidoBloc extends Bloc {
     }
     const s = registroDaLista(reply, StatusPedido.fromJson, 1);
     const passo = s.statusAcompanhamento;
-    const resultado =
+    const resultado: ResponseState<[StatusPedido]> =
       passo === 0 || passo === undefined
         ? estado(Status.LOADING, 'logging', [s])
         : estado(Status.SUCESS, passo === 2 ? DESPACHADO : s.motivoRejeicao, [s]);
@@ -235,7 +238,7 @@ export class AcompanharPedidoBloc extends Bloc {
 
   /** "Algum erro", cleared 2.5 s later unless something newer is shown by then. */
   private falhou(canal: Canal): void {
-    const erro = estado(Status.ERROR, 'Algum erro');
+    const erro = estado<never>(Status.ERROR, 'Algum erro');
     canal.push(erro);
     const h = clock.setTimeout(() => {
       this.resets.delete(h);
