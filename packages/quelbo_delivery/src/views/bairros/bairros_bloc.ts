@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import type { ResponseState } from '../../shared/enum/status';
 import type { Bairros } from '../../shared/models/lista_bairros_response';
 import type { EnderecoAPI } from '../../shared/repositories/enderecoAPI';
-import { ListaFiltradaBloc } from '../municipio/lista_filtrada_bloc';
+import { type EstadoLista, ListaFiltradaBloc } from '../municipio/lista_filtrada_bloc';
 
 export type BairrosRepositorio = Pick<EnderecoAPI, 'listarBairrosMunicipio'>;
 
@@ -18,7 +18,7 @@ export class BairrosBloc extends ListaFiltradaBloc<Bairros> {
   get municipiosrStream(): Observable<ResponseState> {
     return this.estadoStream;
   }
-  changeMunicipioController({ state }: { state: ResponseState }): void {
+  changeMunicipioController({ state }: { state: EstadoLista<Bairros> }): void {
     this.publicar(state);
   }
 

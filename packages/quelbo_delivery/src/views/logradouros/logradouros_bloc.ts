@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import type { ResponseState } from '../../shared/enum/status';
 import type { Logradouro } from '../../shared/models/logradouro';
 import type { EnderecoAPI } from '../../shared/repositories/enderecoAPI';
-import { ListaFiltradaBloc } from '../municipio/lista_filtrada_bloc';
+import { type EstadoLista, ListaFiltradaBloc } from '../municipio/lista_filtrada_bloc';
 
 export type LogradourosRepositorio = Pick<EnderecoAPI, 'listarLogradourosBairro'>;
 
@@ -18,7 +18,7 @@ export class LogradourosBloc extends ListaFiltradaBloc<Logradouro> {
   get logradourosStream(): Observable<ResponseState> {
     return this.estadoStream;
   }
-  changeLogradouroController({ state }: { state: ResponseState }): void {
+  changeLogradouroController({ state }: { state: EstadoLista<Logradouro> }): void {
     this.publicar(state);
   }
 

@@ -33,11 +33,14 @@ export function itensDe<T>(state: ResponseState | undefined): T[] {
   return Array.isArray(state?.data) ? (state.data as T[]) : [];
 }
 
+/** A list's request state: the items on success; on a failure without a reply, the mark that offers a retry. */
+export type EstadoLista<T> = ResponseState<T[] | typeof PODE_REPETIR>;
+
 /** A searchable list loaded once from the backend: the state of its request and the typed filter. */
 export abstract class ListaFiltradaBloc<T> extends Bloc {
   private readonly filtro$ = new BehaviorSubject<string>('');
-  private readonly estado$ = new Subject<ResponseState>();
-  private ultimo: ResponseState | undefined;
+  private readonly estado$ = new Subject<EstadoLista<T>>();
+  private ultimo: EstadoLista<T> | undefined;
   private reset: TimerHandle | undefined;
 
   readonly filtroStream: Observable<string> = this.filtro$.asObservable();
@@ -48,8 +51,8 @@ export abstract class ListaFiltradaBloc<T> extends Bloc {
     if (!this.isDisposed) this.filtro$.next(texto);
   }
 
-  protected readonly estadoStream: Observable<ResponseState> = this.estado$.asObservable();
-  protected publicar(state: ResponseState): void {
+  protected readonly estadoStream: Observable<EstadoLista<T>> = this.estado$.asObservable();
+  protected publicar(state: EstadoLista<T>): void {
     if (this.isDisposed) return;
     this.ultimo = state;
     this.estado$.next(state);
@@ -73,7 +76,7 @@ export abstract class ListaFiltradaBloc<T> extends Bloc {
       this.publicar(estado(Status.SUCESS, 'SUCESSO', lista(reply) ?? []));
       return;
     }
-    const erro = estado(Status.ERROR, reply.mensagem);
+    const erro = estado<never>(Status.ERROR, reply.mensagem);
     this.publicar(erro);
     clock.clearTimeout(this.reset);
     this.reset = clock.setTimeout(() => {

@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import type { ResponseState } from '../../shared/enum/status';
 import type { Municipios } from '../../shared/models/listar_municipio_aplicativo';
 import type { EnderecoAPI } from '../../shared/repositories/enderecoAPI';
-import { ListaFiltradaBloc } from './lista_filtrada_bloc';
+import { type EstadoLista, ListaFiltradaBloc } from './lista_filtrada_bloc';
 
 export type MunicipioRepositorio = Pick<EnderecoAPI, 'listarMunicipiosAplicativo'>;
 
@@ -18,7 +18,7 @@ export class MunicipioBloc extends ListaFiltradaBloc<Municipios> {
   get municipiosrStream(): Observable<ResponseState> {
     return this.estadoStream;
   }
-  changeMunicipioController({ state }: { state: ResponseState }): void {
+  changeMunicipioController({ state }: { state: EstadoLista<Municipios> }): void {
     this.publicar(state);
   }
 

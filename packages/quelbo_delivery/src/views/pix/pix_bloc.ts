@@ -35,7 +35,7 @@ export const ERRO_LER_PIX = 'Erro para ler os dados';
  */
 export class PixBloc extends Bloc {
   private readonly repository: PixRepositorio;
-  private readonly statusPix$ = new BehaviorSubject<ResponseState>(estado(Status.LOADING, 'logging'));
+  private readonly statusPix$ = new BehaviorSubject<ResponseState<Pix>>(estado(Status.LOADING, 'logging'));
   private timer: TimerHandle | undefined;
   private id: string | undefined;
   private iniciado = false;
@@ -50,7 +50,7 @@ export class PixBloc extends Bloc {
 
   readonly statusPixStream: Observable<ResponseState> = this.statusPix$.asObservable();
 
-  get statusPix(): ResponseState {
+  get statusPix(): ResponseState<Pix> {
     return this.statusPix$.value;
   }
 
@@ -59,7 +59,7 @@ export class PixBloc extends Bloc {
     return this.timer !== undefined;
   }
 
-  changeStatusPix({ state }: { state: ResponseState }): void {
+  changeStatusPix({ state }: { state: ResponseState<Pix> }): void {
     if (this.isDisposed) return;
     if (state.status === Status.SUCESS) this.cobrancaMostrada = true;
     this.statusPix$.next(state);
