@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences, preferences } from '../../platform/preferences';
-import { type ResponseState, Status } from '../../shared/enum/status';
+import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import { Logradouro } from '../../shared/models/logradouro';
 import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 import {
@@ -181,7 +181,7 @@ describe('NovoEnderecoBloc: the postal-code lookup of a tapped street', () => {
     soltar();
     await p;
     await flush();
-    bloc.changeReverseGeolocation({ state: cep[0] as ResponseState });
+    bloc.changeReverseGeolocation({ state: estado(Status.SUCESS, 'SUCESSO', []) });
     expect(nomes(cep)).toEqual(['NON', 'LOADING']);
     expect(reverso).toEqual([]);
   });

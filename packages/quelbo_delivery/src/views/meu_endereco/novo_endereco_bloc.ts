@@ -27,9 +27,9 @@ function lerSessao(reply: unknown[]): Sessao {
 }
 
 /** One request state with its last publication and its pending reset. */
-class Canal {
-  readonly subject = new Subject<ResponseState>();
-  ultimo: ResponseState | undefined;
+class Canal<T> {
+  readonly subject = new Subject<ResponseState<T>>();
+  ultimo: ResponseState<T> | undefined;
   /** Which request may still publish: a reply of an older one changes nothing. */
   vez = 0;
 }
@@ -39,8 +39,9 @@ export class NovoEnderecoBloc extends Bloc {
   private readonly repository: ProximosRepositorio;
   private readonly cep$ = new ReplaySubject<string>(1);
   private cepAtual: string | undefined;
-  private readonly cepReq = new Canal();
-  private readonly reverso = new Canal();
+  private readonly cepReq = new Canal<Logradouro[]>();
+  /** The nearby streets; on a failure without a reply, the mark that offers a retry. */
+  private readonly reverso = new Canal<ReverseGeolocation[] | typeof PODE_REPETIR>();
   private readonly timers = new Set<TimerHandle>();
 
   constructor(repository: ProximosRepositorio) {
@@ -58,10 +59,14 @@ export class NovoEnderecoBloc extends Bloc {
     this.cep$.next(texto);
   }
 
-  changeCepStream({ state }: { state: ResponseState }): void {
+  changeCepStream({ state }: { state: ResponseState<Logradouro[]> }): void {
     this.publicar(this.cepReq, state);
   }
-  changeReverseGeolocation({ state }: { state: ResponseState }): void {
+  changeReverseGeolocation({
+    state,
+  }: {
+    state: ResponseState<ReverseGeolocation[] | typeof PODE_REPETIR>;
+  }): void {
     this.publicar(this.reverso, state);
   }
   /** The page has navigated on the result: coming back must not open the form again. */
@@ -69,15 +74,15 @@ export class NovoEnderecoBloc extends Bloc {
     this.changeCepStream({ state: estado(Status.NON) });
   }
 
-  private publicar(canal: Canal, state: ResponseState): void {
+  private publicar<T>(canal: Canal<T>, state: ResponseState<T>): void {
     if (this.isDisposed) return;
     canal.ultimo = state;
     canal.subject.next(state);
   }
 
   /** The reset clears only this error: a later request's state is left alone. */
-  private erroComReset(canal: Canal, mensagem: string | undefined, ms: number): void {
-    const erro = estado(Status.ERROR, mensagem);
+  private erroComReset<T>(canal: Canal<T>, mensagem: string | undefined, ms: number): void {
+    const erro = estado<T>(Status.ERROR, mensagem);
     this.publicar(canal, erro);
     const h = clock.setTimeout(() => {
       this.timers.delete(h);
