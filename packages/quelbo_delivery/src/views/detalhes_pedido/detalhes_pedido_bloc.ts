@@ -1,4 +1,4 @@
-import { type Observable, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock } from '../../kit/clock';
 import { estado, type ResponseState, Status } from '../../shared/enum/status';
@@ -25,7 +25,7 @@ export class DetalhesPedidoBloc extends Bloc {
     this.repository = repository ?? new MeusPedidosAPI();
   }
 
-  readonly pedidosDetalhesStream: Observable<ResponseState> = this.pedidos$.asObservable();
+  readonly pedidosDetalhesStream = this.pedidos$.asObservable();
 
   changePedidos({ state }: { state: ResponseState<[Pedido, ...ProdutoPedidoConfirmacao[]]> }): void {
     if (this.pedidos$.closed || this.isDisposed) return;

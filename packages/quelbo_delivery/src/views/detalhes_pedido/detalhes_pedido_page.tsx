@@ -293,7 +293,10 @@ export function DetalhesPedidoPage({
   statusPix: number;
 }) {
   const bloc = useInject(DetalhesPedidoBloc);
-  const estado = useStream<ResponseState | undefined>(bloc.pedidosDetalhesStream, undefined);
+  const estado = useStream<ResponseState<[Pedido, ...ProdutoPedidoConfirmacao[]]> | undefined>(
+    bloc.pedidosDetalhesStream,
+    undefined,
+  );
   // After the stream above is listened to: its subject keeps no value for a late listener.
   useEffect(() => {
     void bloc.getDetalhesPedido(pedidoId, empresaId);

@@ -61,7 +61,7 @@ export class NovoEnderecoFormBloc extends Bloc {
   readonly numero: Observable<Validado<string>> = this.numero$.pipe(NovoEnderecoValidators.validarNaoVazio);
   readonly complemento: Observable<string> = this.complemento$.asObservable();
   readonly pontoReferencia: Observable<string> = this.pontoReferencia$.asObservable();
-  readonly cadastroStream: Observable<ResponseState> = this.cadastro$.asObservable();
+  readonly cadastroStream = this.cadastro$.asObservable();
 
   onNumeroChanged(texto: string): void {
     if (this.isDisposed) return;

@@ -81,8 +81,11 @@ function EstadoCep({ estado, alturaFixa }: { estado: ResponseState | undefined; 
 export function EnderecosProximosPage() {
   const bloc = useInject(NovoEnderecoBloc);
   const nav = useNavigator();
-  const estado = useStream<ResponseState | undefined>(bloc.reqReverseGeolocationStream, undefined);
-  const cep = useStream<ResponseState | undefined>(bloc.requisicaoCepStream, undefined);
+  const estado = useStream<ResponseState<ReverseGeolocation[] | typeof PODE_REPETIR> | undefined>(
+    bloc.reqReverseGeolocationStream,
+    undefined,
+  );
+  const cep = useStream<ResponseState<Logradouro[]> | undefined>(bloc.requisicaoCepStream, undefined);
   const iniciado = useRef(false);
 
   const initPlatformState = () =>
@@ -98,7 +101,7 @@ export function EnderecosProximosPage() {
     if (cep?.status !== Status.SUCESS) return;
     // back to NON first, so that coming back to this page does not open the form again
     bloc.resetarStateAposNavegacao();
-    const [rua] = Array.isArray(cep.data) ? (cep.data as Logradouro[]) : [];
+    const [rua] = Array.isArray(cep.data) ? cep.data : [];
     if (rua) void abrirFormularioEndereco(nav, rua);
   }, [cep, bloc, nav]);
 
@@ -123,7 +126,7 @@ export function EnderecosProximosPage() {
       </Box>
     );
   else if (estado.status === Status.SUCESS) {
-    const ruas = porDistancia(Array.isArray(estado.data) ? (estado.data as ReverseGeolocation[]) : []);
+    const ruas = porDistancia(Array.isArray(estado.data) ? estado.data : []);
     corpo =
       ruas.length > 0 ? (
         <>

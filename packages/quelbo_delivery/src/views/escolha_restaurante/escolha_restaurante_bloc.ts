@@ -65,7 +65,7 @@ export class EscolhaRestauranteBloc extends Bloc {
     this.appBloc = appBloc;
   }
 
-  readonly empresasStream: Observable<ResponseState> = this.empresas$.asObservable();
+  readonly empresasStream = this.empresas$.asObservable();
 
   /** The full ordered list of the latest success; nothing while loading, after an error or before any load. */
   get empresas(): Empresas[] | undefined {

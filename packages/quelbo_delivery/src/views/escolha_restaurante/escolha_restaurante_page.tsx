@@ -117,7 +117,7 @@ export function EscolhaRestaurantePage() {
   }, [modulo, navbarBloc]);
 
   const texto = useStream(bloc.textoFiltrado, '');
-  const state = useStream<ResponseState | undefined>(bloc.empresasStream, undefined);
+  const state = useStream<ResponseState<Empresas[]> | undefined>(bloc.empresasStream, undefined);
 
   const listada = state?.status === Status.SUCESS;
   useEffect(() => {
@@ -181,7 +181,7 @@ export function EscolhaRestaurantePage() {
       </Box>
     );
   } else if (state.status === Status.SUCESS) {
-    const todas = Array.isArray(state.data) ? (state.data as Empresas[]) : [];
+    const todas = Array.isArray(state.data) ? state.data : [];
     const busca = texto.toLowerCase();
     const lista = todas.filter((e) => (e.nome ?? '').toLowerCase().includes(busca));
     const lat = navbarBloc.latitude;

@@ -1,4 +1,4 @@
-import { type Observable, ReplaySubject, Subject } from 'rxjs';
+import { ReplaySubject, Subject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
@@ -63,9 +63,9 @@ export class EcolherEmpresaCartaoBloc extends Bloc {
     };
   }
 
-  readonly empresasStream: Observable<ResponseState> = this.empresas$.asObservable();
+  readonly empresasStream = this.empresas$.asObservable();
 
-  readonly gruposStream: Observable<ResponseState> = this.grupos$.asObservable();
+  readonly gruposStream = this.grupos$.asObservable();
 
   changeEmpresas({ state }: { state: ResponseState<Empresas[]> }): void {
     if (this.isDisposed) return;

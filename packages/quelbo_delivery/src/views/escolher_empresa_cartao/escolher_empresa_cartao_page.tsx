@@ -22,7 +22,7 @@ export function EscolherEmpresaCartaoPage({
   const bloc = useInject(EcolherEmpresaCartaoBloc);
   const route = useRoute();
   const nav = useNavigator();
-  const estado = useStream<ResponseState | undefined>(bloc.empresasStream, undefined);
+  const estado = useStream<ResponseState<Empresas[]> | undefined>(bloc.empresasStream, undefined);
   const escolhendo = useRef(false);
   // The only store is chosen without a tap; a failed choice then shows its error instead of
   // "Carregando..." for good.
@@ -56,8 +56,7 @@ export function EscolherEmpresaCartaoPage({
       );
   };
 
-  const lista =
-    estado?.status === Status.SUCESS ? ((estado.data as Empresas[] | undefined) ?? []) : undefined;
+  const lista = estado?.status === Status.SUCESS ? (estado.data ?? []) : undefined;
   const unica = lista?.length === 1 ? lista[0] : undefined;
 
   const escolherRef = useRef(escolher);

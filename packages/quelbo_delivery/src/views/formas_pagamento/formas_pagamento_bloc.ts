@@ -35,9 +35,9 @@ export class FormasPagamentoBloc extends Bloc {
     this.repository = repository ?? new FormasPagamentoAPI();
   }
 
-  readonly formasPagamamentoStream: Observable<ResponseState> = this.formasPagamento$.asObservable();
+  readonly formasPagamamentoStream = this.formasPagamento$.asObservable();
 
-  readonly removerCartaoStream: Observable<ResponseState> = this.removerCartao$.asObservable();
+  readonly removerCartaoStream = this.removerCartao$.asObservable();
 
   /** A list load that ended without a reply (no connection, unreadable reply). */
   readonly falhaCarregamentoStream: Observable<unknown> = this.falhaCarregamento$.asObservable();

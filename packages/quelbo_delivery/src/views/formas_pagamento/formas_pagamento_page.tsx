@@ -11,7 +11,7 @@ import { useInject, useScope } from '../../kit/module_scope';
 import { useNavigator, useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
-import { estado as novoEstado, type ResponseState, Status } from '../../shared/enum/status';
+import { estado as novoEstado, Status } from '../../shared/enum/status';
 import type { FormaPagamento } from '../../shared/models/formas_pagamento';
 import type { FormasPagtoCliente } from '../../shared/models/resposta_formas_pagto';
 import { argbFromCss, toCssColor } from '../../shared/utils/color_utils';
@@ -108,7 +108,7 @@ export function FormasPagamentoPage({
   const [carrinhoBloc] = useState(() =>
     formaPagamento ? opcionalNoEscopo(escopo, CarrinhoFinalizarBloc) : undefined,
   );
-  const lista = useStream<ResponseState | undefined>(bloc.formasPagamamentoStream, bloc.formasPagamento);
+  const lista = useStream(bloc.formasPagamamentoStream, bloc.formasPagamento);
   const [semResposta, setSemResposta] = useState(false);
   const routeId = route?.id;
 
@@ -157,7 +157,7 @@ export function FormasPagamentoPage({
   aoSalvar.current = { selecionar, formaPagamento, nav };
   useEffect(() => {
     if (lista?.status !== Status.SUCESS || lista.message !== 'true') return;
-    const cartoes = (lista.data as FormasPagtoCliente[] | undefined) ?? [];
+    const cartoes = lista.data ?? [];
     bloc.changeResponseState({ state: novoEstado(Status.SUCESS, 'SUCESSO', cartoes) });
     const primeiro = cartoes[0];
     if (!primeiro) return;
@@ -193,7 +193,7 @@ export function FormasPagamentoPage({
       return <LoadingWidget mensagem="Carregando..." />;
     if (lista.status === Status.ERROR) return <ErroWidget mensagem={lista.message} />;
     if (lista.status !== Status.SUCESS) return null;
-    const cartoes = (lista.data as FormasPagtoCliente[] | undefined) ?? [];
+    const cartoes = lista.data ?? [];
     if (cartoes.length === 0)
       return (
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 2 }}>

@@ -32,7 +32,7 @@ export class FormasPagamentoNovaBloc extends Bloc {
     return this.step$.value;
   }
 
-  readonly salvarCartaoStream: Observable<ResponseState> = this.salvarCartao$.asObservable();
+  readonly salvarCartaoStream = this.salvarCartao$.asObservable();
 
   changeStep(step: number): void {
     if (!this.step$.closed && !this.isDisposed) this.step$.next(step);

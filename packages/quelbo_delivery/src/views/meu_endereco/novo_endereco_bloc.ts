@@ -49,8 +49,8 @@ export class NovoEnderecoBloc extends Bloc {
     this.repository = repository;
   }
 
-  readonly requisicaoCepStream: Observable<ResponseState> = this.cepReq.subject.asObservable();
-  readonly reqReverseGeolocationStream: Observable<ResponseState> = this.reverso.subject.asObservable();
+  readonly requisicaoCepStream = this.cepReq.subject.asObservable();
+  readonly reqReverseGeolocationStream = this.reverso.subject.asObservable();
   readonly cep: Observable<string> = this.cep$.asObservable();
 
   onCEPChanged(texto: string): void {

@@ -1,4 +1,4 @@
-import { type Observable, ReplaySubject } from 'rxjs';
+import { ReplaySubject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import { Pedido } from '../../shared/models/pedido';
@@ -31,7 +31,7 @@ export class MeusPedidosBloc extends Bloc {
     this.repository = repository ?? new MeusPedidosAPI();
   }
 
-  readonly pedidosStream: Observable<ResponseState> = this.pedidos$.asObservable();
+  readonly pedidosStream = this.pedidos$.asObservable();
 
   /** The orders of the latest state, or none. */
   get meusPedidosList(): Pedido[] | undefined {

@@ -51,9 +51,9 @@ export function MeusPedidosPage() {
     if (userBloc.cliente) void bloc.getPedidos();
   }, [bloc, userBloc]);
 
-  const estado = useStream<ResponseState | undefined>(bloc.pedidosStream, undefined);
+  const estado = useStream<ResponseState<Pedido[]> | undefined>(bloc.pedidosStream, undefined);
   const abas = useMemo(
-    () => (estado?.status === Status.SUCESS ? separarPedidos((estado.data as Pedido[]) ?? []) : undefined),
+    () => (estado?.status === Status.SUCESS ? separarPedidos(estado.data ?? []) : undefined),
     [estado],
   );
 

@@ -73,7 +73,7 @@ export class PedidoBloc extends Bloc {
     return this.valorTotalAtual;
   }
   /** Send progress; no latest value, so a new listener sees only later states. */
-  readonly enviarPedidoStream: Observable<ResponseState> = this.enviarPedido$.asObservable();
+  readonly enviarPedidoStream = this.enviarPedido$.asObservable();
   get notaFiscal(): number {
     return this.notaFiscal$.value;
   }

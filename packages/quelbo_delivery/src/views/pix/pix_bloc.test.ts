@@ -37,7 +37,7 @@ function montar(respostas: (PixResponse | Error)[]) {
     return r;
   });
   const bloc = new PixBloc({ statusPagamentoPix });
-  const estados: ResponseState[] = [];
+  const estados: ResponseState<Pix>[] = [];
   bloc.statusPixStream.subscribe((s) => estados.push(s));
   return { bloc, statusPagamentoPix, estados };
 }

@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
 import { estado, type ResponseState, Status } from '../../shared/enum/status';
@@ -12,8 +12,8 @@ export type PixRepositorio = Pick<FormasPagamentoAPI, 'statusPagamentoPix'>;
 export const PERIODO_PIX_MS = 5000;
 
 /** The charge a published state carries, if any. */
-export function pixDe(state: ResponseState | undefined): Pix | undefined {
-  return state?.status === Status.SUCESS ? (state.data as Pix | undefined) : undefined;
+export function pixDe(state: ResponseState<Pix> | undefined): Pix | undefined {
+  return state?.status === Status.SUCESS ? state.data : undefined;
 }
 
 /** Waiting for payment: asked about again and again. */
@@ -48,7 +48,7 @@ export class PixBloc extends Bloc {
     this.repository = repository ?? new FormasPagamentoAPI();
   }
 
-  readonly statusPixStream: Observable<ResponseState> = this.statusPix$.asObservable();
+  readonly statusPixStream = this.statusPix$.asObservable();
 
   get statusPix(): ResponseState<Pix> {
     return this.statusPix$.value;

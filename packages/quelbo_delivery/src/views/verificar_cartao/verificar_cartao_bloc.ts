@@ -55,9 +55,9 @@ export class VerificarCartaoBloc extends Bloc {
     this.formasPagamentoBloc = deps.formasPagamentoBloc;
   }
 
-  readonly enviarCobrancaStream: Observable<ResponseState> = this.enviarCobranca$.asObservable();
+  readonly enviarCobrancaStream = this.enviarCobranca$.asObservable();
 
-  readonly confirmarCodigoStream: Observable<ResponseState> = this.confirmarCodigo$.asObservable();
+  readonly confirmarCodigoStream = this.confirmarCodigo$.asObservable();
 
   get valorCobrado(): string {
     return this.valorCobrado$.value;

@@ -1,4 +1,4 @@
-import { type Observable, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { Bloc } from '../../../kit/bloc';
 import { clock } from '../../../kit/clock';
 import { estado, type ResponseState, Status } from '../../../shared/enum/status';
@@ -46,9 +46,9 @@ export class AvaliacaoPedidoBloc extends Bloc {
     this.repository = repository ?? new MeusPedidosAPI();
   }
 
-  readonly avaliacaoStream: Observable<ResponseState> = this.avaliacao$.asObservable();
+  readonly avaliacaoStream = this.avaliacao$.asObservable();
 
-  readonly verAvaliacaoStream: Observable<ResponseState> = this.verAvaliacao$.asObservable();
+  readonly verAvaliacaoStream = this.verAvaliacao$.asObservable();
 
   changeAvaliacao({ state }: { state: ResponseState<never> }): void {
     if (!this.avaliacao$.closed && !this.isDisposed) this.avaliacao$.next(state);

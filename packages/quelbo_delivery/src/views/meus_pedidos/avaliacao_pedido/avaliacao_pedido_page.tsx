@@ -201,8 +201,10 @@ export function AvaliacaoPedidoPage(props: Props) {
   const { pedidoId, empresaId, statusAvaliacao, nomeEmpresa } = props;
   const bloc = useInject(AvaliacaoPedidoBloc);
   const avaliado = statusAvaliacao === 1;
-  const [inicial] = useState(() => (avaliado ? novoEstado(Status.LOADING, 'loading') : undefined));
-  const estado = useStream<ResponseState | undefined>(bloc.verAvaliacaoStream, inicial);
+  const [inicial] = useState(() =>
+    avaliado ? novoEstado<Avaliacao[]>(Status.LOADING, 'loading') : undefined,
+  );
+  const estado = useStream<ResponseState<Avaliacao[]> | undefined>(bloc.verAvaliacaoStream, inicial);
 
   // After the stream above is listened to: its subject keeps no value for a late listener.
   useEffect(() => {
@@ -226,7 +228,7 @@ export function AvaliacaoPedidoPage(props: Props) {
   else if (estado.status === Status.SUCESS)
     corpo = (
       <AvaliacaoGuardada
-        avaliacao={avaliacaoMostrada((estado.data as Avaliacao[]) ?? [])}
+        avaliacao={avaliacaoMostrada(estado.data ?? [])}
         nomeEmpresa={nomeEmpresa}
         pedidoId={pedidoId}
       />
