@@ -3,6 +3,8 @@ import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
 import { estado, type ResponseState, Status } from '../enum/status';
 import type { Fidelidade } from '../models/fidelidade_model';
+import type { ProgramasFidelidade } from '../models/listar_fidelidade_model';
+import type { VoucherResgatado } from '../models/resgate_cupom_response';
 import type { VouchersFidelidade } from '../models/voucher_fidelidade_model';
 import { FidelidadeRepository } from '../repositories/fidelidade_repository';
 import { SharedPreferencesMethods } from '../shared_preferences_methods/shared_preferences_methods';
@@ -43,6 +45,17 @@ class Ultimo<T> {
   }
 }
 
+/** The points state: the record on success, the refusal code (1018: nobody signed in) on refusal. */
+export type EstadoPontos = ResponseState<Fidelidade[] | number>;
+/** The chain's loyalty programmes. */
+export type EstadoProgramas = ResponseState<ProgramasFidelidade[]>;
+/** The programme's voucher catalogue. */
+export type EstadoVouchers = ResponseState<VouchersFidelidade[]>;
+/** The customer's redeemed vouchers (all, or the valid ones, newest first). */
+export type EstadoResgatados = ResponseState<VoucherResgatado[]>;
+/** A redemption: the voucher just redeemed, as the reply gave it. */
+export type EstadoResgate = ResponseState<(VoucherResgatado | undefined)[]>;
+
 type Sessional = { sessao?: { sessaoRecriada?: string; sessaoGuidId?: string } };
 
 /**
@@ -55,13 +68,13 @@ export class FidelidadeBloc extends Bloc {
   // undefined: the last points reply carried no balance
   private readonly pontos$ = new BehaviorSubject<number | undefined>(0);
   private codigo: string | null = null;
-  private readonly fidelidade$ = new Ultimo<ResponseState | null>();
-  private readonly listar$ = new Ultimo<ResponseState | null>();
-  private readonly inscricao$ = new Ultimo<ResponseState | null>();
-  private readonly vouchers$ = new Ultimo<ResponseState | null>();
-  private readonly resgatados$ = new Ultimo<ResponseState | null>();
-  private readonly resgatar$ = new Ultimo<ResponseState | null>();
-  private readonly validos$ = new Ultimo<ResponseState | null>();
+  private readonly fidelidade$ = new Ultimo<EstadoPontos | null>();
+  private readonly listar$ = new Ultimo<EstadoProgramas | null>();
+  private readonly inscricao$ = new Ultimo<ResponseState<never> | null>();
+  private readonly vouchers$ = new Ultimo<EstadoVouchers | null>();
+  private readonly resgatados$ = new Ultimo<EstadoResgatados | null>();
+  private readonly resgatar$ = new Ultimo<EstadoResgate | null>();
+  private readonly validos$ = new Ultimo<EstadoResgatados | null>();
   private readonly timers = new Set<TimerHandle>();
   // A reply answers only the latest request of its operation, and none made before a reset.
   private readonly geracao = new Map<string, number>();
@@ -95,80 +108,80 @@ export class FidelidadeBloc extends Bloc {
     if (!this.isDisposed) this.codigo = v ?? null;
   }
 
-  get responseState(): ResponseState | null {
+  get responseState(): EstadoPontos | null {
     return this.fidelidade$.value;
   }
-  get responseStream(): Observable<ResponseState | null> {
+  get responseStream(): Observable<EstadoPontos | null> {
     return this.fidelidade$.stream;
   }
-  changeFidelidade({ state = null }: { state?: ResponseState | null } = {}): void {
+  changeFidelidade({ state = null }: { state?: EstadoPontos | null } = {}): void {
     this.fidelidade$.set(state, this.isDisposed);
   }
 
-  get listarResponseState(): ResponseState | null {
+  get listarResponseState(): EstadoProgramas | null {
     return this.listar$.value;
   }
-  get listarResponseStream(): Observable<ResponseState | null> {
+  get listarResponseStream(): Observable<EstadoProgramas | null> {
     return this.listar$.stream;
   }
-  changeListarFidelidade({ state = null }: { state?: ResponseState | null } = {}): void {
+  changeListarFidelidade({ state = null }: { state?: EstadoProgramas | null } = {}): void {
     this.listar$.set(state, this.isDisposed);
   }
 
-  get inscricaoFidelidadeResponseState(): ResponseState | null {
+  get inscricaoFidelidadeResponseState(): ResponseState<never> | null {
     return this.inscricao$.value;
   }
-  get inscricaoFidelidadeStream(): Observable<ResponseState | null> {
+  get inscricaoFidelidadeStream(): Observable<ResponseState<never> | null> {
     return this.inscricao$.stream;
   }
-  changeInscricaoFidelidade({ state = null }: { state?: ResponseState | null } = {}): void {
+  changeInscricaoFidelidade({ state = null }: { state?: ResponseState<never> | null } = {}): void {
     this.inscricao$.set(state, this.isDisposed);
   }
 
-  get vouchersFidelidadeResponseState(): ResponseState | null {
+  get vouchersFidelidadeResponseState(): EstadoVouchers | null {
     return this.vouchers$.value;
   }
-  get vouchersFidelidadeStream(): Observable<ResponseState | null> {
+  get vouchersFidelidadeStream(): Observable<EstadoVouchers | null> {
     return this.vouchers$.stream;
   }
-  changeVouchersFidelidade({ state = null }: { state?: ResponseState | null } = {}): void {
+  changeVouchersFidelidade({ state = null }: { state?: EstadoVouchers | null } = {}): void {
     this.vouchers$.set(state, this.isDisposed);
   }
 
-  get vouchersResgatadosResponseState(): ResponseState | null {
+  get vouchersResgatadosResponseState(): EstadoResgatados | null {
     return this.resgatados$.value;
   }
-  get vouchersResgatadosStream(): Observable<ResponseState | null> {
+  get vouchersResgatadosStream(): Observable<EstadoResgatados | null> {
     return this.resgatados$.stream;
   }
-  changeVouchersResgatados({ state = null }: { state?: ResponseState | null } = {}): void {
+  changeVouchersResgatados({ state = null }: { state?: EstadoResgatados | null } = {}): void {
     this.resgatados$.set(state, this.isDisposed);
   }
 
-  get resgatarVoucherResponseState(): ResponseState | null {
+  get resgatarVoucherResponseState(): EstadoResgate | null {
     return this.resgatar$.value;
   }
-  get resgatarVoucherStream(): Observable<ResponseState | null> {
+  get resgatarVoucherStream(): Observable<EstadoResgate | null> {
     return this.resgatar$.stream;
   }
-  changeResgatarVoucher({ state = null }: { state?: ResponseState | null } = {}): void {
+  changeResgatarVoucher({ state = null }: { state?: EstadoResgate | null } = {}): void {
     this.resgatar$.set(state, this.isDisposed);
   }
 
-  get vouchersResgatadosValidosResponseState(): ResponseState | null {
+  get vouchersResgatadosValidosResponseState(): EstadoResgatados | null {
     return this.validos$.value;
   }
-  get vouchersResgatadosValidosStream(): Observable<ResponseState | null> {
+  get vouchersResgatadosValidosStream(): Observable<EstadoResgatados | null> {
     return this.validos$.stream;
   }
-  changeVouchersResgatadosValidos({ state = null }: { state?: ResponseState | null } = {}): void {
+  changeVouchersResgatadosValidos({ state = null }: { state?: EstadoResgatados | null } = {}): void {
     this.validos$.set(state, this.isDisposed);
   }
 
   // --- the seven loads
 
   async getListarFidelidade(): Promise<void> {
-    const publicar = (s: ResponseState) => this.changeListarFidelidade({ state: s });
+    const publicar = (s: EstadoProgramas) => this.changeListarFidelidade({ state: s });
     await this.executar('listar', publicar, () => this.repository.listarProgramasFidelidade(), {
       sucesso: (r) => publicar(estado(Status.SUCESS, 'Login Success', r.programasFidelidade ?? [])),
       recusa: () => publicar(estado(Status.ERROR, 'Algum erro')),
@@ -177,7 +190,7 @@ export class FidelidadeBloc extends Bloc {
   }
 
   async getPontosFidelidade(programaFidelidadeId: number): Promise<void> {
-    const publicar = (s: ResponseState) => this.changeFidelidade({ state: s });
+    const publicar = (s: EstadoPontos) => this.changeFidelidade({ state: s });
     await this.executar(
       'pontos',
       publicar,
@@ -202,7 +215,7 @@ export class FidelidadeBloc extends Bloc {
     programaFidelidadeId: number,
     codigo: string | null | undefined,
   ): Promise<void> {
-    const publicar = (s: ResponseState) => this.changeInscricaoFidelidade({ state: s });
+    const publicar = (s: ResponseState<never>) => this.changeInscricaoFidelidade({ state: s });
     await this.executar(
       'inscricao',
       publicar,
@@ -216,7 +229,7 @@ export class FidelidadeBloc extends Bloc {
   }
 
   async listarVoucherFidelidade(programaFidelidadeId: number): Promise<void> {
-    const publicar = (s: ResponseState) => this.changeVouchersFidelidade({ state: s });
+    const publicar = (s: EstadoVouchers) => this.changeVouchersFidelidade({ state: s });
     await this.executar(
       'vouchers',
       publicar,
@@ -230,7 +243,7 @@ export class FidelidadeBloc extends Bloc {
   }
 
   async resgatarVoucher(fidelidadeVoucherId: number): Promise<void> {
-    const publicar = (s: ResponseState) => this.changeResgatarVoucher({ state: s });
+    const publicar = (s: EstadoResgate) => this.changeResgatarVoucher({ state: s });
     await this.executar(
       'resgatar',
       publicar,
@@ -249,7 +262,7 @@ export class FidelidadeBloc extends Bloc {
   }
 
   async listarMeusVouchersResgatados(programaFidelidadeId: number): Promise<void> {
-    const publicar = (s: ResponseState) => this.changeVouchersResgatados({ state: s });
+    const publicar = (s: EstadoResgatados) => this.changeVouchersResgatados({ state: s });
     await this.executar(
       'resgatados',
       publicar,
@@ -264,7 +277,7 @@ export class FidelidadeBloc extends Bloc {
   }
 
   async listarMeusVouchersResgatadosValidos(programaFidelidadeId: number): Promise<void> {
-    const publicar = (s: ResponseState) => this.changeVouchersResgatadosValidos({ state: s });
+    const publicar = (s: EstadoResgatados) => this.changeVouchersResgatadosValidos({ state: s });
     await this.executar(
       'validos',
       publicar,
@@ -285,9 +298,7 @@ export class FidelidadeBloc extends Bloc {
 
   /** The cheapest voucher of the loaded catalogue; call only while it holds vouchers. */
   valorDoMenorCupom(): number {
-    const lista = [
-      ...((this.vouchersFidelidadeResponseState?.data as VouchersFidelidade[] | undefined) ?? []),
-    ];
+    const lista = [...(this.vouchersFidelidadeResponseState?.data ?? [])];
     lista.sort((a, b) => (a.numPontosParaResgate ?? 0) - (b.numPontosParaResgate ?? 0));
     const menor = lista[0];
     if (!menor) throw new Error('the voucher catalogue is not loaded');
@@ -297,7 +308,7 @@ export class FidelidadeBloc extends Bloc {
   /** After enrolment: the held points state says enrolled, and is published again as it is. */
   changeClienteInscrito(): void {
     const s = this.responseState;
-    const f = (s?.data as Fidelidade[] | undefined)?.[0];
+    const f = Array.isArray(s?.data) ? s.data[0] : undefined;
     if (!s || !f) return;
     f.clienteInscrito = 1;
     this.changeFidelidade({ state: s });
@@ -341,9 +352,9 @@ export class FidelidadeBloc extends Bloc {
    * or refusal. A call that fails without a usable reply ends in the communication
    * error, so no page waits on LOADING for good.
    */
-  private async executar<R extends Sessional & { codigoRetorno?: number; mensagem?: string }>(
+  private async executar<R extends Sessional & { codigoRetorno?: number; mensagem?: string }, T>(
     chave: string,
-    publicar: (s: ResponseState) => void,
+    publicar: (s: ResponseState<T>) => void,
     chamada: () => Promise<R>,
     regras: { sucesso: (r: R) => void; recusa: (r: R) => void; limparAposErro: boolean },
   ): Promise<void> {
@@ -377,7 +388,7 @@ export class FidelidadeBloc extends Bloc {
   }
 
   /** The reset clears only its own error: a retry started within the 2.5 s keeps its LOADING. */
-  private agendarNon(publicar: (s: ResponseState) => void, atual: () => boolean): void {
+  private agendarNon<T>(publicar: (s: ResponseState<T>) => void, atual: () => boolean): void {
     const t = clock.setTimeout(() => {
       this.timers.delete(t);
       if (atual()) publicar(estado(Status.NON));

@@ -37,8 +37,8 @@ export function formaImpressa(v: unknown): string {
 export class LogErrorBloc extends Bloc {
   private readonly logRepository: LogRepositorio;
   private readonly appBloc: AppBloc;
-  private readonly logErro$ = new ReplaySubject<ResponseState>(1);
-  private ultimo: ResponseState | undefined;
+  private readonly logErro$ = new ReplaySubject<ResponseState<Sessao>>(1);
+  private ultimo: ResponseState<Sessao> | undefined;
   private timer: TimerHandle | undefined;
   private observando: Subscription | undefined;
   private enviando = false;
@@ -51,11 +51,11 @@ export class LogErrorBloc extends Bloc {
   }
 
   /** The state of the last upload; nothing until the first. */
-  readonly logErroStream: Observable<ResponseState> = this.logErro$.asObservable();
-  get logErro(): ResponseState | undefined {
+  readonly logErroStream: Observable<ResponseState<Sessao>> = this.logErro$.asObservable();
+  get logErro(): ResponseState<Sessao> | undefined {
     return this.ultimo;
   }
-  changeEnviarLogErro({ state }: { state: ResponseState }): void {
+  changeEnviarLogErro({ state }: { state: ResponseState<Sessao> }): void {
     if (this.isDisposed) return;
     this.ultimo = state;
     this.logErro$.next(state);

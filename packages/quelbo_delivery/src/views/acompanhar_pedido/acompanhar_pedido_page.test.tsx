@@ -299,7 +299,7 @@ describe('opened right after the order was placed', () => {
     shell?.appBloc.onChangeCupomNotificacao(new CupomEmpresa({ cupom: 'PIZZA10', empresaId: 1 }));
     shell?.appBloc.changeCupomComoVoucher(1);
     const f = shell?.app.get(FidelidadeBloc) as FidelidadeBloc;
-    const s = new ResponseState();
+    const s = new ResponseState<never>();
     s.status = Status.SUCESS;
     f.changeFidelidade({ state: s });
     f.changeVouchersResgatadosValidos({ state: s });

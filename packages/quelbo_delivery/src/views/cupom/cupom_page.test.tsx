@@ -48,7 +48,7 @@ function resgatado(
   });
 }
 
-const sucesso = (data: unknown) => Object.assign(new ResponseState(), { status: Status.SUCESS, data });
+const sucesso = <T,>(data: T) => Object.assign(new ResponseState<T>(), { status: Status.SUCESS, data });
 
 function abrirPagina(exibir = 1) {
   shell = montarShell();
@@ -62,7 +62,7 @@ function abrirPagina(exibir = 1) {
 }
 
 /** The voucher list inside a coupon module, as the loyalty page builds it; `fechar` records a close. */
-function abrirLista(estado: ResponseState | null) {
+function abrirLista(estado: ResponseState<VoucherResgatado[]> | null) {
   shell = montarShell();
   const fidelidade = shell.app.get(FidelidadeBloc);
   const listar = vi.spyOn(fidelidade, 'listarMeusVouchersResgatadosValidos').mockResolvedValue();
@@ -202,7 +202,7 @@ describe('the valid vouchers to choose from', () => {
   });
 
   it('a failed load shows its message and retries through the points', async () => {
-    const erro = Object.assign(new ResponseState(), { status: Status.ERROR, message: 'Sem conexão' });
+    const erro = Object.assign(new ResponseState<never>(), { status: Status.ERROR, message: 'Sem conexão' });
     const { pontos } = abrirLista(erro);
     expect(screen.getByText('Sem conexão')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));

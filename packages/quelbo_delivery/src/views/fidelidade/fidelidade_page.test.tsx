@@ -319,7 +319,7 @@ describe('terms and enrolment', () => {
   it('an enrolment success left from an earlier visit neither reruns its effects nor blocks a new try', async () => {
     const f = montarFidelidade(naoInscrito());
     t = f;
-    const antigo = new ResponseState();
+    const antigo = new ResponseState<never>();
     antigo.status = Status.SUCESS;
     f.fidelidadeBloc.changeInscricaoFidelidade({ state: antigo });
     await esperar();

@@ -124,7 +124,7 @@ describe('the redeem sheet', () => {
     rootNavigator.pop();
     await esperar();
     // the outcome arrives with no sheet open
-    const s = new ResponseState();
+    const s = new ResponseState<never[]>();
     s.status = Status.SUCESS;
     s.data = [];
     f.fidelidadeBloc.changeResgatarVoucher({ state: s });
