@@ -13,7 +13,6 @@ import { TaxaEntrega } from '../../shared/models/taxa_entrega';
 import { RestauranteAPI } from '../../shared/repositories/restauranteAPI';
 import { montarShell, plataformaFalsa, restaurarPlataforma } from '../../test/navbar_test_fixture';
 import { NavbarBlocSlidy, type TaxaDoShell } from '../navbar/navbar_bloc';
-import { NavbarModule } from '../navbar/navbar_module';
 import { RestauranteEntrada } from './restaurante_module';
 import { ESPERA_EXPIROU_MS } from './restaurante_page';
 
