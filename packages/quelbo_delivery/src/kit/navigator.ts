@@ -38,7 +38,7 @@ export interface NamedRoute<Args = undefined, Result = unknown> {
 export interface RouteTable {}
 export type RouteName = keyof RouteTable;
 export type RouteArgs<K extends RouteName> = RouteTable[K] extends NamedRoute<infer A, unknown> ? A : never;
-export type RouteResult<K extends RouteName> = RouteTable[K] extends NamedRoute<never, infer R> ? R : never;
+export type RouteResult<K extends RouteName> = RouteTable[K] extends { result: infer R } ? R : never;
 /** The arguments after a route's name: none for a page opened without any. */
 export type NamedArgs<K extends RouteName, Rest extends unknown[]> =
   undefined extends RouteArgs<K> ? [args?: RouteArgs<K>, ...rest: Rest] : [args: RouteArgs<K>, ...rest: Rest];

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { isModuleAlive, liveModule, Module } from '../../kit/module';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Module } from '../../kit/module';
 import { ProvideModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
@@ -31,17 +31,22 @@ describe('EntrarOuCadastrarWidget', () => {
   it.each([true, false])(
     'highlighted %s: a tap opens the sign-in choice from inside the app',
     async (destacado) => {
+      const abertos = vi.spyOn(PreloginModule.prototype, 'render');
+      const raiz = new RaizDoUsuario();
       rootNavigator.setHome(<EntrarOuCadastrarWidget destacado={destacado} />);
       render(
-        <ProvideModule module={new RaizDoUsuario()}>
+        <ProvideModule module={raiz}>
           <NavigatorView navigator={rootNavigator} />
         </ProvideModule>,
       );
       fireEvent.click(screen.getByText('Entrar ou cadastrar-se'));
       expect(rootNavigator.routes).toHaveLength(2);
       // the sign-in pages' code is fetched when they open
-      await waitFor(() => expect(isModuleAlive(PreloginModule)).toBe(true));
-      expect(liveModule(PreloginModule).inApp).toBe(true);
+      await waitFor(() => expect(abertos).toHaveBeenCalled());
+      const prelogin = abertos.mock.contexts[0] as PreloginModule;
+      expect(prelogin.inApp).toBe(true);
+      // opened from the widget's page, it returns the customer to the user root around it
+      expect(prelogin.parent).toBe(raiz);
     },
   );
 });

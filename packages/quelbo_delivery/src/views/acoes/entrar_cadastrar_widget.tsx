@@ -1,22 +1,21 @@
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { lazyModule } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
+import type { ScopedNavigator } from '../../kit/navigator';
+import { useNavigator } from '../../kit/navigator_view';
 import { argbFromCss, toCssColor } from '../../shared/utils/color_utils';
 import { discoverTextColorByBgColor } from '../../shared/widgets/discover_text_color';
 
 const ROTULO = 'Entrar ou cadastrar-se';
 
 /** Opens the sign-in choice from inside the app; its result is not awaited. */
-function abrirPrelogin() {
-  void rootNavigator.push(
-    lazyModule(() => import('../login/prelogin_module').then((m) => new m.PreloginModule(true))),
-  );
+function abrirPrelogin(nav: ScopedNavigator) {
+  void nav.pushNamed('prelogin', [true], { name: undefined });
 }
 
 /** The visitors' invitation to sign in: highlighted (a gradient box) or plain (an outlined button). */
 export function EntrarOuCadastrarWidget({ destacado }: { destacado: boolean }) {
   const theme = useTheme();
+  const nav = useNavigator();
   if (destacado) {
     const corTexto = toCssColor(discoverTextColorByBgColor(argbFromCss(theme.palette.primary.dark)));
     return (
@@ -30,7 +29,7 @@ export function EntrarOuCadastrarWidget({ destacado }: { destacado: boolean }) {
         }}
       >
         <ButtonBase
-          onClick={abrirPrelogin}
+          onClick={() => abrirPrelogin(nav)}
           sx={{ width: '100%', height: '100%', borderRadius: '6px', backgroundColor: 'transparent' }}
         >
           <Typography sx={{ fontSize: 14, color: corTexto, textAlign: 'center' }}>{ROTULO}</Typography>
@@ -40,7 +39,7 @@ export function EntrarOuCadastrarWidget({ destacado }: { destacado: boolean }) {
   }
   return (
     <Button
-      onClick={abrirPrelogin}
+      onClick={() => abrirPrelogin(nav)}
       variant="text"
       sx={{
         padding: '8px',

@@ -1,13 +1,14 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rootNavigator } from '../../kit/navigator';
+import { rootNavigator, ScopedNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
 import { SnackBarHost, snackBars } from '../../kit/snackbar';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { AppScope } from '../../shared/app_scope/app_scope';
 import { Cliente } from '../../shared/models/cliente';
 import { PlaceholderPage } from '../../test/placeholder_page';
+import { RaizDoUsuario } from '../../test/raiz_do_usuario';
 import { TEST_CONFIG } from '../../test/test_config';
 import {
   BREVIX_LONGE,
@@ -201,8 +202,12 @@ describe('onClickProduto shows what it decided', () => {
     o: { modulo?: number; entrega?: boolean; dialog?: boolean } = {},
   ) => {
     const acao = vi.fn();
+    // the menu page's navigator, under the user root that a sign-in returns the customer to
+    const raiz = new RaizDoUsuario();
+    raiz.attachTo(app);
     act(() =>
       onClickProduto(
+        new ScopedNavigator(rootNavigator, raiz),
         { entregaDisponivelCep: o.entrega ?? true },
         acao,
         shell(o.modulo ?? 1),

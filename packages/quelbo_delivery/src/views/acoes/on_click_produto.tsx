@@ -1,8 +1,7 @@
 import { Typography } from '@mui/material';
 import icone from '../../../assets/dialogs/visitante-icon.png';
 import { showDialog } from '../../kit/dialogs';
-import { lazyModule } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
+import type { ScopedNavigator } from '../../kit/navigator';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { appScope } from '../../shared/app_scope/app_scope_atual';
 import type { Cliente } from '../../shared/models/cliente';
@@ -78,36 +77,35 @@ export function decidirOnClickProduto(a: {
 const poppins = fonteCss('Poppins-Medium');
 
 /** Asks a visitor to sign in; "Sim" opens the sign-in choice. The tapped product is not opened afterwards. */
-export function showDialogVisitante(): Promise<void> {
-  return showDialog<boolean>((close) => (
-    <AlertDialogCustom
-      titulo="Ei, pera ai!!"
-      icone={icone}
-      conteudo={
-        <Typography component="div">
-          Notamos que ainda não fez login!!
-          <br />
-          <Typography
-            component="span"
-            sx={{
-              fontWeight: 700,
-              color: 'common.black',
-              fontFamily: poppins.fontFamily,
-            }}
-          >
-            Deseja entrar agora para poder fazer um pedido?
+export function showDialogVisitante(nav: ScopedNavigator): Promise<void> {
+  return showDialog<boolean>(
+    (close) => (
+      <AlertDialogCustom
+        titulo="Ei, pera ai!!"
+        icone={icone}
+        conteudo={
+          <Typography component="div">
+            Notamos que ainda não fez login!!
+            <br />
+            <Typography
+              component="span"
+              sx={{
+                fontWeight: 700,
+                color: 'common.black',
+                fontFamily: poppins.fontFamily,
+              }}
+            >
+              Deseja entrar agora para poder fazer um pedido?
+            </Typography>
           </Typography>
-        </Typography>
-      }
-      onNao={() => close(false)}
-      onSim={() => close(true)}
-    />
-  )).then((sim) => {
-    if (sim)
-      void rootNavigator.push(
-        lazyModule(() => import('../login/prelogin_module').then((m) => new m.PreloginModule(true))),
-        { name: 'PreloginModule' },
-      );
+        }
+        onNao={() => close(false)}
+        onSim={() => close(true)}
+      />
+    ),
+    { navigator: nav },
+  ).then((sim) => {
+    if (sim) void nav.pushNamed('prelogin', [true], { name: 'PreloginModule' });
   });
 }
 
@@ -118,6 +116,7 @@ export function showDialogVisitante(): Promise<void> {
  * It does not wait for the action.
  */
 export function onClickProduto(
+  nav: ScopedNavigator,
   menu: EstadoEntrega,
   acao: () => unknown,
   shell: ShellDoProduto,
@@ -136,10 +135,10 @@ export function onClickProduto(
       void acao();
       break;
     case 'visitante':
-      void showDialogVisitante();
+      void showDialogVisitante(nav);
       break;
     case 'completarCadastro':
-      if (cliente) void showCompletarCadastro(shell.modulo, cliente);
+      if (cliente) void showCompletarCadastro(nav, shell.modulo, cliente);
       break;
     case 'mensagem':
       if (dialog) void showErrorDialogOne(decisao.texto);

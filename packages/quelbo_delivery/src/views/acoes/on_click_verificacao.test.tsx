@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rootNavigator } from '../../kit/navigator';
+import { rootNavigator, ScopedNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { AppScope } from '../../shared/app_scope/app_scope';
@@ -56,7 +56,16 @@ describe('onClickVerificacao', () => {
   const shell = { modulo: 1, isTavolim: false, brevixEmpresaProxima: false };
   const verificar = (p: Produto, entrega = true) => {
     const acao = vi.fn();
-    act(() => onClickVerificacao({ entregaDisponivelCep: entrega }, acao, shell, { cliente: undefined }, p));
+    act(() =>
+      onClickVerificacao(
+        new ScopedNavigator(rootNavigator, app),
+        { entregaDisponivelCep: entrega },
+        acao,
+        shell,
+        { cliente: undefined },
+        p,
+      ),
+    );
     return acao;
   };
 

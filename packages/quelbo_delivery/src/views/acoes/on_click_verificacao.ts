@@ -1,3 +1,4 @@
+import type { ScopedNavigator } from '../../kit/navigator';
 import type { Produto } from '../../shared/models/produto';
 import { showErrorDialog } from '../../shared/widgets/show_error';
 import { textoVolteNovamente } from '../../shared/widgets/util';
@@ -24,6 +25,7 @@ export function verificarProduto(produto: Produto): VerificacaoProduto {
  * outside the menu rows (the picture page, the size page). Returns at once.
  */
 export function onClickVerificacao(
+  nav: ScopedNavigator,
   menu: EstadoEntrega,
   acao: () => unknown,
   shell: ShellDoProduto,
@@ -35,7 +37,7 @@ export function onClickVerificacao(
       void showErrorDialog('Que pena!', 'O produto já esgotou por hoje!');
       break;
     case 'liberado':
-      onClickProduto(menu, acao, shell, userBloc, { dialog: true });
+      onClickProduto(nav, menu, acao, shell, userBloc, { dialog: true });
       break;
     case 'indisponivel':
       void showErrorDialog('Indisponível no momento!', textoVolteNovamente(produto));

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { rootNavigator } from '../../kit/navigator';
+import { rootNavigator, ScopedNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
 import { AppScope } from '../../shared/app_scope/app_scope';
 import { Cliente } from '../../shared/models/cliente';
@@ -22,11 +22,12 @@ function perguntar() {
   // the profile page it opens takes its state holders from the app scope and the user root
   app = new AppScope(TEST_CONFIG);
   user = new UserModule();
+  user.attachTo(app);
   rootNavigator.setHome(<PlaceholderPage nome="Cardápio" />, { name: '/' });
   render(<NavigatorView />);
   let pronto: Promise<void> | undefined;
   act(() => {
-    pronto = showCompletarCadastro(1, new Cliente());
+    pronto = showCompletarCadastro(new ScopedNavigator(rootNavigator, user), 1, new Cliente());
   });
   const d = screen.getByRole('alertdialog', { name: 'Completar cadastro?' });
   return { d, pronto };

@@ -1,8 +1,7 @@
 import { Typography } from '@mui/material';
 import icone from '../../../assets/dialogs/completar_cadastro-icon.png';
 import { showDialog } from '../../kit/dialogs';
-import { lazyModule } from '../../kit/module_scope';
-import { rootNavigator } from '../../kit/navigator';
+import type { ScopedNavigator } from '../../kit/navigator';
 import type { Cliente } from '../../shared/models/cliente';
 import { fonteCss } from '../../shared/theme/fonts';
 import { AlertDialogCustom } from '../../shared/widgets/alert_dialog_custom';
@@ -10,42 +9,48 @@ import { AlertDialogCustom } from '../../shared/widgets/alert_dialog_custom';
 const poppins = fonteCss('Poppins-Medium');
 
 /** The profile-completion page for a customer, opened from a prompt (not from an address page). */
-export function abrirCompletarCadastro(cliente: Cliente, modulo: number | undefined): void {
-  rootNavigator.push(
-    lazyModule(() =>
-      import('../completar_cadastro/completar_cadastro_module').then(
-        (m) => new m.CompletarCadastroModule(cliente, modulo ?? 0, false),
-      ),
-    ),
-    { name: 'CompletarCadastroModule' },
-  );
+export function abrirCompletarCadastro(
+  nav: ScopedNavigator,
+  cliente: Cliente,
+  modulo: number | undefined,
+): void {
+  void nav.pushNamed('completar_cadastro', [cliente, modulo ?? 0, false], {
+    name: 'CompletarCadastroModule',
+  });
 }
 
 /** Asks the customer to complete a profile that lacks a name, e-mail or phone. */
-export function showCompletarCadastro(modulo: number | undefined, cliente: Cliente): Promise<void> {
-  return showDialog<boolean>((close) => (
-    <AlertDialogCustom
-      titulo="Completar cadastro?"
-      icone={icone}
-      conteudo={
-        <Typography
-          component="div"
-          sx={{
-            color: 'common.black',
-            fontFamily: poppins.fontFamily,
-            fontWeight: poppins.fontWeightRegular,
-          }}
-        >
-          Notamos que ainda falta alguma coisa em seu cadatro.
-          <br />
-          <b>Deseja completar seu cadastro agora?</b>
-        </Typography>
-      }
-      onNao={() => close(false)}
-      onSim={() => close(true)}
-    />
-  )).then((sim) => {
+export function showCompletarCadastro(
+  nav: ScopedNavigator,
+  modulo: number | undefined,
+  cliente: Cliente,
+): Promise<void> {
+  return showDialog<boolean>(
+    (close) => (
+      <AlertDialogCustom
+        titulo="Completar cadastro?"
+        icone={icone}
+        conteudo={
+          <Typography
+            component="div"
+            sx={{
+              color: 'common.black',
+              fontFamily: poppins.fontFamily,
+              fontWeight: poppins.fontWeightRegular,
+            }}
+          >
+            Notamos que ainda falta alguma coisa em seu cadatro.
+            <br />
+            <b>Deseja completar seu cadastro agora?</b>
+          </Typography>
+        }
+        onNao={() => close(false)}
+        onSim={() => close(true)}
+      />
+    ),
+    { navigator: nav },
+  ).then((sim) => {
     // the prompt is gone before the page opens, so going back returns to the screen that asked
-    if (sim) abrirCompletarCadastro(cliente, modulo);
+    if (sim) abrirCompletarCadastro(nav, cliente, modulo);
   });
 }

@@ -40,7 +40,7 @@ export function uiDoCarrinho({
 }: CarrinhoDoEnvio): EnviarPedidoUi {
   return {
     showErrorDialog: (titulo, mensagem) => void showErrorDialog(titulo, mensagem),
-    showCompletarCadastro: (modulo, cliente) => void showCompletarCadastro(modulo, cliente),
+    showCompletarCadastro: (modulo, cliente) => void showCompletarCadastro(nav, modulo, cliente),
     showDialogSubIdentificacao: () => void showDialogTipoBrevixComSubidentifcacao(pedidoBloc, userBloc),
     // the ticket dialogs are fetched the first time a ticket table asks for them
     showDialogFicha: () =>

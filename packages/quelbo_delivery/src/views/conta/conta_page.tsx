@@ -109,6 +109,7 @@ function Entrada(props: {
 }
 
 function Cabecalho({ cliente, modulo }: { cliente: Cliente | undefined; modulo: number | undefined }) {
+  const nav = useNavigator();
   const semNome = cliente?.nome === '';
   const titulo = !cliente ? 'Visitante' : semNome ? 'Editar perfil' : (cliente.nome ?? '');
   const subtitulo = !cliente ? 'Você ainda não está logado' : semNome ? '' : 'Editar perfil';
@@ -127,7 +128,7 @@ function Cabecalho({ cliente, modulo }: { cliente: Cliente | undefined; modulo: 
   const sx = { display: 'flex', alignItems: 'center', gap: 2, p: 2, width: '100%' } as const;
   if (!cliente) return <Box sx={sx}>{conteudo}</Box>;
   return (
-    <ButtonBase sx={sx} onClick={() => abrirCompletarCadastro(cliente, modulo)}>
+    <ButtonBase sx={sx} onClick={() => abrirCompletarCadastro(nav, cliente, modulo)}>
       {conteudo}
     </ButtonBase>
   );

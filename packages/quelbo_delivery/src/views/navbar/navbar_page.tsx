@@ -190,7 +190,7 @@ function aoMudarCliente(s: Shell, recebido: Cliente | undefined): void {
   const modulo = s.navbarBloc.modulo;
   if (!cadastroIncompleto(cliente, modulo)) return;
   // never during a render: after the current frame
-  clock.setTimeout(() => abrirCompletarCadastro(recebido ?? cliente, modulo), 0);
+  clock.setTimeout(() => abrirCompletarCadastro(s.nav, recebido ?? cliente, modulo), 0);
 }
 
 /** Leaves the shell after "Sim" in the leave dialog. */

@@ -47,7 +47,7 @@ function Resultados({
     () => ({
       empresaId: navbarBloc.empresaAtual?.empresaId ?? 0,
       tocar: (produto: Produto) =>
-        onClickProduto(cardapioBloc, () => abrirComplementos(nav, produto), navbarBloc, userBloc),
+        onClickProduto(nav, cardapioBloc, () => abrirComplementos(nav, produto), navbarBloc, userBloc),
     }),
     [navbarBloc, cardapioBloc, userBloc, nav],
   );

@@ -282,6 +282,7 @@ function MenuView({
   const abrirProdutoPromocao = useCallback(
     (produtoId: number) =>
       onClickProduto(
+        nav,
         cardapioBloc,
         async () => {
           const r = await abrirProcurarProduto(nav, produtoId);
@@ -303,7 +304,7 @@ function MenuView({
     () => ({
       empresaId: navbarBloc.empresaAtual?.empresaId ?? 0,
       tocar: (produto: Produto) =>
-        onClickProduto(cardapioBloc, () => abrirComplementos(nav, produto), navbarBloc, userBloc),
+        onClickProduto(nav, cardapioBloc, () => abrirComplementos(nav, produto), navbarBloc, userBloc),
     }),
     [navbarBloc, cardapioBloc, userBloc, nav],
   );

@@ -152,6 +152,7 @@ function Conteudo() {
   const tocar = useCallback(
     (produto: Produto) =>
       onClickProduto(
+        nav,
         restauranteBloc,
         () => abrirComplemento(nav, { produto, isPizza: ENUM_PIZZA.NAO_IS_PIZZA }),
         navbarBloc,

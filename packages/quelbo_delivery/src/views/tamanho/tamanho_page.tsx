@@ -120,7 +120,7 @@ export function TamanhoPage({ sabores, tamanho, temSabores }: TamanhoArgs) {
       : async () => {
           if (await abrirComplemento(nav, { produto, isPizza: ENUM_PIZZA.NAO_IS_PIZZA })) fechar();
         };
-    onClickVerificacao(menu, acao, navbarBloc, userBloc, produto);
+    onClickVerificacao(nav, menu, acao, navbarBloc, userBloc, produto);
   };
 
   const palavra = sabores === 1 ? tamanho.descrSingular : tamanho.descrPlural;

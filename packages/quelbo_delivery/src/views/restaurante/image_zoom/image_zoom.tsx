@@ -32,6 +32,7 @@ export function ImageZoom({ empresaId, produto, hideAdd }: ImageZoomProps) {
 
   const adicionar = () =>
     onClickVerificacao(
+      nav,
       menuDoProduto(scope, navbarBloc),
       () => abrirComplemento(nav, { produto, isPizza: ENUM_PIZZA.NAO_IS_PIZZA }),
       navbarBloc,

@@ -34,6 +34,7 @@ export function RestauranteBuscaWidget({ bloc, texto }: { bloc: RestauranteBusca
   const tocar = useCallback(
     (produto: Produto) =>
       onClickProduto(
+        nav,
         menuDoProduto(scope, navbarBloc),
         () => abrirComplemento(nav, { produto, isPizza: ENUM_PIZZA.NAO_IS_PIZZA }),
         navbarBloc,
