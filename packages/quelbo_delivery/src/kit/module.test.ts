@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { liveModule, Module } from './module';
+import { Module } from './module';
 
 class Disposable {
   static log: string[] = [];
@@ -52,14 +52,23 @@ describe('Module', () => {
     expect(Disposable.log).toEqual(['b']);
   });
 
-  it('is reachable by class only while alive, newest first', () => {
-    const first = new ShellModule();
-    const second = new ShellModule();
-    expect(liveModule(ShellModule)).toBe(second);
-    second.dispose();
-    expect(liveModule(ShellModule)).toBe(first);
-    first.dispose();
-    expect(() => liveModule(ShellModule)).toThrow(/ShellModule is not alive/);
+  it('resolves through its parents, passing over a disposed one, and names what nobody binds', () => {
+    class PageModule extends Module {}
+    const shell = new ShellModule();
+    const opener = new PageModule();
+    const page = new PageModule();
+    opener.attachTo(shell);
+    page.attachTo(opener);
+    expect(page.resolve(A)).toBe(shell.get(A));
+    // the page that opened it was replaced: its own parents still count
+    opener.dispose();
+    expect(page.resolve(B)).toBe(shell.get(B));
+    expect(page.enclosing(ShellModule)).toBe(shell);
+    // a second attach keeps the scope the module was opened in
+    page.attachTo(new ShellModule());
+    expect(page.resolve(A)).toBe(shell.get(A));
+    expect(() => page.resolve(Unbound)).toThrow('No module in scope of PageModule provides Unbound');
+    expect(() => shell.attachTo(page)).toThrow('ShellModule cannot be its own parent');
   });
 
   it('refuses unbound tokens and lookups after disposal with a clear message', () => {

@@ -7,8 +7,6 @@ interface Binding {
   created: boolean;
 }
 
-const live = new Map<unknown, Module[]>();
-
 /**
  * A dependency scope: state holders and services bound as lazy singletons,
  * created on first request and disposed with the module.
@@ -18,13 +16,6 @@ export abstract class Module {
   private readonly creationOrder: unknown[] = [];
   private alive = true;
   private parentModule: Module | undefined;
-
-  constructor() {
-    const cls = this.constructor;
-    const list = live.get(cls) ?? [];
-    list.push(this);
-    live.set(cls, list);
-  }
 
   protected bind<T>(token: Token<T>, factory: () => T): void {
     this.bindings.set(token, { factory, created: false });
@@ -94,35 +85,10 @@ export abstract class Module {
   dispose(): void {
     if (!this.alive) return;
     this.alive = false;
-    const list = live.get(this.constructor);
-    if (list) {
-      const i = list.indexOf(this);
-      if (i >= 0) list.splice(i, 1);
-      if (list.length === 0) live.delete(this.constructor);
-    }
     for (const inst of this.creationOrder.reverse()) {
       const d = (inst as { dispose?: unknown } | null)?.dispose;
       if (typeof d === 'function') d.call(inst);
     }
     this.creationOrder.length = 0;
   }
-}
-
-/** The most recently created live instance of a module class. */
-export function liveModule<M extends Module>(cls: Token<M>): M {
-  const list = live.get(cls);
-  const m = list?.[list.length - 1];
-  if (!m) throw new Error(`${cls.name} is not alive: it is only available while its pages are open`);
-  return m as M;
-}
-
-export function isModuleAlive(cls: Token<Module>): boolean {
-  return (live.get(cls)?.length ?? 0) > 0;
-}
-
-/** Finds, among the live modules (newest first), one that provides the token. */
-export function findLiveProvider<T>(token: Token<T>): T | undefined {
-  const all = [...live.values()].flat().reverse();
-  for (const m of all) if (m.binds(token)) return m.get(token);
-  return undefined;
 }

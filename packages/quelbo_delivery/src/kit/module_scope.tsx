@@ -8,7 +8,7 @@ import {
   useEffect,
   useState,
 } from 'react';
-import { findLiveProvider, type Module, type Token } from './module';
+import type { Module, Token } from './module';
 
 const ScopeContext = createContext<Module | undefined>(undefined);
 
@@ -58,17 +58,16 @@ export function RouteScope(props: { scope: Module | undefined; children: ReactNo
   return <ScopeContext.Provider value={props.scope ?? around}>{props.children}</ScopeContext.Provider>;
 }
 
-function resolve<T>(scope: Module | undefined, token: Token<T>): T {
-  if (scope?.canResolve(token)) return scope.resolve(token);
-  const found = findLiveProvider(token);
-  if (found === undefined) throw new Error(`No live module provides ${token.name}`);
-  return found;
-}
-
-/** The instance of `token` from the nearest module that provides it; stable for the component's life. */
+/**
+ * The instance of `token` from the nearest module that provides it, up the chain of the scopes the
+ * page was opened in; stable for the component's life. A token nobody above binds is an error.
+ */
 export function useInject<T>(token: Token<T>): T {
   const scope = useContext(ScopeContext);
-  const [inst] = useState(() => resolve(scope, token));
+  const [inst] = useState(() => {
+    if (!scope) throw new Error(`No module is mounted above this page to provide ${token.name}`);
+    return scope.resolve(token);
+  });
   return inst;
 }
 

@@ -1,4 +1,4 @@
-import { liveModule, Module } from '../../kit/module';
+import { Module } from '../../kit/module';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { appScope } from '../../shared/app_scope/app_scope_atual';
 import type { Empresas } from '../../shared/models/empresas';
@@ -23,10 +23,6 @@ export type { NavbarArgs } from './navbar_bloc';
  * disposes them, and with them the cart and the address states of the visit.
  */
 export class NavbarModule extends Module {
-  static get to(): NavbarModule {
-    return liveModule(NavbarModule);
-  }
-
   readonly tavolim?: Tavolim;
   readonly empresa?: Empresas;
   readonly modulo: number;

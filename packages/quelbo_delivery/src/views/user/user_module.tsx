@@ -1,4 +1,4 @@
-import { liveModule, Module } from '../../kit/module';
+import { Module } from '../../kit/module';
 import type { Cliente } from '../../shared/models/cliente';
 import type { Logradouro } from '../../shared/models/logradouro';
 import { UserBloc } from './user_bloc';
@@ -6,10 +6,6 @@ import { UserPage } from './user_page';
 
 /** The user root: stands under the whole app once start-up or sign-in is done. */
 export class UserModule extends Module {
-  static get to(): UserModule {
-    return liveModule(UserModule);
-  }
-
   readonly cliente?: Cliente;
   readonly logradouro?: Logradouro;
 
