@@ -6,6 +6,7 @@ import type { ItensPedido } from '../../shared/models/finalizar_pedido_com_forma
 import type { Pedido } from '../../shared/models/pedido';
 import { Pix } from '../../shared/models/pix';
 import { ErroWidget, LoadingWidget } from '../../shared/widgets/shared_widgets';
+import { ROTA_PIX } from './barra_e_rota';
 
 // The payment pages are loaded only when one is first shown: this file is all the rest of the
 // app carries of them.
@@ -20,8 +21,7 @@ export interface AbrirPixArgs {
   fromCheckout: boolean;
 }
 
-/** The name every opener gives the payment page's route; the hand-over to tracking looks for it. */
-export const ROTA_PIX = '/pix';
+export { ROTA_PIX } from './barra_e_rota';
 
 interface ModuloArgs extends AbrirPixArgs {
   asCard: boolean;

@@ -21,8 +21,8 @@ import type { Pix } from '../../shared/models/pix';
 import { LoadingWidget } from '../../shared/widgets/shared_widgets';
 import { MeusPedidosBloc } from '../meus_pedidos/meus_pedidos_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
-import { abrirPix } from './abrir_pix';
 import { PixAjudaPage } from './ajuda/pix_ajuda_page';
+import { ROTA_PIX, selecionarNaBarra } from './barra_e_rota';
 import { BrCodeWidget } from './components/br_code_widget';
 import { copiarCodigo } from './components/copiar_codigo';
 import { CountDownTimerWidget } from './components/countdown_timer';
@@ -31,7 +31,6 @@ import { AMBAR, CheckCircleIcon, TimerIcon, VERDE, WarningIcon } from './compone
 import { LogoEmpresa } from './components/logo_empresa';
 import { PixBloc, pixComCodigo, pixDe, pixPendente } from './pix_bloc';
 import { prazoDoPix } from './pix_formatos';
-import { selecionarNaBarra } from './pix_page';
 
 /** The icon of the order as the list reported it, not of the polled charge. */
 function iconeDoPedido(pedido: Pedido): ReactNode {
@@ -93,7 +92,8 @@ export function PixCard({ pix, pedido }: { pix: Pix; pedido: Pedido }) {
   const prazo = prazoDoPix(atual.dataExpiracao);
   const pagarAgora = () => {
     selecionarNaBarra(barra, NavbarItems.Aguarde, 1);
-    void abrirPix({ pedido, pix: atual, fromCheckout: false }, { navigator: nav });
+    // the payment code is in already: the card is drawn by it
+    void nav.pushNamed('pix', [pedido, undefined, atual, false, false], { name: ROTA_PIX });
   };
 
   return (

@@ -7,14 +7,14 @@ import type { ScopedNavigator } from '../../kit/navigator';
 import { useNavigator, useRoute } from '../../kit/navigator_view';
 import { useStream } from '../../kit/use_stream';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
-import { NavbarItem, NavbarItems } from '../../shared/enum/navbarItems';
+import { NavbarItems } from '../../shared/enum/navbarItems';
 import { Status } from '../../shared/enum/status';
 import type { ItensPedido } from '../../shared/models/finalizar_pedido_com_forma_pgto';
 import type { Pedido } from '../../shared/models/pedido';
 import type { Pix } from '../../shared/models/pix';
 import { ErroWidget, LoadingWidget } from '../../shared/widgets/shared_widgets';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
-import { ROTA_PIX } from './abrir_pix';
+import { ROTA_PIX, selecionarNaBarra } from './barra_e_rota';
 import { BrCodeWidget } from './components/br_code_widget';
 import { compartilharCodigo, copiarCodigo } from './components/copiar_codigo';
 import { ErroPix } from './components/erro_pix';
@@ -30,14 +30,6 @@ export interface PixPageProps {
   itensPedido?: readonly ItensPedido[];
   pix: Pix;
   fromCheckout: boolean;
-}
-
-/** Selects an entry of the shell's bottom bar: the payment pages are always opened inside the shell. */
-export function selecionarNaBarra(barra: NavbarBlocSlidy, entrada: NavbarItems, indice: number): void {
-  const item = new NavbarItem();
-  item.item = entrada;
-  item.indice = indice;
-  barra.pickItem(item);
 }
 
 /**
