@@ -1,11 +1,9 @@
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import { useState } from 'react';
 import { useInject } from '../../kit/module_scope';
 import { useStream } from '../../kit/use_stream';
 import type { ComplementosProduto } from '../../shared/models/complementos_produto';
 import type { LinComplemento } from '../../shared/models/lin_complemento';
 import { formatarPreco } from '../../shared/utils/preco_format';
-import { sortByOrdem } from '../../shared/widgets/util';
 import { ComplementosBloc } from './complementos_bloc';
 import { AddIcon, CheckBoxIcon, CheckBoxOutlineBlankIcon, RemoveCircleOutlineIcon } from './icones';
 import { numero } from './linhas_do_item';
@@ -50,10 +48,6 @@ export function ComplementoTile({ grupo }: { grupo: ComplementosProduto }) {
   const bloc = useInject(ComplementosBloc);
   // the chosen list is published again as the same object
   useStream<unknown>(bloc.complementosSelecionadosStream, undefined, { cadaEvento: true });
-  useState(() => {
-    if (grupo.linComplemento) sortByOrdem(grupo.linComplemento);
-    return true;
-  });
 
   const id = grupo.complementoId;
   const subtitulo = subtituloDoGrupo(grupo);

@@ -109,8 +109,9 @@ afterEach(() => {
 });
 
 describe('loading the groups', () => {
-  it('publishes them in ascending order', async () => {
-    const { bloc, repo, estados } = novoBloc();
+  it("publishes them, and each one's options, in ascending order", async () => {
+    const invertidas = GRUPOS.map((g) => ({ ...g, LinComplemento: [...g.LinComplemento].reverse() }));
+    const { bloc, repo, estados } = novoBloc([resposta({ ComplementosProduto: invertidas.reverse() })]);
     await bloc.getComplementos(3021);
     expect(repo.getComplementos).toHaveBeenCalledWith(3021);
     expect(estados).toEqual([
@@ -118,6 +119,7 @@ describe('loading the groups', () => {
       { status: 'SUCESS', message: 'Login Success' },
     ]);
     expect(bloc.grupos.map((g) => g.complementoId)).toEqual([10, 20, 30, 40, 50]);
+    expect(bloc.grupos[2]?.linComplemento?.map((o) => o.linComplementoId)).toEqual([31, 32, 33]);
   });
 
   it.each([

@@ -84,6 +84,8 @@ export class ComplementosBloc extends Bloc {
       if (resposta.codigoRetorno === 1) {
         const grupos = [...(resposta.complementosProduto ?? [])];
         sortByOrdem(grupos);
+        // each group's options in their order too, once, before any page draws them
+        for (const g of grupos) if (g.linComplemento) sortByOrdem(g.linComplemento);
         this.publicarComplemento(estado(Status.SUCESS, 'Login Success', grupos));
       } else {
         this.publicarComplemento(estado(Status.ERROR, resposta.mensagem ?? ''));
