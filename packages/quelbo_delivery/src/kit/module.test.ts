@@ -68,6 +68,8 @@ describe('Module', () => {
     page.attachTo(new ShellModule());
     expect(page.resolve(A)).toBe(shell.get(A));
     expect(() => page.resolve(Unbound)).toThrow('No module in scope of PageModule provides Unbound');
+    expect(page.resolveOptional(Unbound)).toBeUndefined();
+    expect(page.resolveOptional(A)).toBe(shell.get(A));
     expect(() => shell.attachTo(page)).toThrow('ShellModule cannot be its own parent');
   });
 

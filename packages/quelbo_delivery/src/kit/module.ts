@@ -50,6 +50,14 @@ export abstract class Module {
     return this.lookup(token) !== undefined;
   }
 
+  /**
+   * Like `resolve`, but none where no module of the chain binds `token`: for a page that also opens
+   * outside the scope that would provide it (the shell, the cart, a menu).
+   */
+  resolveOptional<T>(token: Token<T>): T | undefined {
+    return this.lookup(token)?.get(token);
+  }
+
   /** This module or the nearest parent of the given class. */
   enclosing<M extends Module>(cls: Token<M>): M | undefined {
     for (let m: Module | undefined = this; m; m = m.parentModule) if (m instanceof cls) return m as M;

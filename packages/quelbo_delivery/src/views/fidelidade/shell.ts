@@ -1,5 +1,4 @@
 import type { Module } from '../../kit/module';
-import { opcionalNoEscopo } from '../../shared/utils/opcional_no_escopo';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { SugestaoFidelidadeBloc } from './sugestao_fidelidade_bloc';
 
@@ -7,9 +6,9 @@ import { SugestaoFidelidadeBloc } from './sugestao_fidelidade_bloc';
 // reach then. `escopo` is the page's own: the shell is in it when the shell opened the page.
 
 export function sugestaoDoShell(escopo: Module | undefined): SugestaoFidelidadeBloc | undefined {
-  return opcionalNoEscopo(escopo, SugestaoFidelidadeBloc);
+  return escopo?.resolveOptional(SugestaoFidelidadeBloc);
 }
 
 export function navbarDoShell(escopo: Module | undefined): NavbarBlocSlidy | undefined {
-  return opcionalNoEscopo(escopo, NavbarBlocSlidy);
+  return escopo?.resolveOptional(NavbarBlocSlidy);
 }

@@ -15,7 +15,6 @@ import { estado as novoEstado, Status } from '../../shared/enum/status';
 import type { FormaPagamento } from '../../shared/models/formas_pagamento';
 import type { FormasPagtoCliente } from '../../shared/models/resposta_formas_pagto';
 import { argbFromCss, toCssColor } from '../../shared/utils/color_utils';
-import { opcionalNoEscopo } from '../../shared/utils/opcional_no_escopo';
 import { discoverTextColorByBgColor } from '../../shared/widgets/discover_text_color';
 import { ErroWidget, LoadingWidget } from '../../shared/widgets/shared_widgets';
 import { showError } from '../../shared/widgets/show_error';
@@ -106,7 +105,7 @@ export function FormasPagamentoPage({
   // only a list opened by the checkout hands a card back, to the checkout that opened it
   const escopo = useScope();
   const [carrinhoBloc] = useState(() =>
-    formaPagamento ? opcionalNoEscopo(escopo, CarrinhoFinalizarBloc) : undefined,
+    formaPagamento ? escopo?.resolveOptional(CarrinhoFinalizarBloc) : undefined,
   );
   const lista = useStream(bloc.formasPagamamentoStream, bloc.formasPagamento);
   const [semResposta, setSemResposta] = useState(false);

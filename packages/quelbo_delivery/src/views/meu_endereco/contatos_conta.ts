@@ -1,5 +1,4 @@
 import type { Module } from '../../kit/module';
-import { opcionalNoEscopo } from '../../shared/utils/opcional_no_escopo';
 import { ListEmpresasBloc } from '../fale_conosco/list_empresas_bloc';
 
 /**
@@ -7,5 +6,5 @@ import { ListEmpresasBloc } from '../fale_conosco/list_empresas_bloc';
  * that provides it is then in the book's scope); none otherwise.
  */
 export function blocDeContatos(escopo: Module | undefined): ListEmpresasBloc | undefined {
-  return opcionalNoEscopo(escopo, ListEmpresasBloc);
+  return escopo?.resolveOptional(ListEmpresasBloc);
 }

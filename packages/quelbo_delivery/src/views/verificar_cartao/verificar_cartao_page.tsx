@@ -8,7 +8,6 @@ import { useStream } from '../../kit/use_stream';
 import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import type { FormaPagamento } from '../../shared/models/formas_pagamento';
 import type { FormasPagtoCliente } from '../../shared/models/resposta_formas_pagto';
-import { opcionalNoEscopo } from '../../shared/utils/opcional_no_escopo';
 import { CarrinhoFinalizarBloc } from '../carrinho/carrinho_finalizar/carrinho_finalizar_bloc';
 import { RotaDaLista } from '../formas_pagamento/rota_da_lista';
 import { CabecalhoVerificacao, ERRO_COMUNICACAO, LinhaEstado, useDialogoDeErro } from './componentes';
@@ -51,9 +50,9 @@ export function VerificarCartaoPage({
   // the checkout and the card list are reached through the scope that opened the proof
   const escopo = useScope();
   const [carrinhoBloc] = useState(() =>
-    formaPagamento ? opcionalNoEscopo(escopo, CarrinhoFinalizarBloc) : undefined,
+    formaPagamento ? escopo?.resolveOptional(CarrinhoFinalizarBloc) : undefined,
   );
-  const [lista] = useState(() => opcionalNoEscopo(escopo, RotaDaLista));
+  const [lista] = useState(() => escopo?.resolveOptional(RotaDaLista));
   const confirmacao = useStream<ResponseState | undefined>(bloc.confirmarCodigoStream, undefined);
   const validado = useStream<ValorValidado | undefined>(bloc.valorCobradoValidate, undefined);
   const routeId = route?.id;

@@ -1,4 +1,4 @@
-import type { Module, Token } from '../../../kit/module';
+import type { Module } from '../../../kit/module';
 import type { EstadoEntrega } from '../../acoes/on_click_produto';
 import type { NavbarBlocSlidy } from '../../navbar/navbar_bloc';
 import { CardapioBloc } from '../cardapio_bloc';
@@ -15,11 +15,7 @@ export function menuDoProduto(
   navbarBloc: Pick<NavbarBlocSlidy, 'empresaAtual'>,
 ): EstadoEntrega {
   const menu = isCardapioClassico(navbarBloc.empresaAtual)
-    ? doEscopo(scope, RestauranteBloc)
-    : doEscopo(scope, CardapioBloc);
+    ? scope?.resolveOptional(RestauranteBloc)
+    : scope?.resolveOptional(CardapioBloc);
   return menu ?? { entregaDisponivelCep: true };
-}
-
-function doEscopo<T>(scope: Module | undefined, token: Token<T>): T | undefined {
-  return scope?.canResolve(token) ? scope.resolve(token) : undefined;
 }

@@ -19,7 +19,7 @@ import { filtrarBusca, type RestauranteBuscaBloc } from './restaurante_busca_blo
 
 /** The groups the classic menu this search was opened from shows now; none while it has not loaded them. */
 function gruposDoCardapio(scope: Module | undefined) {
-  return scope?.canResolve(RestauranteBloc) ? scope.resolve(RestauranteBloc).grupos : [];
+  return scope?.resolveOptional(RestauranteBloc)?.grupos ?? [];
 }
 
 /** The search results: the store's products matching the typed text, as the classic menu draws them. */
