@@ -19,5 +19,13 @@ export default defineConfig({
     // Pictures are files of their own rather than text inside the scripts: the first screen's
     // code stays small, and a picture is fetched only where it is drawn.
     assetsInlineLimit: 0,
+    // Everything the first screen imports statically goes in one script: split into the dozens of
+    // small files the pages share, it queued behind the browser's few connections to the host and
+    // held the first paint back. The pages opened later still come in chunks of their own.
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: [{ name: 'inicio', tags: ['$initial'] }] },
+      },
+    },
   },
 });
