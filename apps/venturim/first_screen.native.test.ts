@@ -21,4 +21,10 @@ describe('the built first screen', () => {
       true,
     );
   });
+
+  it('asks the browser to compile that script as it streams in, on its first line', () => {
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const entrada = html.match(/<script type="module"[^>]*src="([^"]+)"/)?.[1] ?? '';
+    expect(readFileSync(join(dist, entrada), 'utf8').split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
+  });
 });

@@ -1,14 +1,34 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const firebaseWeb = fileURLToPath(new URL('./src/firebase_web_unavailable.ts', import.meta.url));
+
+/**
+ * Marks the first screen's script for eager compilation: the browser then compiles its functions
+ * while the file streams in, off the main thread, instead of stopping the main thread to compile
+ * each one the first time it runs. The comment must be the file's first line.
+ */
+function compilarNoCarregamento(): Plugin {
+  return {
+    name: 'compilar-no-carregamento',
+    apply: 'build',
+    generateBundle: {
+      // after the bundler's own last edits, which put code before the first line
+      order: 'post',
+      handler(_options, bundle) {
+        for (const f of Object.values(bundle))
+          if (f.type === 'chunk' && f.isEntry) f.code = `//# allFunctionsCalledOnLoad\n${f.code}`;
+      },
+    },
+  };
+}
 
 export default defineConfig({
   root: import.meta.dirname,
   // Relative asset paths: the same build is served by the stand-in and packaged by Capacitor.
   base: './',
-  plugins: [react()],
+  plugins: [react(), compilarNoCarregamento()],
   resolve: {
     alias: { 'firebase/messaging': firebaseWeb, 'firebase/analytics': firebaseWeb },
   },
