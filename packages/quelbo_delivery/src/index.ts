@@ -39,6 +39,7 @@ export class QuelboDelivery implements AppConfig {
       idAplicativo: this.idAplicativo,
       idSecundario: this.idSecundario,
     });
+    module.iniciar();
     return { module, element: createElement(AppRoot, { module }) };
   }
 }

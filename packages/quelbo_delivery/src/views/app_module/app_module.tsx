@@ -1,6 +1,6 @@
 import { ProvideModule } from '../../kit/module_scope';
 import { type AppConfig, AppScope } from '../../shared/app_scope/app_scope';
-import { AppWidget } from '../app_widget/app_widget';
+import { AppWidget, iniciarApp } from '../app_widget/app_widget';
 
 /**
  * The app: the process-wide scope with the root widget inside it. It only composes and
@@ -8,6 +8,7 @@ import { AppWidget } from '../app_widget/app_widget';
  */
 export class AppModule {
   readonly scope: AppScope;
+  private iniciado = false;
 
   constructor(config: AppConfig | AppScope) {
     this.scope = config instanceof AppScope ? config : new AppScope(config);
@@ -15,6 +16,15 @@ export class AppModule {
 
   get config(): AppConfig {
     return this.scope.config;
+  }
+
+  /** Starts the process-wide services and puts the splash on the stack, once, before the first render. */
+  iniciar(): this {
+    if (!this.iniciado) {
+      this.iniciado = true;
+      iniciarApp(this.scope, this.scope.config);
+    }
+    return this;
   }
 
   /** Ends the process-wide scope and what it holds. */

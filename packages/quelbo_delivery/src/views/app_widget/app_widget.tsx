@@ -1,6 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { useInject } from '../../kit/module_scope';
+import { useEffect, useMemo } from 'react';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
 import { SnackBarHost } from '../../kit/snackbar';
@@ -10,6 +9,7 @@ import { orientation } from '../../platform/orientation';
 import { statusBar } from '../../platform/status_bar';
 import { clampTextScale, textScale } from '../../platform/text_scale';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
+import type { AppScope } from '../../shared/app_scope/app_scope';
 import { LogErrorBloc } from '../../shared/app_scope/logerro_bloc';
 import { setAppId, setAppName, setCorEscrita } from '../../shared/constants/constants';
 import { iniciarNotificacoes } from '../../shared/push_notifications';
@@ -38,33 +38,27 @@ export interface AppWidgetProps {
 
 const BRANCO = 0xffffffff;
 
-/** The root: theme, status bar, portrait, text scale, process-wide services, and the splash as home. */
-export function AppWidget(props: AppWidgetProps) {
-  const appBloc = useInject(AppBloc);
-  const logErrorBloc = useInject(LogErrorBloc);
-  const {
-    corPrimaria,
-    corSecundaria,
-    corDestaque,
-    corSelecaoTexto,
-    corCursor,
-    fonte,
-    nomeApp,
-    idAplicativo,
-  } = props;
+/**
+ * The process-wide start, once, before the root is first drawn: the error-log watcher, push and
+ * notifications, the app's name, id and text colour, and the splash as home. Done before the first
+ * render rather than in it, so that the root is drawn once with the splash in it.
+ */
+export function iniciarApp(
+  scope: AppScope,
+  props: Pick<AppWidgetProps, 'nomeApp' | 'idAplicativo' | 'corSecundaria'>,
+): void {
+  const appBloc = scope.get(AppBloc);
+  scope.get(LogErrorBloc).observarListaErros();
+  iniciarNotificacoes(appBloc);
+  setAppName(props.nomeApp);
+  setAppId(props.idAplicativo);
+  setCorEscrita(discoverTextColorByBgColor(props.corSecundaria) === BRANCO);
+  rootNavigator.setHome(<TelaCarregamentoPage aplicativoId={props.idAplicativo} />, { name: '/' });
+}
 
-  // Once, before the splash's first frame is painted: the process-wide values and services.
-  const [iniciado, setIniciado] = useState(false);
-  useLayoutEffect(() => {
-    if (iniciado) return;
-    logErrorBloc.observarListaErros();
-    iniciarNotificacoes(appBloc);
-    setAppName(nomeApp);
-    setAppId(idAplicativo);
-    setCorEscrita(discoverTextColorByBgColor(corSecundaria) === BRANCO);
-    rootNavigator.setHome(<TelaCarregamentoPage aplicativoId={idAplicativo} />, { name: '/' });
-    setIniciado(true);
-  }, [iniciado, logErrorBloc, appBloc, nomeApp, idAplicativo, corSecundaria]);
+/** The root: theme, status bar, portrait, text scale, and the navigator with the pages. */
+export function AppWidget(props: AppWidgetProps) {
+  const { corPrimaria, corSecundaria, corDestaque, corSelecaoTexto, corCursor, fonte } = props;
 
   useEffect(() => {
     const branco = discoverTextColorByBgColor(corSecundaria) === BRANCO;
@@ -94,7 +88,7 @@ export function AppWidget(props: AppWidgetProps) {
   return (
     <ThemeProvider theme={tema}>
       <CssBaseline />
-      {iniciado && <NavigatorView />}
+      <NavigatorView />
       <SnackBarHost />
       <OverlayHost />
     </ThemeProvider>
