@@ -26,6 +26,15 @@ import { EscolhaRestaurantePage } from './escolha_restaurante_page';
 
 const empresa = (json: Record<string, unknown>) => Empresas.fromJson(json);
 
+// The address band has tests of its own; here it only counts how often the page draws it.
+const enderecoCard = vi.hoisted(() => ({ desenhos: 0 }));
+vi.mock('./components/endereco_card', () => ({
+  EnderecoCard: () => {
+    enderecoCard.desenhos += 1;
+    return null;
+  },
+}));
+
 describe('store card texts', () => {
   const rua = (lat: number, lon: number) =>
     Object.assign(new Logradouro(), { latitude: lat, longitude: lon });
@@ -299,6 +308,14 @@ describe('EscolhaRestaurantePage', () => {
       user.onChangeCliente(undefined);
       await abrir(1);
       expect(repo.chamadas).toBe(1);
+    });
+
+    it('the list loading and arriving redraws the list alone, not the address band above it', async () => {
+      user.onChangeCliente(undefined);
+      enderecoCard.desenhos = 0;
+      await abrir(1);
+      expect(nomes()).toHaveLength(3);
+      expect(enderecoCard.desenhos).toBe(1);
     });
 
     it('with a change under way it waits; another address reloads, the same one does not', async () => {

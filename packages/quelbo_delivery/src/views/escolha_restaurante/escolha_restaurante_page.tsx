@@ -1,5 +1,5 @@
 import { AppBar, Box, Button, InputBase, Paper, Toolbar, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useLayoutEffect } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect } from 'react';
 import { clock } from '../../kit/clock';
 import { showDialog } from '../../kit/dialogs';
 import { useInject } from '../../kit/module_scope';
@@ -117,6 +117,7 @@ export function EscolhaRestaurantePage() {
   }, [modulo, navbarBloc]);
 
   const texto = useStream(bloc.textoFiltrado, '');
+  const filtrar = useCallback((t: string) => bloc.onFilterChanged(t), [bloc]);
   const state = useStream<ResponseState<Empresas[]> | undefined>(bloc.empresasStream, undefined);
 
   const listada = state?.status === Status.SUCESS;
@@ -218,31 +219,41 @@ export function EscolhaRestaurantePage() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <Paper
-            elevation={2}
-            sx={{ display: 'flex', alignItems: 'center', flex: 1, px: 1, borderRadius: '8px', gap: 1 }}
-          >
-            <SearchIcon sx={{ color: 'text.secondary' }} />
-            <InputBase
-              placeholder="Procurar restaurante"
-              value={texto}
-              onChange={(ev) => bloc.onFilterChanged(ev.target.value)}
-              inputProps={{ 'aria-label': 'Procurar restaurante' }}
-              sx={{ flex: 1, py: 0.75 }}
-            />
-          </Paper>
-        </Toolbar>
-      </AppBar>
-      {modulo === 1 && (
-        <Box
-          sx={{ height: 90, flexShrink: 0, bgcolor: corDaFaixa(), borderRadius: '0 0 24px 24px', pt: '5px' }}
-        >
-          <EnderecoCard />
-        </Box>
-      )}
+      <Busca texto={texto} onChange={filtrar} />
+      {modulo === 1 && <FaixaDoEndereco />}
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{corpo}</Box>
     </Box>
   );
 }
+
+// The search bar and the address band draw nothing of the list's state: kept apart so that the
+// list's loading, its reply and each search keystroke's result redraw only the list.
+const Busca = memo(function Busca({ texto, onChange }: { texto: string; onChange: (t: string) => void }) {
+  return (
+    <AppBar position="static" elevation={0}>
+      <Toolbar>
+        <Paper
+          elevation={2}
+          sx={{ display: 'flex', alignItems: 'center', flex: 1, px: 1, borderRadius: '8px', gap: 1 }}
+        >
+          <SearchIcon sx={{ color: 'text.secondary' }} />
+          <InputBase
+            placeholder="Procurar restaurante"
+            value={texto}
+            onChange={(ev) => onChange(ev.target.value)}
+            inputProps={{ 'aria-label': 'Procurar restaurante' }}
+            sx={{ flex: 1, py: 0.75 }}
+          />
+        </Paper>
+      </Toolbar>
+    </AppBar>
+  );
+});
+
+const FaixaDoEndereco = memo(function FaixaDoEndereco() {
+  return (
+    <Box sx={{ height: 90, flexShrink: 0, bgcolor: corDaFaixa(), borderRadius: '0 0 24px 24px', pt: '5px' }}>
+      <EnderecoCard />
+    </Box>
+  );
+});
