@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 
 const firebaseWeb = fileURLToPath(new URL('./src/firebase_web_unavailable.ts', import.meta.url));
 
@@ -24,12 +24,36 @@ function compilarNoCarregamento(): Plugin {
   };
 }
 
+/**
+ * The app's themes are made without CSS variables, yet Material's `createTheme` imports the maker of
+ * CSS-variables themes (and the parser it needs) in case it is asked for one. That code goes in
+ * the first screen's script for nothing: here it is replaced by a stub that says why it is missing.
+ */
+function semTemaDeVariaveisCss(): Plugin {
+  const stub = '\0tema-sem-variaveis-css';
+  return {
+    name: 'tema-sem-variaveis-css',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './createThemeWithVars.mjs' && importer?.includes('/@mui/material/styles/')) return stub;
+      return null;
+    },
+    load(id) {
+      if (id !== stub) return null;
+      return `export default function createThemeWithVars() {
+  throw new Error('Temas com variáveis CSS não fazem parte deste app (cssVariables: true).');
+}`;
+    },
+  };
+}
+
 export default defineConfig({
   root: import.meta.dirname,
   // Relative asset paths: the same build is served by the stand-in and packaged by Capacitor.
   base: './',
-  plugins: [react(), compilarNoCarregamento()],
+  plugins: [react(), compilarNoCarregamento(), semTemaDeVariaveisCss()],
   resolve: {
+    conditions: ['es2015', ...defaultClientConditions],
     alias: { 'firebase/messaging': firebaseWeb, 'firebase/analytics': firebaseWeb },
   },
   build: {

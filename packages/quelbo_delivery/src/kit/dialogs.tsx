@@ -1,6 +1,9 @@
-import { Dialog, Drawer } from '@mui/material';
 import type { ReactNode } from 'react';
 import { type Navigator, rootNavigator, type ScopedNavigator } from './navigator';
+import { CodigoSobDemanda, SobDemanda } from './sob_demanda';
+
+// Material's modal code is fetched with the first dialog, not with the first screen.
+const moldura = new CodigoSobDemanda(() => import('./dialog_frames').then((m) => m.Moldura));
 
 export interface DialogOptions {
   /** Whether a tap outside or the back key closes it (with no result). */
@@ -25,32 +28,20 @@ function open<T>(
   const onClose = () => {
     if (dismissible) close();
   };
-  const content = builder(close);
-  const element =
-    kind === 'dialog' ? (
-      <Dialog open onClose={onClose}>
-        {content}
-      </Dialog>
-    ) : (
-      <Drawer
-        anchor="bottom"
-        open
-        onClose={onClose}
-        slotProps={
-          opts?.raioSuperior === undefined
-            ? undefined
-            : {
-                paper: {
-                  sx: { borderTopLeftRadius: opts.raioSuperior, borderTopRightRadius: opts.raioSuperior },
-                },
-              }
-        }
-      >
-        {content}
-      </Drawer>
-    );
+  const element = (
+    <SobDemanda
+      codigo={moldura}
+      props={{ kind, onClose, raioSuperior: opts?.raioSuperior, children: builder(close) }}
+    />
+  );
   const done = nav.push<T>(element, { kind, dismissible });
   id = nav.top?.id ?? -1;
+  // Without its code the dialog cannot be drawn: it closes with no result rather than leaving an
+  // invisible dialog over the page.
+  moldura.carregar().catch((e: unknown) => {
+    console.debug(`Diálogo não carregado: ${e instanceof Error ? e.message : e}`);
+    close();
+  });
   return done;
 }
 

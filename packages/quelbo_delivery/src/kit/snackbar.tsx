@@ -1,8 +1,11 @@
-import { Snackbar, SnackbarContent } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { BehaviorSubject } from 'rxjs';
+import { CodigoSobDemanda, SobDemanda } from './sob_demanda';
 import { useStream } from './use_stream';
+
+// Material's snack bar is fetched with the first message, not with the first screen.
+const barra = new CodigoSobDemanda(() => import('./snackbar_frame').then((m) => m.BarraDeAviso));
 
 export interface SnackBarSpec {
   content: ReactNode;
@@ -73,24 +76,29 @@ export const snackBars = new SnackBars();
 /** Draws the snack bars of `snackBars`; mounted once, at the root of the app. */
 export function SnackBarHost({ controller = snackBars }: { controller?: SnackBars }) {
   const shown = useStream(controller.stream, controller.current);
+  useEffect(() => {
+    if (!shown) return;
+    // Without its code a snack bar never reports its time out: it is let go, so that the ones
+    // after it are not held back.
+    barra.carregar().catch((e: unknown) => {
+      console.debug(`Aviso não carregado: ${e instanceof Error ? e.message : e}`);
+      controller.closed(shown.id);
+      controller.exited(shown.id);
+    });
+  }, [shown, controller]);
   if (!shown) return null;
   return (
-    <Snackbar
+    <SobDemanda
       key={shown.id}
-      open={shown.open}
-      autoHideDuration={shown.opcoes.durationMs ?? SNACK_BAR_DEFAULT_MS}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      onClose={(_e, reason) => {
-        // snack bars leave on their own time, not on a tap elsewhere
-        if (reason !== 'clickaway') controller.closed(shown.id);
+      codigo={barra}
+      props={{
+        open: shown.open,
+        durationMs: shown.opcoes.durationMs ?? SNACK_BAR_DEFAULT_MS,
+        content: shown.opcoes.content,
+        sx: shown.opcoes.sx,
+        onClose: () => controller.closed(shown.id),
+        onExited: () => controller.exited(shown.id),
       }}
-      slotProps={{ transition: { onExited: () => controller.exited(shown.id) } }}
-      sx={{ left: 8, right: 8, bottom: 8 }}
-    >
-      <SnackbarContent
-        message={shown.opcoes.content}
-        sx={[{ width: '100%' }, ...(Array.isArray(shown.opcoes.sx) ? shown.opcoes.sx : [shown.opcoes.sx])]}
-      />
-    </Snackbar>
+    />
   );
 }

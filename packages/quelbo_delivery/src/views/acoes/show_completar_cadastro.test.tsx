@@ -18,7 +18,7 @@ afterEach(() => {
   app?.dispose();
 });
 
-function perguntar() {
+async function perguntar() {
   // the profile page it opens takes its state holders from the app scope and the user root
   app = new AppScope(TEST_CONFIG);
   user = new UserModule();
@@ -29,13 +29,13 @@ function perguntar() {
   act(() => {
     pronto = showCompletarCadastro(new ScopedNavigator(rootNavigator, user), 1, new Cliente());
   });
-  const d = screen.getByRole('alertdialog', { name: 'Completar cadastro?' });
+  const d = await screen.findByRole('alertdialog', { name: 'Completar cadastro?' });
   return { d, pronto };
 }
 
 describe('showCompletarCadastro', () => {
   it('"Sim" closes the prompt before the profile page opens, so back returns to the asking screen', async () => {
-    const { d, pronto } = perguntar();
+    const { d, pronto } = await perguntar();
     expect(d.textContent).toContain(
       'Notamos que ainda falta alguma coisa em seu cadatro.Deseja completar seu cadastro agora?',
     );
@@ -48,7 +48,7 @@ describe('showCompletarCadastro', () => {
   });
 
   it('"Não" only closes it', async () => {
-    const { d, pronto } = perguntar();
+    const { d, pronto } = await perguntar();
     await userEvent.click(within(d).getByRole('button', { name: 'Não' }));
     await pronto;
     expect(rootNavigator.routes.map((r) => r.name)).toEqual(['/']);

@@ -1,4 +1,5 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { CssBaseline } from '@mui/material';
+import { ThemeProvider } from '@mui/system';
 import { useEffect, useMemo } from 'react';
 import { rootNavigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
@@ -80,8 +81,10 @@ export function AppWidget(props: AppWidgetProps) {
     return backButton().onBack(() => void rootNavigator.handleBack());
   }, []);
 
+  // The theme has no CSS variables, so Material's provider would only hand it, with `vars` cleared,
+  // to the system's; used directly, the CSS-variables provider stays out of the first screen's code.
   const tema = useMemo(
-    () => criarTema({ corPrimaria, corDestaque, corSelecaoTexto, corCursor, fonte }),
+    () => ({ ...criarTema({ corPrimaria, corDestaque, corSelecaoTexto, corCursor, fonte }), vars: null }),
     [corPrimaria, corDestaque, corSelecaoTexto, corCursor, fonte],
   );
 
