@@ -45,6 +45,11 @@ function open<T>(
   return done;
 }
 
+/** Fetches the dialogs' code ahead of the first one, which then opens in the same frame. */
+export function prepararDialogos(): Promise<unknown> {
+  return moldura.carregar();
+}
+
 /** Shows a dialog over the current page; resolves with the value it is closed with. */
 export function showDialog<T = unknown>(builder: (close: Close<T>) => ReactNode, opts?: DialogOptions) {
   return open<T>('dialog', builder, opts);

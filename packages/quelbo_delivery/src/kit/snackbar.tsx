@@ -73,6 +73,11 @@ export class SnackBars {
 
 export const snackBars = new SnackBars();
 
+/** Fetches the snack bars' code ahead of the first one, which then shows in the same frame. */
+export function prepararSnackBars(): Promise<unknown> {
+  return barra.carregar();
+}
+
 /** Draws the snack bars of `snackBars`; mounted once, at the root of the app. */
 export function SnackBarHost({ controller = snackBars }: { controller?: SnackBars }) {
   const shown = useStream(controller.stream, controller.current);

@@ -1,6 +1,8 @@
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { prepararDialogos } from '../kit/dialogs';
 import { rootNavigator } from '../kit/navigator';
+import { prepararSnackBars } from '../kit/snackbar';
 import { type ImageCacheService, imageCache } from '../platform/image_cache';
 
 // Pages fetched on demand take longer to appear while the whole suite runs on a busy machine.
@@ -23,6 +25,13 @@ const semCache: ImageCacheService = {
 beforeAll(async () => {
   const { registrarRotas } = await import('../views/rotas');
   registrarRotas(rootNavigator);
+}, 120_000);
+
+// Dialogs and snack bars fetch their code with the first one the app opens; here it is in before
+// a test opens one, so a test sees it drawn in the frame it was opened in, as it is in the app
+// from the second one on. (Drawing the first one later is covered by the kit's own tests.)
+beforeAll(async () => {
+  await Promise.all([prepararDialogos(), prepararSnackBars()]).catch(() => undefined);
 }, 120_000);
 
 beforeEach(() => {

@@ -33,7 +33,7 @@ import type { MeuEnderecoModule } from './meu_endereco/meu_endereco_module';
 import type { AvaliacaoPedidoModule } from './meus_pedidos/avaliacao_pedido/avaliacao_pedido_module';
 import type { MeusPedidosModule } from './meus_pedidos/meus_pedidos_module';
 import type { ModulosFlags } from './modulos/components/animated_screen_widget';
-import { ModulosModule } from './modulos/modulos_module';
+import type { ModulosModule } from './modulos/modulos_module';
 import type { MunicipioModule } from './municipio/municipio_module';
 import { NavbarModule } from './navbar/navbar_module';
 import type { PixModule } from './pix/pix_module';
@@ -270,7 +270,11 @@ export function registrarRotas(nav: Navigator): void {
     lazyModule(() => import('./login/prelogin_module').then((m) => new m.PreloginModule(...(a ?? [])))),
   );
   // The user root, the module chooser and the shell are drawn with the first screen, at once.
-  nav.registerNamedRoute('modulos', () => mountModule(() => new ModulosModule()));
+  // Drawn only where the session enables more than one service module, so its code is not part of
+  // the first screen of a delivery-only app.
+  nav.registerNamedRoute('modulos', () =>
+    lazyModule(() => import('./modulos/modulos_module').then((m) => new m.ModulosModule())),
+  );
   nav.registerNamedRoute('navbar', (a) => mountModule(() => new NavbarModule(...a)));
   nav.registerNamedRoute('precisa_atualizar', (a) =>
     lazyModule(() =>

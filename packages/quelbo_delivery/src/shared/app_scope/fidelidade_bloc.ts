@@ -6,7 +6,7 @@ import type { Fidelidade } from '../models/fidelidade_model';
 import type { ProgramasFidelidade } from '../models/listar_fidelidade_model';
 import type { VoucherResgatado } from '../models/resgate_cupom_response';
 import type { VouchersFidelidade } from '../models/voucher_fidelidade_model';
-import { FidelidadeRepository } from '../repositories/fidelidade_repository';
+import type { FidelidadeRepository } from '../repositories/fidelidade_repository';
 import { SharedPreferencesMethods } from '../shared_preferences_methods/shared_preferences_methods';
 
 export const ERRO_COMUNICACAO_FIDELIDADE =
@@ -22,6 +22,34 @@ export type FidelidadeRepositorio = Pick<
   | 'resgatarVoucherFidelidade'
   | 'listarVoucherResgatadosFidelidade'
 >;
+
+/**
+ * The loyalty repository, whose code and reply models are fetched with the first loyalty call
+ * rather than with the first screen (which makes none). A failed fetch fails that call, and the
+ * next call tries again.
+ */
+function repositorioSobDemanda(): FidelidadeRepositorio {
+  let pedido: Promise<FidelidadeRepository> | undefined;
+  const real = () => {
+    pedido ??= import('../repositories/fidelidade_repository').then(
+      (m) => new m.FidelidadeRepository(),
+      (e: unknown) => {
+        pedido = undefined;
+        throw e;
+      },
+    );
+    return pedido;
+  };
+  return {
+    listarProgramasFidelidade: async () => (await real()).listarProgramasFidelidade(),
+    fidelidadesPontosCliente: async (id) => (await real()).fidelidadesPontosCliente(id),
+    inscricaoProgramaFidelidade: async (id, codigo) => (await real()).inscricaoProgramaFidelidade(id, codigo),
+    listarVouchersFidelidade: async (id) => (await real()).listarVouchersFidelidade(id),
+    resgatarVoucherFidelidade: async (id) => (await real()).resgatarVoucherFidelidade(id),
+    listarVoucherResgatadosFidelidade: async (id, validos) =>
+      (await real()).listarVoucherResgatadosFidelidade(id, validos),
+  };
+}
 
 /** A latest-value slot: replays its last value to new listeners, none until the first set. */
 class Ultimo<T> {
@@ -81,7 +109,7 @@ export class FidelidadeBloc extends Bloc {
 
   constructor(repository?: FidelidadeRepositorio) {
     super();
-    this.repository = repository ?? new FidelidadeRepository();
+    this.repository = repository ?? repositorioSobDemanda();
   }
 
   // --- values and streams

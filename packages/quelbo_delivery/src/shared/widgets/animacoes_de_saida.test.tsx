@@ -44,7 +44,7 @@ describe('leaving animations', () => {
   it.each([
     ['the back key sends it down by 0.8 of the screen in 500 ms', true],
     ['its own close takes it away at once', false],
-  ])('a dropped dialog: %s', async (_caso, peloVoltar) => {
+  ])('a dropped dialog: %s', (_caso, peloVoltar) => {
     let fechar: (v?: unknown) => void = () => {};
     act(() => {
       void showDialog((close) => {
@@ -56,7 +56,7 @@ describe('leaving animations', () => {
         );
       });
     });
-    expect(await screen.findByText('Código')).toBeTruthy();
+    expect(screen.getByText('Código')).toBeTruthy();
     act(() => {
       if (peloVoltar) void rootNavigator.handleBack();
       else fechar();

@@ -31,7 +31,7 @@ function abrir() {
 describe('showDialogLocalizacaoDesabilitada', () => {
   it('the app row opens the settings page and closes the dialog', async () => {
     const { open, fechado } = abrir();
-    expect((await screen.findByRole('dialog')).textContent).toContain(
+    expect(screen.getByRole('dialog').textContent).toContain(
       'Clique no app abaixo para ir as configurações do App e ativar sua localização!',
     );
     await userEvent.click(screen.getByRole('button', { name: /Venturim/ }));

@@ -32,11 +32,11 @@ afterEach(() => {
 const avanca = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe('snack bars', () => {
-  it('a new one replaces the one on screen instead of queueing behind it', async () => {
+  it('a new one replaces the one on screen instead of queueing behind it', () => {
     vi.useFakeTimers();
     montar();
     act(() => showError('Sem conexão'));
-    await vi.waitFor(() => screen.getByText('Sem conexão'));
+    expect(screen.getByText('Sem conexão')).toBeTruthy();
     act(() => showAlertCupom('Cupom PIZZA10 disponível'));
     // the first leaves, then the second comes
     avanca(1000);
@@ -53,12 +53,10 @@ describe('snack bars', () => {
   it.each([
     ['the error one stays 4 s', () => showError('Falhou'), 'Falhou', 4000],
     ['the coupon one stays 10 s', () => showAlertCupom('Cupom'), 'Cupom', 10_000],
-  ])('%s', async (_caso, mostrar, texto, ms) => {
+  ])('%s', (_caso, mostrar, texto, ms) => {
     vi.useFakeTimers();
     montar();
     act(() => mostrar());
-    // its code is fetched with the first one; its time starts once it is drawn
-    await vi.waitFor(() => screen.getByText(texto));
     avanca(ms - 100);
     expect(screen.getByText(texto)).toBeTruthy();
     avanca(200);
@@ -77,7 +75,7 @@ describe('error dialogs', () => {
         fechou = true;
       });
     });
-    const d = await screen.findByRole('alertdialog', { name: 'Que pena!' });
+    const d = screen.getByRole('alertdialog', { name: 'Que pena!' });
     expect(d.textContent).toContain('O produto já esgotou por hoje!');
     await act(async () => fireEvent.click(within(d).getByRole('button', { name: 'FECHAR' })));
     expect(fechou).toBe(true);

@@ -18,7 +18,7 @@ afterEach(() => {
   app?.dispose();
 });
 
-async function perguntar() {
+function perguntar() {
   // the profile page it opens takes its state holders from the app scope and the user root
   app = new AppScope(TEST_CONFIG);
   user = new UserModule();
@@ -29,13 +29,13 @@ async function perguntar() {
   act(() => {
     pronto = showCompletarCadastro(new ScopedNavigator(rootNavigator, user), 1, new Cliente());
   });
-  const d = await screen.findByRole('alertdialog', { name: 'Completar cadastro?' });
+  const d = screen.getByRole('alertdialog', { name: 'Completar cadastro?' });
   return { d, pronto };
 }
 
 describe('showCompletarCadastro', () => {
   it('"Sim" closes the prompt before the profile page opens, so back returns to the asking screen', async () => {
-    const { d, pronto } = await perguntar();
+    const { d, pronto } = perguntar();
     expect(d.textContent).toContain(
       'Notamos que ainda falta alguma coisa em seu cadatro.Deseja completar seu cadastro agora?',
     );
@@ -48,7 +48,7 @@ describe('showCompletarCadastro', () => {
   });
 
   it('"Não" only closes it', async () => {
-    const { d, pronto } = await perguntar();
+    const { d, pronto } = perguntar();
     await userEvent.click(within(d).getByRole('button', { name: 'Não' }));
     await pronto;
     expect(rootNavigator.routes.map((r) => r.name)).toEqual(['/']);

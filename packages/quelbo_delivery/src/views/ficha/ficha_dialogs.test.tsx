@@ -77,7 +77,7 @@ describe('the cart of a ticket table', () => {
   it('ticket logic 1: the QR number becomes the ticket and the customer gives the table', async () => {
     act(() => abrir({ logicaAtId: 1 }).iniciarCarrinho());
     expect(nb.tavolim).toMatchObject({ ficha: 12, mesa: null });
-    expect(within(await screen.findByRole('dialog')).getByText('Em qual mesa você está?')).toBeTruthy();
+    expect(within(dialogo()).getByText('Em qual mesa você está?')).toBeTruthy();
     await userEvent.type(screen.getByRole('textbox', { name: 'Mesa' }), 'x');
     await clicar('SALVAR');
     expect(screen.getByRole('dialog')).toBeTruthy();

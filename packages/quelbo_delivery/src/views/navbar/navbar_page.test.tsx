@@ -80,9 +80,10 @@ describe('the leave dialog', () => {
   ])('with %s asks "%s"', async (_caso, pergunta, modulos, sobrePagina) => {
     abrir({ modulos, sobrePagina });
     await voltar();
-    const d = await screen.findByRole('alertdialog', { name: 'Ei, espera!' });
-    expect(d.textContent).toContain(pergunta);
-    expect(d.textContent).not.toContain('Ao sair seu carrinho será zerado!');
+    const d = dialogoDeSaida();
+    expect(d).not.toBeNull();
+    expect(d?.textContent).toContain(pergunta);
+    expect(d?.textContent).not.toContain('Ao sair seu carrinho será zerado!');
   });
 
   it('warns that the cart goes when it holds an item', async () => {
