@@ -1,6 +1,6 @@
 import { clock } from '../../kit/clock';
 import { appScope } from '../app_scope/app_scope_atual';
-import { CardapioResponse } from '../models/cardapio_response';
+import type { CardapioResponse } from '../models/cardapio_response';
 import { asObject } from '../models/json';
 import { SharedPreferencesMethods } from '../shared_preferences_methods/shared_preferences_methods';
 import { CustomDio } from './custom_dio';
@@ -47,11 +47,15 @@ export class CardapioRepository {
 
   private async pedir(empresaId: number, numTentativa: number): Promise<CardapioResponse> {
     const guid = await new SharedPreferencesMethods().getSessaoGuidId();
-    const reply = await this.dio.post(
-      '/cardapioempresa',
-      { SessaoGuidId: guid ?? null, EmpresaId: empresaId, IncluirCatalogos: 1 },
-      { numTentativa },
-    );
+    // the menu's models are fetched alongside the request, not with the first screen
+    const [reply, { CardapioResponse }] = await Promise.all([
+      this.dio.post(
+        '/cardapioempresa',
+        { SessaoGuidId: guid ?? null, EmpresaId: empresaId, IncluirCatalogos: 1 },
+        { numTentativa },
+      ),
+      import('../models/cardapio_response'),
+    ]);
     console.debug(' *** REQUISIÇÃO CARDAPIO EMPRESA *** ');
     return CardapioResponse.fromJson(asObject(reply, 'reply'));
   }

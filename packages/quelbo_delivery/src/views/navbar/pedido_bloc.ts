@@ -5,7 +5,7 @@ import { logAddToCart } from '../../shared/analytics';
 import { estado, type ResponseState, Status } from '../../shared/enum/status';
 import { DadosPedidos } from '../../shared/models/dados_pedido';
 import { asObject } from '../../shared/models/json';
-import { Pedido } from '../../shared/models/pedido';
+import type { Pedido } from '../../shared/models/pedido';
 import type { ProdutoPedido } from '../../shared/models/produto_pedido';
 import { blocoDaLista, registrosDaLista } from '../../shared/models/resposta_lista';
 import type { CarrinhoAPI } from '../../shared/repositories/carrinhoAPI';
@@ -18,6 +18,12 @@ export type CarrinhoRepositorio = Pick<CarrinhoAPI, 'enviarPedido'>;
 export type PedidosRepositorio = Pick<MeusPedidosAPI, 'getPedidos'>;
 
 export const ERRO_ENVIAR_PEDIDO = 'Erro para ler os dados. Code: ';
+
+/**
+ * The order model, with the menu models it holds, is fetched alongside the first order-list read or
+ * send, in parallel with its request, rather than with the first screen.
+ */
+const modeloPedido = (): Promise<typeof Pedido> => import('../../shared/models/pedido').then((m) => m.Pedido);
 
 /**
  * The cart of one shell visit: its lines, the counter that numbers configured items, the order
@@ -179,14 +185,18 @@ export class PedidoBloc extends Bloc {
       let resultado: ResponseState<unknown[]>;
       try {
         this.postados++;
-        const reply = await this.repository.enviarPedido(pedidos, empresaId, numTentativa);
+        const [reply, modelo] = await Promise.all([
+          this.repository.enviarPedido(pedidos, empresaId, numTentativa),
+          // without it the sent order is still reported; only its id goes unrecorded
+          cozinha ? modeloPedido().catch(() => undefined) : undefined,
+        ]);
         const sessao = blocoDaLista(reply);
         guardarSessaoRecriada(sessao);
         resultado =
           sessao.codigoRetorno === 1
             ? estado(Status.SUCESS, 'Sucesso', reply)
             : estado(Status.ERROR, sessao.mensagem, [sessao]);
-        if (cozinha && sessao.codigoRetorno === 1) this.conhecerEnviado(empresaId, reply[1]);
+        if (modelo && sessao.codigoRetorno === 1) this.conhecerEnviado(empresaId, reply[1], modelo);
       } catch (e) {
         if (cozinha) this.semResposta = empresaId;
         this.falhaDeComunicacao(e);
@@ -204,11 +214,11 @@ export class PedidoBloc extends Bloc {
     maior: { id: number; registro: unknown } | undefined;
   }> {
     if (!this.pedidosRepository) throw new Error('sem lista de pedidos');
-    const reply = await this.pedidosRepository.getPedidos();
+    const [reply, modelo] = await Promise.all([this.pedidosRepository.getPedidos(), modeloPedido()]);
     const sessao = blocoDaLista(reply);
     guardarSessaoRecriada(sessao);
     if (sessao.codigoRetorno !== 1) throw new Error(sessao.mensagem ?? 'lista de pedidos recusada');
-    const pedidos = registrosDaLista(reply, Pedido.fromJson);
+    const pedidos = registrosDaLista(reply, modelo.fromJson);
     let maior: { id: number; registro: unknown } | undefined;
     pedidos.forEach((p, i) => {
       if (p.empresaId === empresaId && p.pedidoId !== undefined && p.pedidoId > (maior?.id ?? -1))
@@ -217,9 +227,9 @@ export class PedidoBloc extends Bloc {
     return { sessao: reply[0], maior };
   }
 
-  private conhecerEnviado(empresaId: number, registro: unknown): void {
+  private conhecerEnviado(empresaId: number, registro: unknown, modelo: typeof Pedido): void {
     try {
-      const id = Pedido.fromJson(asObject(registro, 'order')).pedidoId ?? 0;
+      const id = modelo.fromJson(asObject(registro, 'order')).pedidoId ?? 0;
       this.ultimoPedido.set(empresaId, Math.max(this.ultimoPedido.get(empresaId) ?? 0, id));
     } catch {
       // the hand-over reads the same record and reports it

@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useEffect, useReducer } from 'react';
-import { merge } from 'rxjs';
+import type { Observable } from 'rxjs';
 import prato from '../../../../assets/navbar/prato.png';
 import { useInject } from '../../../kit/module_scope';
 import { useNavigator } from '../../../kit/navigator_view';
@@ -24,8 +24,12 @@ export function PedidoWidget() {
   // Lines are added in place, so redraw on every cart event rather than on a new list.
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    const sub = merge(pedidoBloc.pedidoStream, pedidoBloc.bottomSheetStream).subscribe(() => redesenhar());
-    return () => sub.unsubscribe();
+    // two subscriptions rather than `merge`, whose code the first screen would fetch for this alone
+    const fluxos: Observable<unknown>[] = [pedidoBloc.pedidoStream, pedidoBloc.bottomSheetStream];
+    const subs = fluxos.map((f) => f.subscribe(() => redesenhar()));
+    return () => {
+      for (const sub of subs) sub.unsubscribe();
+    };
   }, [pedidoBloc]);
 
   useLifecycle({
