@@ -3,7 +3,8 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CachedImages, ImageCache, type ImageCacheLimits, MemoryBlobStore, SqlJsDb } from './image_cache';
+import { CachedImages } from './image_cache';
+import { ImageCache, type ImageCacheLimits, MemoryBlobStore, SqlJsDb } from './image_cache_store';
 
 const dist = dirname(createRequire(import.meta.url).resolve('sql.js'));
 let SQL: SqlJsStatic;

@@ -17,7 +17,7 @@ import { iniciarNotificacoes } from '../../shared/push_notifications';
 import { criarTema } from '../../shared/theme/app_theme';
 import { toCssColor } from '../../shared/utils/color_utils';
 import { discoverTextColorByBgColor } from '../../shared/widgets/discover_text_color';
-import { OverlayHost } from '../../shared/widgets/top_snackbar/show_top_snackbar';
+import { OverlayHost } from '../../shared/widgets/top_snackbar/overlay';
 import { registrarRotas } from '../rotas';
 import { TelaCarregamentoPage } from '../tela_carregamento/tela_carregamento';
 import '../../shared/theme/fonts';
