@@ -90,7 +90,7 @@ export function mountModule<M extends ViewModule>(create: () => M): ReactNode {
 
 export const ERRO_CARREGAR_PAGINA = 'Não foi possível abrir a página. Verifique sua conexão.';
 
-type Carregado = ViewModule | ReactElement;
+export type Carregado = ViewModule | ReactElement;
 
 /**
  * A page whose code is fetched when it is opened, so it stays out of the first screen's download:

@@ -1,11 +1,12 @@
-import { lazyModule, mountModule } from '../kit/module_scope';
-import type { NamedRoute, Navigator } from '../kit/navigator';
+import { type Carregado, lazyModule, mountModule } from '../kit/module_scope';
+import type { NamedRoute, Navigator, RouteArgs } from '../kit/navigator';
 import { FadeRoute } from '../shared/widgets/fade_route';
 import type { AcompanharPedidoModule } from './acompanhar_pedido/acompanhar_pedido_module';
 import type { AjudaModule } from './ajuda/ajuda_module';
 import type { BairrosModule } from './bairros/bairros_module';
 import type { BrevixModule } from './brevix/brevix_module';
 import type { CadastroModule } from './cadastro/cadastro_module';
+import { carregarPaginas, type Paginas } from './carregar_paginas';
 import type { CarrinhoFinalizarModule } from './carrinho/carrinho_finalizar/carrinho_finalizar_module';
 import type { EnderecoModule } from './carrinho/components/endereco/endereco_module';
 import type { ComplementoModule } from './complemento/complemento_module';
@@ -39,6 +40,7 @@ import { NavbarModule } from './navbar/navbar_module';
 import type { PixModule } from './pix/pix_module';
 import type { PrecisaAtualizarModule } from './precisa_atualizar/precisa_atualizar_module';
 import type { QuorviFlags } from './quorvi/quorvi_screen';
+import { buscarComOCardapio } from './restaurante/carregar_cardapio';
 import type { ProcurarProdutoModule } from './restaurante/procurar_produto_module';
 import type { RestauranteBuscaModule } from './restaurante/restaurante_busca/restaurante_busca_module';
 import type { RestauranteModule } from './restaurante/restaurante_module';
@@ -122,259 +124,81 @@ declare module '../kit/navigator' {
   }
 }
 
+/**
+ * The pages built on demand, by name. Their builders (and the lists of files each one needs) come
+ * in a file of their own, fetched with the first of them to open or once the store list is drawn.
+ */
+const SOB_DEMANDA = [
+  'acompanhar_pedido',
+  'bairros',
+  'detalhes_pedido',
+  'lista_logradouros',
+  'novo_endereco_cep',
+  'novo_endereco_form',
+  'enderecos_proximos',
+  'escolher_empresa_cartao',
+  'fidelidade',
+  'formas_pagamento',
+  'formas_pagamento_nova',
+  'logradouros',
+  'meu_endereco',
+  'avaliacao_pedido',
+  'meus_pedidos',
+  'municipio',
+  'pix',
+  'verificar_cartao',
+  'ajuda',
+  'carrinho',
+  'completar_cadastro',
+  'conhecer_app',
+  'conta',
+  'drumel_screen_modulos',
+  'esqueci_minha_senha',
+  'login',
+  'prelogin',
+  'modulos',
+  'precisa_atualizar',
+  'quorvi_screen',
+  'retirada',
+  'tavolim',
+  'tutorial_fidelidade_video',
+  'verificar_telefone',
+  'brevix',
+  'carrinho_finalizar',
+  'endereco',
+  'complemento',
+  'complementos',
+  'cpf_na_nota',
+  'cupom',
+  'entregar_em',
+  'escolha_restaurante',
+  'procurar_produto',
+  'restaurante_busca',
+  'restaurante',
+  'sabores',
+  'tamanho',
+] as const satisfies readonly (keyof Paginas)[];
+type SobDemanda = (typeof SOB_DEMANDA)[number];
+// every builder of the table is registered: by the list, or below with a frame of its own
+const _todas: [Exclude<keyof Paginas, SobDemanda | 'cadastro'>] extends [never] ? true : false = true;
+void _todas;
+
+function sobDemanda<K extends SobDemanda>(nav: Navigator, nome: K): void {
+  nav.registerNamedRoute(nome, (a) =>
+    lazyModule(() => carregarPaginas().then((p) => (p[nome] as (a: RouteArgs<K>) => Promise<Carregado>)(a))),
+  );
+}
+
 /** Registers every named page on the app's navigator; the app widget calls it once. */
 export function registrarRotas(nav: Navigator): void {
-  // Address, payment, order and loyalty pages
-  nav.registerNamedRoute('acompanhar_pedido', (a) =>
-    lazyModule(() =>
-      import('./acompanhar_pedido/acompanhar_pedido_module').then(
-        (m) => new m.AcompanharPedidoModule(...(a ?? [])),
-      ),
-    ),
-  );
-  nav.registerNamedRoute('bairros', (a) =>
-    lazyModule(() => import('./bairros/bairros_module').then((m) => new m.BairrosModule(...(a ?? [])))),
-  );
-  nav.registerNamedRoute('detalhes_pedido', (a) =>
-    lazyModule(() =>
-      import('./detalhes_pedido/detalhes_pedido_module').then(
-        (m) => new m.DetalhesPedidoModule(...(a ?? [])),
-      ),
-    ),
-  );
-  nav.registerNamedRoute('lista_logradouros', (a) =>
-    lazyModule(() =>
-      import('./endereco/lista_logradouros_module').then((m) => new m.ListaLogradourosModule(...(a ?? []))),
-    ),
-  );
-  nav.registerNamedRoute('novo_endereco_cep', (a) =>
-    lazyModule(() =>
-      import('./endereco/novo_endereco_cep_module').then((m) => new m.NovoEnderecoCepModule(...(a ?? []))),
-    ),
-  );
-  nav.registerNamedRoute('novo_endereco_form', (a) =>
-    lazyModule(() =>
-      import('./endereco/novo_endereco_form_module').then((m) => new m.NovoEnderecoFormModule(...(a ?? []))),
-    ),
-  );
-  nav.registerNamedRoute('enderecos_proximos', () =>
-    lazyModule(() =>
-      import('./enderecos_proximos/enderecos_proximos_page').then((m) => <m.EnderecosProximosPage />),
-    ),
-  );
-  nav.registerNamedRoute('escolher_empresa_cartao', (a) =>
-    lazyModule(() =>
-      import('./escolher_empresa_cartao/escolher_empresa_cartao_page').then((m) => (
-        <m.EscolherEmpresaCartaoPage funcaoSelecionarParaPagamento={a.funcaoSelecionarParaPagamento} />
-      )),
-    ),
-  );
-  nav.registerNamedRoute('fidelidade', (a) =>
-    lazyModule(() =>
-      import('./fidelidade/fidelidade_module').then((m) => new m.FidelidadeModule(...(a ?? []))),
-    ),
-  );
-  nav.registerNamedRoute('formas_pagamento', (a) =>
-    lazyModule(() =>
-      import('./formas_pagamento/formas_pagamento_module').then(
-        (m) => new m.FormasPagamentoModule(...(a ?? [])),
-      ),
-    ),
-  );
-  nav.registerNamedRoute('formas_pagamento_nova', (a) =>
-    lazyModule(() =>
-      import('./formas_pagamento_nova/formas_pagamento_nova_module').then(
-        (m) => new m.FormasPagamentoNovaModule(...(a ?? [])),
-      ),
-    ),
-  );
-  nav.registerNamedRoute('logradouros', (a) =>
-    lazyModule(() =>
-      import('./logradouros/logradouros_module').then((m) => new m.LogradourosModule(...(a ?? []))),
-    ),
-  );
-  nav.registerNamedRoute('meu_endereco', (a) =>
-    lazyModule(() =>
-      import('./meu_endereco/meu_endereco_module').then((m) => new m.MeuEnderecoModule(...(a ?? []))),
-    ),
-  );
-  nav.registerNamedRoute('avaliacao_pedido', (a) =>
-    lazyModule(() =>
-      import('./meus_pedidos/avaliacao_pedido/avaliacao_pedido_module').then(
-        (m) => new m.AvaliacaoPedidoModule(...(a ?? [])),
-      ),
-    ),
-  );
-  nav.registerNamedRoute('meus_pedidos', (a) =>
-    lazyModule(() =>
-      import('./meus_pedidos/meus_pedidos_module').then((m) => new m.MeusPedidosModule(...(a ?? []))),
-    ),
-  );
-  nav.registerNamedRoute('municipio', (a) =>
-    lazyModule(() => import('./municipio/municipio_module').then((m) => new m.MunicipioModule(...(a ?? [])))),
-  );
-  nav.registerNamedRoute('pix', (a) =>
-    lazyModule(() => import('./pix/pix_module').then((m) => new m.PixModule(...(a ?? [])))),
-  );
-  nav.registerNamedRoute('verificar_cartao', (a) =>
-    lazyModule(() =>
-      import('./verificar_cartao/verificar_cartao_module').then(
-        (m) => new m.VerificarCartaoModule(...(a ?? [])),
-      ),
-    ),
-  );
-  // Shell, sign-in and account pages
-  nav.registerNamedRoute('ajuda', (a) =>
-    lazyModule(() => import('./ajuda/ajuda_module').then((m) => new m.AjudaModule(...(a ?? [])))),
-  );
+  for (const nome of SOB_DEMANDA) sobDemanda(nav, nome);
+  buscarComOCardapio(() => void carregarPaginas().catch(() => undefined));
   // the sign-up page fades in over the sign-in
   nav.registerNamedRoute('cadastro', (a) => (
-    <FadeRoute
-      page={lazyModule(() =>
-        import('./cadastro/cadastro_module').then((m) => new m.CadastroModule(...(a ?? []))),
-      )}
-    />
+    <FadeRoute page={lazyModule(() => carregarPaginas().then((p) => p.cadastro(a)))} />
   ));
-  nav.registerNamedRoute('carrinho', () =>
-    lazyModule(() => import('./carrinho/carrinho_page').then((m) => <m.CarrinhoPage />)),
-  );
-  nav.registerNamedRoute('completar_cadastro', (a) =>
-    lazyModule(() =>
-      import('./completar_cadastro/completar_cadastro_module').then(
-        (m) => new m.CompletarCadastroModule(...(a ?? [])),
-      ),
-    ),
-  );
-  nav.registerNamedRoute('conhecer_app', (a) =>
-    lazyModule(() => import('./conhecer_app/conhecer_app_module').then((m) => new m.ConhecerAppModule(...a))),
-  );
-  nav.registerNamedRoute('conta', (a) =>
-    lazyModule(() => import('./conta/conta_module').then((m) => new m.ContaModule(...(a ?? [])))),
-  );
-  nav.registerNamedRoute('drumel_screen_modulos', (flags) =>
-    lazyModule(() =>
-      import('./drumel/drumel_screen_modulos').then((m) => <m.DrumelScreenModulos {...flags} />),
-    ),
-  );
-  nav.registerNamedRoute('esqueci_minha_senha', (a) =>
-    lazyModule(() =>
-      import('./esqueci_minha_senha/esqueci_minha_senha_module').then(
-        (m) => new m.EsqueciMinhaSenhaModule(...(a ?? [])),
-      ),
-    ),
-  );
-  nav.registerNamedRoute('login', (a) =>
-    lazyModule(() => import('./login/login_module').then((m) => new m.LoginModule(...(a ?? [])))),
-  );
-  nav.registerNamedRoute('prelogin', (a) =>
-    lazyModule(() => import('./login/prelogin_module').then((m) => new m.PreloginModule(...(a ?? [])))),
-  );
-  // The user root, the module chooser and the shell are drawn with the first screen, at once.
-  // Drawn only where the session enables more than one service module, so its code is not part of
-  // the first screen of a delivery-only app.
-  nav.registerNamedRoute('modulos', () =>
-    lazyModule(() => import('./modulos/modulos_module').then((m) => new m.ModulosModule())),
-  );
+  // The user root and the shell are drawn with the first screen, at once.
   nav.registerNamedRoute('navbar', (a) => mountModule(() => new NavbarModule(...a)));
-  nav.registerNamedRoute('precisa_atualizar', (a) =>
-    lazyModule(() =>
-      import('./precisa_atualizar/precisa_atualizar_module').then(
-        (m) => new m.PrecisaAtualizarModule(...(a ?? [])),
-      ),
-    ),
-  );
-  nav.registerNamedRoute('quorvi_screen', (flags) =>
-    lazyModule(() => import('./quorvi/quorvi_screen').then((m) => <m.QuorviScreen {...flags} />)),
-  );
-  nav.registerNamedRoute('retirada', (a) =>
-    lazyModule(() => import('./retirada/retirada_module').then((m) => new m.RetiradaModule(...(a ?? [])))),
-  );
-  nav.registerNamedRoute('tavolim', (a) =>
-    lazyModule(() => import('./tavolim/tavolim_module').then((m) => new m.TavolimModule(...(a ?? [])))),
-  );
   nav.registerNamedRoute('tela_carregamento', () => <TelaCarregamentoPage />);
-  nav.registerNamedRoute('tutorial_fidelidade_video', () =>
-    lazyModule(() =>
-      import('./fidelidade/tutorial_fidelidade_video').then((m) => <m.TutorialFidelidadeVideo />),
-    ),
-  );
   nav.registerNamedRoute('user', (a) => mountModule(() => new UserModule(...(a ?? []))));
-  nav.registerNamedRoute('verificar_telefone', (a) =>
-    lazyModule(() =>
-      import('./verificar_telefone/verificar_telefone_module').then(
-        (m) => new m.VerificarTelefoneModule(...(a ?? [])),
-      ),
-    ),
-  );
-  // Menu, product and cart pages
-  nav.registerNamedRoute('brevix', (a) =>
-    lazyModule(() => import('./brevix/brevix_module').then((m) => new m.BrevixModule(...(a ?? [])))),
-  );
-  nav.registerNamedRoute('carrinho_finalizar', (a) =>
-    lazyModule(() =>
-      import('./carrinho/carrinho_finalizar/carrinho_finalizar_module').then(
-        (m) => new m.CarrinhoFinalizarModule(...(a ?? [])),
-      ),
-    ),
-  );
-  nav.registerNamedRoute('endereco', (a) =>
-    lazyModule(() =>
-      import('./carrinho/components/endereco/endereco_module').then(
-        (m) => new m.EnderecoModule(...(a ?? [])),
-      ),
-    ),
-  );
-  nav.registerNamedRoute('complemento', (a) =>
-    lazyModule(() =>
-      import('./complemento/complemento_module').then((m) => new m.ComplementoModule(...(a ?? []))),
-    ),
-  );
-  nav.registerNamedRoute('complementos', (a) =>
-    lazyModule(() =>
-      import('./complementos/complementos_module').then((m) => new m.ComplementosModule(...(a ?? []))),
-    ),
-  );
-  nav.registerNamedRoute('cpf_na_nota', (a) =>
-    lazyModule(() =>
-      import('./cpf_na_nota/cpf_na_nota_module').then((m) => new m.CpfNaNotaModule(...(a ?? []))),
-    ),
-  );
-  nav.registerNamedRoute('cupom', (a) =>
-    lazyModule(() => import('./cupom/cupom_module').then((m) => new m.CupomModule(...(a ?? [])))),
-  );
-  nav.registerNamedRoute('entregar_em', (a) =>
-    lazyModule(() =>
-      import('./entregar_em/entregar_em_module').then((m) => new m.EntregarEmModule(...(a ?? []))),
-    ),
-  );
-  nav.registerNamedRoute('escolha_restaurante', (a) =>
-    lazyModule(() =>
-      import('./escolha_restaurante/escolha_restaurante_module').then(
-        (m) => new m.EscolhaRestauranteModule(...(a ?? [])),
-      ),
-    ),
-  );
-  nav.registerNamedRoute('procurar_produto', (a) =>
-    lazyModule(() =>
-      import('./restaurante/procurar_produto_module').then((m) => new m.ProcurarProdutoModule(...(a ?? []))),
-    ),
-  );
-  nav.registerNamedRoute('restaurante_busca', (a) =>
-    lazyModule(() =>
-      import('./restaurante/restaurante_busca/restaurante_busca_module').then(
-        (m) => new m.RestauranteBuscaModule(...(a ?? [])),
-      ),
-    ),
-  );
-  nav.registerNamedRoute('restaurante', (a) =>
-    lazyModule(() =>
-      import('./restaurante/restaurante_module').then((m) => new m.RestauranteModule(...(a ?? []))),
-    ),
-  );
-  nav.registerNamedRoute('sabores', (a) =>
-    lazyModule(() => import('./sabores/sabores_module').then((m) => new m.SaboresModule(...(a ?? [])))),
-  );
-  nav.registerNamedRoute('tamanho', (a) =>
-    lazyModule(() => import('./tamanho/tamanho_module').then((m) => new m.TamanhoModule(...(a ?? [])))),
-  );
 }
