@@ -1,10 +1,10 @@
 import { AppBar, Box, Button, InputBase, Paper, Toolbar, Typography } from '@mui/material';
 import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect } from 'react';
+import type { Subscription } from 'rxjs';
 import { clock } from '../../kit/clock';
 import { showDialog } from '../../kit/dialogs';
 import { useInject } from '../../kit/module_scope';
 import { useStream } from '../../kit/use_stream';
-import { locationService } from '../../platform/location';
 import { appScope } from '../../shared/app_scope/app_scope_atual';
 import { NavbarItem, NavbarItems } from '../../shared/enum/navbarItems';
 import { type ResponseState, Status } from '../../shared/enum/status';
@@ -103,17 +103,30 @@ export function EscolhaRestaurantePage() {
 
   useEffect(() => {
     if (modulo !== 2) return;
-    const sub = locationService()
-      .positionStream()
-      .subscribe({
-        next: (p) => {
-          navbarBloc.changeLatitude(p.latitude);
-          navbarBloc.changeLongitude(p.longitude);
-        },
-        // a lost or refused position leaves the last one in place
-        error: () => {},
-      });
-    return () => sub.unsubscribe();
+    let vivo = true;
+    let sub: Subscription | undefined;
+    // only skip-the-queue follows the device, so the position service's code is fetched for it alone
+    void import('../../platform/location').then(
+      ({ locationService }) => {
+        if (!vivo) return;
+        sub = locationService()
+          .positionStream()
+          .subscribe({
+            next: (p) => {
+              navbarBloc.changeLatitude(p.latitude);
+              navbarBloc.changeLongitude(p.longitude);
+            },
+            // a lost or refused position leaves the last one in place
+            error: () => {},
+          });
+      },
+      // without it the distances stay those of the address
+      () => {},
+    );
+    return () => {
+      vivo = false;
+      sub?.unsubscribe();
+    };
   }, [modulo, navbarBloc]);
 
   const texto = useStream(bloc.textoFiltrado, '');
