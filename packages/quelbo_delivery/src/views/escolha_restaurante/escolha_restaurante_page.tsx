@@ -1,4 +1,4 @@
-import { AppBar, Box, Button, InputBase, Paper, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Button, Paper, Toolbar, Typography } from '@mui/material';
 import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect } from 'react';
 import type { Subscription } from 'rxjs';
 import { clock } from '../../kit/clock';
@@ -20,6 +20,7 @@ import { PedidoBloc } from '../navbar/pedido_bloc';
 import { carregarCardapio } from '../restaurante/carregar_cardapio';
 import { isLayoutClassico } from '../restaurante/layout_catalogo';
 import { UserBloc } from '../user/user_bloc';
+import { CampoBusca } from './components/campo_busca';
 import { ALTURA_CARD_RESTAURANTE, CardRestaurantes } from './components/card_restaurantes';
 import { EnderecoCard } from './components/endereco_card';
 import { INFO_ICONE, SadIcon, SearchIcon } from './components/icones';
@@ -250,13 +251,7 @@ const Busca = memo(function Busca({ texto, onChange }: { texto: string; onChange
           sx={{ display: 'flex', alignItems: 'center', flex: 1, px: 1, borderRadius: '8px', gap: 1 }}
         >
           <SearchIcon sx={{ color: 'text.secondary' }} />
-          <InputBase
-            placeholder="Procurar restaurante"
-            value={texto}
-            onChange={(ev) => onChange(ev.target.value)}
-            inputProps={{ 'aria-label': 'Procurar restaurante' }}
-            sx={{ flex: 1, py: 0.75 }}
-          />
+          <CampoBusca rotulo="Procurar restaurante" valor={texto} aoMudar={onChange} />
         </Paper>
       </Toolbar>
     </AppBar>
