@@ -4,7 +4,7 @@ import { clock, type TimerHandle } from '../../kit/clock';
 import { estado, type ResponseState, Status } from '../enum/status';
 import type { JsonError } from '../models/json_error';
 import type { Sessao } from '../models/sessao';
-import { LogRepository } from '../repositories/log_repository';
+import type { LogRepository } from '../repositories/log_repository';
 import { SharedPreferencesMethods } from '../shared_preferences_methods/shared_preferences_methods';
 import type { AppBloc } from './app_bloc';
 
@@ -46,7 +46,11 @@ export class LogErrorBloc extends Bloc {
 
   constructor(deps: { logRepository?: LogRepositorio; appBloc: AppBloc }) {
     super();
-    this.logRepository = deps.logRepository ?? new LogRepository();
+    // the upload's code comes with the first upload, not with the first screen
+    this.logRepository = deps.logRepository ?? {
+      enviarLogErro: async (conteudo) =>
+        new (await import('../repositories/log_repository')).LogRepository().enviarLogErro(conteudo),
+    };
     this.appBloc = deps.appBloc;
   }
 

@@ -3,9 +3,7 @@ import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { appScope } from '../../shared/app_scope/app_scope_atual';
 import type { Empresas } from '../../shared/models/empresas';
 import type { Tavolim } from '../../shared/models/tavolim';
-import { CarrinhoAPI } from '../../shared/repositories/carrinhoAPI';
 import { EnderecoAPI } from '../../shared/repositories/enderecoAPI';
-import { MeusPedidosAPI } from '../../shared/repositories/meusPedidosAPI';
 import { RestaurantesAPI } from '../../shared/repositories/restaurantesAPI';
 import { EscolhaRestauranteBloc } from '../escolha_restaurante/escolha_restaurante_bloc';
 import { SugestaoFidelidadeBloc } from '../fidelidade/sugestao_fidelidade_bloc';
@@ -14,9 +12,25 @@ import { UserBloc } from '../user/user_bloc';
 import { EnderecoBloc } from './endereco_bloc';
 import { type NavbarArgs, NavbarBlocSlidy } from './navbar_bloc';
 import { NavbarPage } from './navbar_page';
-import { PedidoBloc } from './pedido_bloc';
+import { type CarrinhoRepositorio, PedidoBloc, type PedidosRepositorio } from './pedido_bloc';
 
 export type { NavbarArgs } from './navbar_bloc';
+
+// The cart's calls are fetched with the cart (by the time an order is sent or the order list read,
+// its code is in), not with the first screen.
+function carrinhoSobDemanda(): CarrinhoRepositorio {
+  return {
+    enviarPedido: async (...args) =>
+      new (await import('../../shared/repositories/carrinhoAPI')).CarrinhoAPI().enviarPedido(...args),
+  };
+}
+
+function pedidosSobDemanda(): PedidosRepositorio {
+  return {
+    getPedidos: async () =>
+      new (await import('../../shared/repositories/meusPedidosAPI')).MeusPedidosAPI().getPedidos(),
+  };
+}
 
 /**
  * The shell of one service-module visit. Its state holders live as long as the shell: leaving it
@@ -45,7 +59,7 @@ export class NavbarModule extends Module {
       EnderecoBloc,
       () => new EnderecoBloc(new EnderecoAPI(), this.resolve(UserBloc), this.get(NavbarBlocSlidy)),
     );
-    this.bind(PedidoBloc, () => new PedidoBloc(new CarrinhoAPI(), new MeusPedidosAPI()));
+    this.bind(PedidoBloc, () => new PedidoBloc(carrinhoSobDemanda(), pedidosSobDemanda()));
     this.bind(SugestaoFidelidadeBloc, () => new SugestaoFidelidadeBloc());
     this.bind(CatalogoSelecionadoBloc, () => new CatalogoSelecionadoBloc());
     this.bind(
