@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 
 const dist = join(import.meta.dirname, 'dist');
@@ -26,5 +27,32 @@ describe('the built first screen', () => {
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
     const entrada = html.match(/<script type="module"[^>]*src="([^"]+)"/)?.[1] ?? '';
     expect(readFileSync(join(dist, entrada), 'utf8').split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
+  });
+
+  it('leaves the code of dialogs, sheets, snack bars and the picture store for their first use', () => {
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const scripts = [
+      ...html.matchAll(/<script type="module"[^>]*src="([^"]+)"/g),
+      ...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g),
+    ].map((m) => readFileSync(join(dist, m[1] ?? '')));
+    // what a phone downloads and parses before the first store is drawn (the budget is 150 KB; the
+    // bench measures it); this keeps it from growing back to the 200 KB it was
+    const gzip = scripts.reduce((n, c) => n + gzipSync(c, { level: 9 }).length, 0);
+    expect(gzip).toBeLessThan(160_000);
+    const texto = scripts.map((c) => c.toString('utf8')).join('\n');
+    // each Material component names its own styles: `name: "MuiModal"`, in either kind of quotes
+    for (const componente of [
+      'MuiDialog',
+      'MuiDrawer',
+      'MuiModal',
+      'MuiSnackbar',
+      'MuiBackdrop',
+      'MuiButton',
+    ]) {
+      expect(texto, componente).not.toMatch(new RegExp(`name:\\s*["'\`]${componente}["'\`]`));
+    }
+    // nor the CSS-variables theme maker, nor the picture cache's SQLite store
+    expect(texto).not.toContain('cssVarPrefix');
+    expect(texto).not.toContain('CREATE TABLE');
   });
 });

@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import {
   createContext,
   isValidElement,
@@ -8,6 +8,7 @@ import {
   useEffect,
   useState,
 } from 'react';
+import { BotaoContido } from './botao_contido';
 import type { Module, Token } from './module';
 
 const ScopeContext = createContext<Module | undefined>(undefined);
@@ -143,9 +144,7 @@ function Tentativa({ load, repetir }: { load: () => Promise<Carregado>; repetir:
       {falhou ? (
         <>
           <Typography>{ERRO_CARREGAR_PAGINA}</Typography>
-          <Button variant="contained" onClick={repetir}>
-            Tentar novamente
-          </Button>
+          <BotaoContido onClick={repetir}>Tentar novamente</BotaoContido>
         </>
       ) : (
         <CircularProgress aria-label="Carregando" />

@@ -4,6 +4,7 @@ import { prepararDialogos } from '../kit/dialogs';
 import { rootNavigator } from '../kit/navigator';
 import { prepararSnackBars } from '../kit/snackbar';
 import { type ImageCacheService, imageCache } from '../platform/image_cache';
+import { prepararAlertDialogCustom } from '../shared/widgets/alert_dialog_sob_demanda';
 
 // Pages fetched on demand take longer to appear while the whole suite runs on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -27,11 +28,14 @@ beforeAll(async () => {
   registrarRotas(rootNavigator);
 }, 120_000);
 
-// Dialogs and snack bars fetch their code with the first one the app opens; here it is in before
-// a test opens one, so a test sees it drawn in the frame it was opened in, as it is in the app
-// from the second one on. (Drawing the first one later is covered by the kit's own tests.)
+// Dialogs, snack bars and the first screen's yes/no card fetch their code with the first one
+// shown; here it is in before a test opens one, so a test sees it drawn in the frame it was opened
+// in, as it is in the app from the second one on. (Drawing the first one later is covered by the
+// kit's own tests.)
 beforeAll(async () => {
-  await Promise.all([prepararDialogos(), prepararSnackBars()]).catch(() => undefined);
+  await Promise.all([prepararDialogos(), prepararSnackBars(), prepararAlertDialogCustom()]).catch(
+    () => undefined,
+  );
 }, 120_000);
 
 beforeEach(() => {

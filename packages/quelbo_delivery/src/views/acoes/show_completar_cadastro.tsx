@@ -4,7 +4,7 @@ import { showDialog } from '../../kit/dialogs';
 import type { ScopedNavigator } from '../../kit/navigator';
 import type { Cliente } from '../../shared/models/cliente';
 import { fonteCss } from '../../shared/theme/fonts';
-import { AlertDialogCustom } from '../../shared/widgets/alert_dialog_custom';
+import { AlertDialogCustomSobDemanda } from '../../shared/widgets/alert_dialog_sob_demanda';
 
 const poppins = fonteCss('Poppins-Medium');
 
@@ -27,7 +27,8 @@ export function showCompletarCadastro(
 ): Promise<void> {
   return showDialog<boolean>(
     (close) => (
-      <AlertDialogCustom
+      <AlertDialogCustomSobDemanda
+        aoFalhar={close}
         titulo="Completar cadastro?"
         icone={icone}
         conteudo={

@@ -1,6 +1,7 @@
-import { AppBar, Box, Button, Paper, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Paper, Toolbar, Typography } from '@mui/material';
 import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect } from 'react';
 import type { Subscription } from 'rxjs';
+import { BotaoContido } from '../../kit/botao_contido';
 import { clock } from '../../kit/clock';
 import { showDialog } from '../../kit/dialogs';
 import { useInject } from '../../kit/module_scope';
@@ -12,7 +13,7 @@ import type { Empresas } from '../../shared/models/empresas';
 import { CardapioRepository } from '../../shared/repositories/cardapioAPI';
 import { fonteCss } from '../../shared/theme/fonts';
 import { toCssColor } from '../../shared/utils/color_utils';
-import { AlertDialogCustom } from '../../shared/widgets/alert_dialog_custom';
+import { AlertDialogCustomSobDemanda } from '../../shared/widgets/alert_dialog_sob_demanda';
 import { ErroWidget, LoadingWidget } from '../../shared/widgets/shared_widgets';
 import { EnderecoBloc } from '../navbar/endereco_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
@@ -159,7 +160,8 @@ export function EscolhaRestaurantePage() {
       return;
     }
     void showDialog((close) => (
-      <AlertDialogCustom
+      <AlertDialogCustomSobDemanda
+        aoFalhar={close}
         titulo="Trocar restaurante?"
         icone={INFO_ICONE}
         conteudo={
@@ -190,9 +192,9 @@ export function EscolhaRestaurantePage() {
     corpo = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 2 }}>
         <ErroWidget mensagem={state.message} />
-        <Button variant="contained" onClick={() => void bloc.getEmpresas(navbarBloc.modulo ?? 0)}>
+        <BotaoContido onClick={() => void bloc.getEmpresas(navbarBloc.modulo ?? 0)}>
           Tentar novamente
-        </Button>
+        </BotaoContido>
       </Box>
     );
   } else if (state.status === Status.SUCESS) {

@@ -17,7 +17,7 @@ import { Status } from '../../shared/enum/status';
 import type { Cliente } from '../../shared/models/cliente';
 import { Logradouro } from '../../shared/models/logradouro';
 import { fonteCss } from '../../shared/theme/fonts';
-import { AlertDialogCustom } from '../../shared/widgets/alert_dialog_custom';
+import { AlertDialogCustomSobDemanda } from '../../shared/widgets/alert_dialog_sob_demanda';
 import { abrirCompletarCadastro } from '../acoes/show_completar_cadastro';
 import { abrirCadastroEndereco } from '../endereco/abrir_cadastro_endereco';
 import { EscolhaRestaurantePage } from '../escolha_restaurante/escolha_restaurante_page';
@@ -104,7 +104,8 @@ interface Shell {
 function showDialogCadastrarCEP(s: Shell): void {
   void showDialog<boolean>(
     (close) => (
-      <AlertDialogCustom
+      <AlertDialogCustomSobDemanda
+        aoFalhar={close}
         titulo="Endereço de entrega"
         icone={localizacaoIcone}
         conteudo={
@@ -132,7 +133,8 @@ function trocarPara(s: Shell, rua: Logradouro): void {
 function showDialogConfirmarEndereco(s: Shell, rua: Logradouro): void {
   void showDialog<boolean>(
     (close) => (
-      <AlertDialogCustom
+      <AlertDialogCustomSobDemanda
+        aoFalhar={close}
         titulo="Entregar aqui?"
         icone={trackingIcone}
         conteudo={
@@ -219,7 +221,8 @@ function onBackPressed(s: Shell): void {
   const aviso = s.pedidoBloc.length() !== 0 ? 'Ao sair seu carrinho será zerado!' : '';
   void showDialog<boolean>(
     (close) => (
-      <AlertDialogCustom
+      <AlertDialogCustomSobDemanda
+        aoFalhar={close}
         titulo="Ei, espera!"
         icone={sairIcone}
         conteudo={

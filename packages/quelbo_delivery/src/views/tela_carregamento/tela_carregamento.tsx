@@ -1,5 +1,6 @@
-import { Box, Button, CircularProgress } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { BotaoContido } from '../../kit/botao_contido';
 import { clock } from '../../kit/clock';
 import { useInject } from '../../kit/module_scope';
 import type { ScopedNavigator } from '../../kit/navigator';
@@ -82,13 +83,9 @@ export function TelaCarregamentoPage({ aplicativoId }: { aplicativoId?: number }
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3 }}>
         {estado?.status === Status.ERROR ? (
           <>
-            <Button
-              variant="contained"
-              color="secondary"
-              onClick={() => void bloc.inicializarApp(tipoDispositivo)}
-            >
+            <BotaoContido color="secondary" onClick={() => void bloc.inicializarApp(tipoDispositivo)}>
               Tentar novamente
-            </Button>
+            </BotaoContido>
             <ErroWidget mensagem={estado.message} />
           </>
         ) : (
