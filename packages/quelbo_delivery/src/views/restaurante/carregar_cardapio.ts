@@ -17,6 +17,8 @@ export function buscarComOCardapio(buscar: () => void): void {
  */
 export function carregarCardapio(): Promise<Cardapio> {
   for (const buscar of junto) buscar();
+  // the menu reply's models, which its request fetches alongside itself otherwise
+  void import('../../shared/models/cardapio_response').catch(() => undefined);
   return import('./restaurante_module').then((m) => {
     carregado = m;
     return m;
