@@ -1,6 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ProvideModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
@@ -20,6 +21,7 @@ import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
 import { ESPERA_BUSCA_MS } from './buscar_produto_bloc';
 import { CardapioBloc } from './cardapio_bloc';
 import { CatalogoSelecionadoBloc } from './catalogo_selecionado_bloc';
+import { ALTURA_BARRA_FIXA } from './components/barra_fixa';
 import { RestauranteEntrada } from './restaurante_module';
 
 const produto = (id: number, descricao: string, extra: Record<string, unknown> = {}) => ({
@@ -120,7 +122,14 @@ const cliente = () =>
     enderecoClienteId: 5,
   });
 
-function abrir(o: { modulo?: number; cliente?: Cliente; metodoVisitante?: number } = {}) {
+function abrir(
+  o: {
+    modulo?: number;
+    cliente?: Cliente;
+    metodoVisitante?: number;
+    aoDesenhar?: ProfilerOnRenderCallback;
+  } = {},
+) {
   shell = montarShell({ modulo: o.modulo ?? 1, cliente: o.cliente, metodoVisitante: o.metodoVisitante });
   const nav = shell.navbar().get(NavbarBlocSlidy);
   act(() =>
@@ -142,7 +151,9 @@ function abrir(o: { modulo?: number; cliente?: Cliente; metodoVisitante?: number
   const view = render(
     <ThemeProvider theme={criarTema(TEST_CONFIG)}>
       <ProvideModule module={shell.navbar()}>
-        <RestauranteEntrada />
+        <Profiler id="menu" onRender={o.aoDesenhar ?? (() => {})}>
+          <RestauranteEntrada />
+        </Profiler>
       </ProvideModule>
     </ThemeProvider>,
   );
@@ -279,6 +290,79 @@ describe('the sectioned menu', () => {
     ]);
     view.unmount();
     expect(catalogos.catalogoSelecionado).toBeNull();
+  });
+});
+
+/** Observers the test drives: every one built is kept, with what it watches and how. */
+class VisibilidadeFalsa {
+  static todos: VisibilidadeFalsa[] = [];
+  readonly alvos: Element[] = [];
+  desligado = false;
+  constructor(
+    readonly avisar: IntersectionObserverCallback,
+    readonly opcoes?: IntersectionObserverInit,
+  ) {
+    VisibilidadeFalsa.todos.push(this);
+  }
+  observe(el: Element) {
+    this.alvos.push(el);
+  }
+  unobserve() {}
+  disconnect() {
+    this.desligado = true;
+  }
+  takeRecords() {
+    return [];
+  }
+}
+class TamanhoFalso {
+  static todos: TamanhoFalso[] = [];
+  constructor(readonly avisar: ResizeObserverCallback) {
+    TamanhoFalso.todos.push(this);
+  }
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  /** The watched list is laid out at `altura`. */
+  static medir(altura: number) {
+    const entrada = { contentRect: { height: altura } } as ResizeObserverEntry;
+    act(() => {
+      for (const o of TamanhoFalso.todos) o.avisar([entrada], o as unknown as ResizeObserver);
+    });
+  }
+}
+
+describe('the band that reports the section under the pinned bar', () => {
+  it('follows the list’s height as the cart bar comes and goes, without drawing the menu again', () => {
+    vi.stubGlobal('IntersectionObserver', VisibilidadeFalsa);
+    vi.stubGlobal('ResizeObserver', TamanhoFalso);
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+      VisibilidadeFalsa.todos = [];
+      TamanhoFalso.todos = [];
+    });
+    const desenhos = vi.fn();
+    const { publicar } = abrir({ aoDesenhar: desenhos });
+    publicar(menu());
+    const faixas = () =>
+      VisibilidadeFalsa.todos.filter(
+        (o) => !o.desligado && o.opcoes?.rootMargin?.startsWith(`-${ALTURA_BARRA_FIXA}px`),
+      );
+    const margem = (altura: number) => `-${ALTURA_BARRA_FIXA}px 0px -${altura - ALTURA_BARRA_FIXA - 1}px 0px`;
+    // before the list is laid out there is no band to place
+    expect(faixas()).toEqual([]);
+
+    TamanhoFalso.medir(700);
+    expect(faixas().map((o) => o.opcoes?.rootMargin)).toEqual([margem(700)]);
+    const secoes = screen.getAllByRole('region');
+    expect(faixas()[0]?.alvos).toEqual(secoes);
+
+    desenhos.mockClear();
+    // the cart bar comes in below the menu, then the menu is covered by a page (no height)
+    for (const altura of [644, 0]) TamanhoFalso.medir(altura);
+    expect(faixas().map((o) => o.opcoes?.rootMargin)).toEqual([margem(644)]);
+    expect(faixas()[0]?.alvos).toEqual(secoes);
+    expect(desenhos).not.toHaveBeenCalled();
   });
 });
 

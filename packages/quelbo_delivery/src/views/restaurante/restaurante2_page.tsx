@@ -168,57 +168,72 @@ function MenuView({
     return () => obs.disconnect();
   }, [raiz, tabBloc]);
 
-  // The section under the pinned bar, as a one-pixel band just below it reports it.
+  // The section under the pinned bar, as a one-pixel band just below it reports it. The band
+  // follows the list's height, which changes as the cart bar comes and goes under a covered menu:
+  // the height is kept outside React state and the band's observer is rebuilt on the spot, so an
+  // add to the cart never draws the long menu again.
   const atual = useRef(0);
   const porToque = useRef(false);
-  const [alturaRaiz, setAlturaRaiz] = useState(0);
+  const alturaRaiz = useRef(0);
+  const remontarFaixa = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
     if (!raiz) return;
+    const medir = (altura: number) => {
+      // a covered page reports no height; the list keeps the one it had
+      if (altura <= 0 || altura === alturaRaiz.current) return;
+      alturaRaiz.current = altura;
+      remontarFaixa.current?.();
+    };
     if (typeof ResizeObserver !== 'function') {
-      setAlturaRaiz(raiz.clientHeight);
+      medir(raiz.clientHeight);
       return;
     }
     // it reports the first size once the list is laid out, so nothing forces a layout here
-    // a covered page reports no height; the list keeps the one it had
-    const ro = new ResizeObserver((e) => {
-      const altura = e[e.length - 1]?.contentRect.height ?? 0;
-      if (altura > 0) setAlturaRaiz(altura);
-    });
+    const ro = new ResizeObserver((e) => medir(e[e.length - 1]?.contentRect.height ?? 0));
     ro.observe(raiz);
     return () => ro.disconnect();
   }, [raiz]);
   useEffect(() => {
-    if (!raiz || alturaRaiz <= alturaBarra || !podeVigiar()) return;
+    if (!raiz || !podeVigiar()) return;
     const dentro = new Set<number>();
     let quadro = 0;
-    const obs = new IntersectionObserver(
-      (entradas) => {
-        if (entradas.every((e) => !e.rootBounds || e.rootBounds.height <= 0)) return;
-        for (const e of entradas) {
-          const i = Number((e.target as HTMLElement).dataset.secao);
-          if (e.isIntersecting) dentro.add(i);
-          else dentro.delete(i);
-        }
-        // above the first section the first tab is the one
-        atual.current = dentro.size > 0 ? Math.min(...dentro) : 0;
-        if (porToque.current) return;
-        cancelAnimationFrame(quadro);
-        quadro = requestAnimationFrame(() => tabBloc.tab?.animateTo(atual.current));
-      },
-      {
-        root: raiz,
-        rootMargin: `-${alturaBarra}px 0px -${alturaRaiz - alturaBarra - 1}px 0px`,
-      },
-    );
-    secoes.slice(0, mostradas).forEach((_, i) => {
-      const el = secaoEls.current[i];
-      if (el) obs.observe(el);
-    });
-    return () => {
-      cancelAnimationFrame(quadro);
-      obs.disconnect();
+    let obs: IntersectionObserver | undefined;
+    const montar = () => {
+      obs?.disconnect();
+      obs = undefined;
+      dentro.clear();
+      const altura = alturaRaiz.current;
+      if (altura <= alturaBarra) return;
+      const novo = new IntersectionObserver(
+        (entradas) => {
+          if (entradas.every((e) => !e.rootBounds || e.rootBounds.height <= 0)) return;
+          for (const e of entradas) {
+            const i = Number((e.target as HTMLElement).dataset.secao);
+            if (e.isIntersecting) dentro.add(i);
+            else dentro.delete(i);
+          }
+          // above the first section the first tab is the one
+          atual.current = dentro.size > 0 ? Math.min(...dentro) : 0;
+          if (porToque.current) return;
+          cancelAnimationFrame(quadro);
+          quadro = requestAnimationFrame(() => tabBloc.tab?.animateTo(atual.current));
+        },
+        { root: raiz, rootMargin: `-${alturaBarra}px 0px -${altura - alturaBarra - 1}px 0px` },
+      );
+      secoes.slice(0, mostradas).forEach((_, i) => {
+        const el = secaoEls.current[i];
+        if (el) novo.observe(el);
+      });
+      obs = novo;
     };
-  }, [raiz, alturaRaiz, alturaBarra, secoes, mostradas, tabBloc]);
+    montar();
+    remontarFaixa.current = montar;
+    return () => {
+      if (remontarFaixa.current === montar) remontarFaixa.current = undefined;
+      cancelAnimationFrame(quadro);
+      obs?.disconnect();
+    };
+  }, [raiz, alturaBarra, secoes, mostradas, tabBloc]);
 
   const pararRolagem = useRef<(() => void) | undefined>(undefined);
   const liberar = useRef<TimerHandle | undefined>(undefined);
