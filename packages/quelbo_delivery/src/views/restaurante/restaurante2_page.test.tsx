@@ -298,10 +298,11 @@ class VisibilidadeFalsa {
   static todos: VisibilidadeFalsa[] = [];
   readonly alvos: Element[] = [];
   desligado = false;
-  constructor(
-    readonly avisar: IntersectionObserverCallback,
-    readonly opcoes?: IntersectionObserverInit,
-  ) {
+  readonly avisar: IntersectionObserverCallback;
+  readonly opcoes?: IntersectionObserverInit;
+  constructor(avisar: IntersectionObserverCallback, opcoes?: IntersectionObserverInit) {
+    this.avisar = avisar;
+    this.opcoes = opcoes;
     VisibilidadeFalsa.todos.push(this);
   }
   observe(el: Element) {
@@ -317,7 +318,9 @@ class VisibilidadeFalsa {
 }
 class TamanhoFalso {
   static todos: TamanhoFalso[] = [];
-  constructor(readonly avisar: ResizeObserverCallback) {
+  readonly avisar: ResizeObserverCallback;
+  constructor(avisar: ResizeObserverCallback) {
+    this.avisar = avisar;
     TamanhoFalso.todos.push(this);
   }
   observe() {}
