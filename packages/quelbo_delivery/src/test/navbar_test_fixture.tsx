@@ -1,5 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
+import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { vi } from 'vitest';
 import { mountModule, ProvideModule } from '../kit/module_scope';
 import { rootNavigator } from '../kit/navigator';
@@ -33,6 +34,8 @@ export interface ShellOptions {
   /** Whether the shell is pushed over a page (the chooser) or is the app's only page. */
   sobrePagina?: boolean;
   metodoVisitante?: number;
+  /** Told of every commit of the pages on the stack. */
+  aoDesenhar?: ProfilerOnRenderCallback;
 }
 
 /** Test doubles of the platform the shell touches; each test gets fresh ones. */
@@ -109,7 +112,9 @@ export function montarShell(o: ShellOptions = {}) {
     <ThemeProvider theme={criarTema(TEST_CONFIG)}>
       <ProvideModule module={app}>
         <ProvideModule module={user}>
-          <NavigatorView />
+          <Profiler id="paginas" onRender={o.aoDesenhar ?? (() => {})}>
+            <NavigatorView />
+          </Profiler>
           <SnackBarHost />
         </ProvideModule>
       </ProvideModule>

@@ -56,6 +56,22 @@ describe('the cart bar', () => {
     expect(barra()).toBeNull();
   });
 
+  it('is drawn in one pass by an add, and not again by a cart event that leaves the count', () => {
+    const desenhos = vi.fn();
+    shell = montarShell({ aoDesenhar: desenhos });
+    const pedido = shell.navbar().get(PedidoBloc);
+    desenhos.mockClear();
+    act(() => pedido.add([linha(0, 'Pizza Calabresa'), linha(0, 'Borda recheada')]));
+    expect(screen.getByTestId('pedido-quantidade').textContent).toBe('1');
+    expect(desenhos).toHaveBeenCalledTimes(1);
+    desenhos.mockClear();
+    // the cart page publishes the list it changed in place; the item count is the same
+    act(() => pedido.changeValorTotal({ valorTotal: 10 }));
+    act(() => pedido.remove(7, 0));
+    expect(screen.getByTestId('pedido-quantidade').textContent).toBe('1');
+    expect(desenhos).not.toHaveBeenCalled();
+  });
+
   it('opens the cart page as "/pedido"', async () => {
     comCarrinho();
     await userEvent.click(barra() as HTMLElement);

@@ -1,5 +1,6 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
-import { useEffect, useReducer } from 'react';
+import { ButtonBase } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { type CSSProperties, useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import prato from '../../../../assets/navbar/prato.png';
 import { useInject } from '../../../kit/module_scope';
@@ -21,16 +22,18 @@ export const LEMBRETE_ATRASO_MS = 15 * 60 * 1000;
 export function PedidoWidget() {
   const pedidoBloc = useInject(PedidoBloc);
   const nav = useNavigator();
-  // Lines are added in place, so redraw on every cart event rather than on a new list.
-  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
+  // Lines are added in place, so every cart event is read for the count; an event that leaves it
+  // as it was draws nothing.
+  const [quantidade, setQuantidade] = useState(() => pedidoBloc.length());
   useEffect(() => {
     // two subscriptions rather than `merge`, whose code the first screen would fetch for this alone
     const fluxos: Observable<unknown>[] = [pedidoBloc.pedidoStream, pedidoBloc.bottomSheetStream];
-    const subs = fluxos.map((f) => f.subscribe(() => redesenhar()));
+    const subs = fluxos.map((f) => f.subscribe(() => setQuantidade(pedidoBloc.length())));
     return () => {
       for (const sub of subs) sub.unsubscribe();
     };
   }, [pedidoBloc]);
+  const { palette, typography } = useTheme();
 
   useLifecycle({
     onPause() {
@@ -47,55 +50,66 @@ export function PedidoWidget() {
     },
   });
 
-  const quantidade = pedidoBloc.length();
+  // Inline styles: the bar first shows within the tap that adds an item, where building and
+  // inserting style rules for it would cost that tap more than drawing the bar.
   return (
     <ButtonBase
       onClick={() => void nav.pushNamed('carrinho', undefined, { name: '/pedido' })}
       aria-label={`Ver pedido, ${quantidade} ${quantidade === 1 ? 'item' : 'itens'}`}
-      sx={{
-        bgcolor: 'primary.main',
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-        height: 56,
-        width: '100%',
-        position: 'relative',
-        flex: 'none',
-      }}
+      style={{ ...barra, backgroundColor: palette.primary.main }}
     >
-      <Typography component="span" sx={{ color: 'common.white', fontWeight: 700, fontSize: 19 }}>
+      <span
+        style={{
+          ...texto,
+          fontFamily: typography.body1.fontFamily,
+          letterSpacing: typography.body1.letterSpacing,
+          color: palette.common.white,
+        }}
+      >
         Ver pedido
-      </Typography>
-      <Box sx={{ position: 'absolute', right: 20, top: '50%', transform: 'translateY(-50%)', height: 30 }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 30,
-            height: 30,
-            bgcolor: 'common.white',
-            mask: `url("${prato}") center / contain no-repeat`,
-          }}
-        />
-        <Box
+      </span>
+      <span style={icone}>
+        <span aria-hidden style={{ ...prato_, backgroundColor: palette.common.white }} />
+        <span
           data-testid="pedido-quantidade"
-          sx={{
-            position: 'absolute',
-            top: -6,
-            right: -8,
-            minWidth: '1.0625rem',
-            height: '1.0625rem',
-            px: '2px',
-            boxSizing: 'border-box',
-            borderRadius: '0.53rem',
-            bgcolor: 'secondary.main',
-            color: 'common.white',
-            fontSize: 12,
-            lineHeight: '1.0625rem',
-            textAlign: 'center',
-          }}
+          style={{ ...contador, backgroundColor: palette.secondary.main, color: palette.common.white }}
         >
           {quantidade}
-        </Box>
-      </Box>
+        </span>
+      </span>
     </ButtonBase>
   );
 }
+
+const barra: CSSProperties = {
+  borderTopLeftRadius: 16,
+  borderTopRightRadius: 16,
+  height: 56,
+  width: '100%',
+  position: 'relative',
+  flex: 'none',
+};
+const texto: CSSProperties = { margin: 0, fontWeight: 700, fontSize: 19, lineHeight: 1.5 };
+const icone: CSSProperties = {
+  position: 'absolute',
+  right: 20,
+  top: '50%',
+  transform: 'translateY(-50%)',
+  height: 30,
+};
+const mascara = `url("${prato}") center / contain no-repeat`;
+const prato_: CSSProperties = { display: 'block', width: 30, height: 30, mask: mascara, WebkitMask: mascara };
+const contador: CSSProperties = {
+  position: 'absolute',
+  top: -6,
+  right: -8,
+  minWidth: '1.0625rem',
+  height: '1.0625rem',
+  paddingLeft: 2,
+  paddingRight: 2,
+  boxSizing: 'border-box',
+  borderRadius: '0.53rem',
+  fontSize: 12,
+  lineHeight: '1.0625rem',
+  textAlign: 'center',
+};
