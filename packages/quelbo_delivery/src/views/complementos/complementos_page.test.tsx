@@ -1,5 +1,6 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ProfilerOnRenderCallback } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountModule } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
@@ -129,11 +130,12 @@ interface Opcoes {
   modulo?: number;
   loja?: Json;
   produto?: Json;
+  aoDesenhar?: ProfilerOnRenderCallback;
 }
 
 /** The shell with a store, the add-on call answered from `respostas` (other calls stay unanswered), and the page. */
 function montar(o: Opcoes = {}) {
-  shell = montarShell({ modulo: o.modulo ?? 1 });
+  shell = montarShell({ modulo: o.modulo ?? 1, aoDesenhar: o.aoDesenhar });
   transport.set({
     post: (url) => {
       if (!url.endsWith('/complementosproduto')) return new Promise(() => undefined);
@@ -248,6 +250,16 @@ describe('the complement list', () => {
     ]);
     expect(pedido.produtosPedidos[0]?.modoPreparo).toBe('sem cebola');
     expect(pedido.getSequencial).toBe(1);
+  });
+
+  it('answers a touch on the add button with its ripple, without drawing the page again', async () => {
+    const desenhos = vi.fn();
+    await abrir({ aoDesenhar: desenhos });
+    desenhos.mockClear();
+    fireEvent.touchStart(botaoAdicionar(), { touches: [{ clientX: 200, clientY: 20 }] });
+    expect(desenhos).not.toHaveBeenCalled();
+    // a finger held down gets the ripple after the short wait that tells a press from a scroll
+    await waitFor(() => expect(botaoAdicionar().querySelector('.MuiTouchRipple-ripple')).not.toBeNull());
   });
 
   it('keeps the quantity within the product limits', async () => {

@@ -10,8 +10,21 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
+import TouchRippleFn, {
+  type TouchRippleActions,
+  type TouchRippleProps,
+} from '@mui/material/ButtonBase/TouchRipple';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  type Ref,
+  type SyntheticEvent,
+  type TouchEvent,
+  useEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import { useInject } from '../../kit/module_scope';
 import { rootNavigator } from '../../kit/navigator';
 import { useRoute } from '../../kit/navigator_view';
@@ -154,6 +167,44 @@ function Quantidade({ produto, bloc }: { produto: Produto; bloc: ComplementosBlo
   );
 }
 
+// The package types the component as the render function it wraps in forwardRef.
+const TouchRipple = TouchRippleFn as unknown as ComponentType<
+  TouchRippleProps & { ref?: Ref<TouchRippleActions> }
+>;
+
+/**
+ * The add button's ripple, mounted with the page. The button's own ripple is mounted by the
+ * first touch, which would draw the page again and lay it out within the tap that adds the item.
+ */
+function useRippleDoBotao(toque: ReturnType<typeof useToqueRapido>) {
+  const ripple = useRef<TouchRippleActions>(null);
+  return useMemo(() => {
+    const iniciar = (e: SyntheticEvent) => ripple.current?.start(e);
+    const parar = (e: SyntheticEvent) => ripple.current?.stop(e);
+    return {
+      ripple,
+      handlers: {
+        disableTouchRipple: true,
+        onMouseDown: iniciar,
+        onMouseUp: parar,
+        onMouseLeave: parar,
+        onContextMenu: parar,
+        onDragLeave: parar,
+        onBlur: parar,
+        onTouchMove: parar,
+        onTouchStart: (e: TouchEvent) => {
+          toque.onTouchStart(e);
+          iniciar(e);
+        },
+        onTouchEnd: (e: TouchEvent) => {
+          toque.onTouchEnd(e);
+          parar(e);
+        },
+      },
+    };
+  }, [toque]);
+}
+
 /**
  * One page to configure a plain product: its add-on groups, a note, the quantity and the add
  * button with what the cart will charge. The button stays blocked while a group is short.
@@ -221,7 +272,7 @@ export function ComplementosPage({ produto }: { produto: Produto }) {
     fechar(true);
   };
 
-  const toqueAdicionar = useToqueRapido(adicionar);
+  const toqueAdicionar = useRippleDoBotao(useToqueRapido(adicionar));
 
   let conteudo: ReactNode = null;
   if (estado?.status === Status.LOADING) {
@@ -296,7 +347,7 @@ export function ComplementosPage({ produto }: { produto: Produto }) {
           {mostrarBotao && (
             <ButtonBase
               onClick={adicionar}
-              {...toqueAdicionar}
+              {...toqueAdicionar.handlers}
               aria-disabled={!liberado}
               sx={{
                 width: '100%',
@@ -311,6 +362,7 @@ export function ComplementosPage({ produto }: { produto: Produto }) {
             >
               <span>Adicionar</span>
               <span data-testid="preco-adicionar">{formatarPreco(preco)}</span>
+              <TouchRipple ref={toqueAdicionar.ripple} />
             </ButtonBase>
           )}
         </Box>
