@@ -69,7 +69,7 @@ export function PedidoWidget() {
         Ver pedido
       </span>
       <span style={icone}>
-        <span aria-hidden style={{ ...prato_, backgroundColor: palette.common.white }} />
+        <span aria-hidden style={{ ...iconePrato, backgroundColor: palette.common.white }} />
         <span
           data-testid="pedido-quantidade"
           style={{ ...contador, backgroundColor: palette.secondary.main, color: palette.common.white }}
@@ -98,7 +98,13 @@ const icone: CSSProperties = {
   height: 30,
 };
 const mascara = `url("${prato}") center / contain no-repeat`;
-const prato_: CSSProperties = { display: 'block', width: 30, height: 30, mask: mascara, WebkitMask: mascara };
+const iconePrato: CSSProperties = {
+  display: 'block',
+  width: 30,
+  height: 30,
+  mask: mascara,
+  WebkitMask: mascara,
+};
 const contador: CSSProperties = {
   position: 'absolute',
   top: -6,
