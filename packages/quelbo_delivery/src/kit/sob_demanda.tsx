@@ -1,32 +1,37 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
 /**
+ * `load` run once and its result kept for every later call; a failed run is not kept, so the next
+ * call tries again. For code fetched on first use.
+ */
+export function umaVezAteFalhar<T>(load: () => Promise<T>): () => Promise<T> {
+  let pedido: Promise<T> | undefined;
+  return () => {
+    pedido ??= load().catch((e: unknown) => {
+      pedido = undefined;
+      throw e;
+    });
+    return pedido;
+  };
+}
+
+/**
  * A component whose code is fetched the first time it is needed rather than with the first
  * screen. `carregar` starts (or joins) the fetch; a failed fetch is tried again on the next call.
  */
 export class CodigoSobDemanda<P extends object> {
-  private pedido: Promise<ComponentType<P>> | undefined;
   /** The component, once its code is in. */
   pronto: ComponentType<P> | undefined;
 
-  private readonly load: () => Promise<ComponentType<P>>;
+  readonly carregar: () => Promise<ComponentType<P>>;
 
   constructor(load: () => Promise<ComponentType<P>>) {
-    this.load = load;
-  }
-
-  carregar(): Promise<ComponentType<P>> {
-    this.pedido ??= this.load().then(
-      (c) => {
+    this.carregar = umaVezAteFalhar(() =>
+      load().then((c) => {
         this.pronto = c;
         return c;
-      },
-      (e: unknown) => {
-        this.pedido = undefined;
-        throw e;
-      },
+      }),
     );
-    return this.pedido;
   }
 }
 

@@ -1,6 +1,7 @@
 import { BehaviorSubject, type Observable, ReplaySubject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { clock, type TimerHandle } from '../../kit/clock';
+import { umaVezAteFalhar } from '../../kit/sob_demanda';
 import { estado, type ResponseState, Status } from '../enum/status';
 import type { Fidelidade } from '../models/fidelidade_model';
 import type { ProgramasFidelidade } from '../models/listar_fidelidade_model';
@@ -29,17 +30,9 @@ export type FidelidadeRepositorio = Pick<
  * next call tries again.
  */
 function repositorioSobDemanda(): FidelidadeRepositorio {
-  let pedido: Promise<FidelidadeRepository> | undefined;
-  const real = () => {
-    pedido ??= import('../repositories/fidelidade_repository').then(
-      (m) => new m.FidelidadeRepository(),
-      (e: unknown) => {
-        pedido = undefined;
-        throw e;
-      },
-    );
-    return pedido;
-  };
+  const real: () => Promise<FidelidadeRepository> = umaVezAteFalhar(() =>
+    import('../repositories/fidelidade_repository').then((m) => new m.FidelidadeRepository()),
+  );
   return {
     listarProgramasFidelidade: async () => (await real()).listarProgramasFidelidade(),
     fidelidadesPontosCliente: async (id) => (await real()).fidelidadesPontosCliente(id),
