@@ -7,11 +7,14 @@ import { type ComponentType, useEffect, useState } from 'react';
 export function umaVezAteFalhar<T>(load: () => Promise<T>): () => Promise<T> {
   let pedido: Promise<T> | undefined;
   return () => {
-    pedido ??= load().catch((e: unknown) => {
-      pedido = undefined;
-      throw e;
+    if (pedido) return pedido;
+    // the caller gets `load`'s own promise, settled no later than `load` settles it
+    const p = load();
+    pedido = p;
+    p.catch(() => {
+      if (pedido === p) pedido = undefined;
     });
-    return pedido;
+    return p;
   };
 }
 
