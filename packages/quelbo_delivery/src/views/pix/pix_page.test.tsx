@@ -259,7 +259,10 @@ describe('PixPage hand-over to tracking', () => {
     await esperar(1);
     expect(nomes()).toEqual(['/delivery', 'AcompanharPedidoModule']);
     // the order carries the paid charge, and the checkout's flag goes on
-    expect(screen.getByText('Acompanhar #321 pix 1 checkout true', { selector: 'p' })).toBeTruthy();
+    // the tracking page's code comes on demand, with the table of pages opened later
+    await aguardarCarga(() =>
+      expect(screen.getByText('Acompanhar #321 pix 1 checkout true', { selector: 'p' })).toBeTruthy(),
+    );
     expect(t.selecoes()).toEqual(['Pedido:1']);
     await esperar(15_000);
     expect(t.chamadas).toHaveLength(2);
