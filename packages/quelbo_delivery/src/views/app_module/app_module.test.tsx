@@ -1,11 +1,31 @@
 import { render } from '@testing-library/react';
 import { Profiler } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuelboDelivery } from '../../index';
+import { MemoryPreferences, preferences } from '../../platform/preferences';
+import { transport } from '../../shared/repositories/transport';
+import { SharedPreferencesMethods } from '../../shared/shared_preferences_methods/shared_preferences_methods';
 
 describe('the app at start', () => {
   let fim: (() => void) | undefined;
-  afterEach(() => fim?.());
+  let enviados: string[];
+  beforeEach(() => {
+    enviados = [];
+    preferences.set(new MemoryPreferences());
+    // the session start stays under way
+    transport.set({
+      post: (url) => {
+        enviados.push(url.slice(url.lastIndexOf('/') + 1));
+        return new Promise(() => undefined);
+      },
+    });
+  });
+  afterEach(() => {
+    fim?.();
+    fim = undefined;
+    transport.set(undefined);
+    preferences.set(undefined);
+  });
 
   it('is drawn once, with the splash already on the stack', () => {
     const config = new QuelboDelivery();
@@ -25,5 +45,14 @@ describe('the app at start', () => {
     // a start done during the first commit would draw the whole root a second time at once
     expect(commits).toEqual(['mount']);
     expect(r.container.querySelector('[data-route="/"]')).not.toBeNull();
+  });
+
+  it('sends the session request before the root is first drawn', async () => {
+    await new SharedPreferencesMethods().setSessaoGuidId('guardada');
+    const config = new QuelboDelivery();
+    config.idAplicativo = 148;
+    const { module } = config.criarApp();
+    fim = () => module.dispose();
+    await vi.waitFor(() => expect(enviados).toEqual(['v0_checarsessao']));
   });
 });

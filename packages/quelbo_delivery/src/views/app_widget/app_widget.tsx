@@ -19,7 +19,7 @@ import { toCssColor } from '../../shared/utils/color_utils';
 import { discoverTextColorByBgColor } from '../../shared/widgets/discover_text_color';
 import { OverlayHost } from '../../shared/widgets/top_snackbar/overlay';
 import { registrarRotas } from '../rotas';
-import { TelaCarregamentoPage } from '../tela_carregamento/tela_carregamento';
+import { iniciarSessao, TelaCarregamentoPage } from '../tela_carregamento/tela_carregamento';
 import '../../shared/theme/fonts';
 
 registrarRotas(rootNavigator);
@@ -41,7 +41,7 @@ const BRANCO = 0xffffffff;
 
 /**
  * The process-wide start, once, before the root is first drawn: the error-log watcher, push and
- * notifications, the app's name, id and text colour, and the splash as home. Done before the first
+ * notifications, the app's name, id and text colour, the session check, and the splash as home. Done before the first
  * render rather than in it, so that the root is drawn once with the splash in it.
  */
 export function iniciarApp(
@@ -54,7 +54,12 @@ export function iniciarApp(
   setAppName(props.nomeApp);
   setAppId(props.idAplicativo);
   setCorEscrita(discoverTextColorByBgColor(props.corSecundaria) === BRANCO);
-  rootNavigator.setHome(<TelaCarregamentoPage aplicativoId={props.idAplicativo} />, { name: '/' });
+  appBloc.changeAplicativoId(props.idAplicativo);
+  // The session check goes out before the first render, which it would otherwise wait for.
+  const inicio = iniciarSessao();
+  rootNavigator.setHome(<TelaCarregamentoPage aplicativoId={props.idAplicativo} inicio={inicio} />, {
+    name: '/',
+  });
 }
 
 /** The root: theme, status bar, portrait, text scale, and the navigator with the pages. */

@@ -7,7 +7,7 @@ import { AppScope } from '../../shared/app_scope/app_scope';
 import { transport } from '../../shared/repositories/transport';
 import { criarTema } from '../../shared/theme/app_theme';
 import { TEST_CONFIG } from '../../test/test_config';
-import { TelaCarregamentoPage } from './tela_carregamento';
+import { iniciarSessao, TelaCarregamentoPage } from './tela_carregamento';
 
 let app: AppScope;
 beforeEach(() => {
@@ -36,5 +36,21 @@ describe('the splash', () => {
     expect(trilho).not.toBeNull();
     expect(getComputedStyle(trilho as Element).color).toBe('rgb(255, 255, 255)');
     expect(spinner.querySelector('.MuiCircularProgress-circle')?.getAttribute('stroke-width')).toBe('4');
+  });
+
+  it('shows the outcome of a start begun before it was drawn', async () => {
+    transport.set({ post: () => Promise.reject(new Error('sem rede')) });
+    const inicio = iniciarSessao();
+    // both tries fail before the page exists
+    await new Promise((r) => setTimeout(r, 0));
+    render(
+      <ThemeProvider theme={criarTema(TEST_CONFIG)}>
+        <ProvideModule module={app}>
+          <TelaCarregamentoPage inicio={inicio} />
+        </ProvideModule>
+      </ThemeProvider>,
+    );
+    expect(await screen.findByRole('button', { name: 'Tentar novamente' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

@@ -39,12 +39,37 @@ export function rotearAposSucesso(
   }
 }
 
-export function TelaCarregamentoPage({ aplicativoId }: { aplicativoId?: number }) {
+/** The session start's bloc and device type, begun before the splash is first drawn. */
+export interface InicioDaSessao {
+  bloc: TelaCarregamentoBloc;
+  tipoDispositivo: number | undefined;
+}
+
+/** Sends the session check at once; the splash given it shows the outcome. */
+export function iniciarSessao(): InicioDaSessao {
+  const inicio = {
+    bloc: new TelaCarregamentoBloc(new LoginAPI()),
+    tipoDispositivo: deviceType().tipoDispositivo(),
+  };
+  void inicio.bloc.inicializarApp(inicio.tipoDispositivo);
+  return inicio;
+}
+
+export function TelaCarregamentoPage({
+  aplicativoId,
+  inicio,
+}: {
+  aplicativoId?: number;
+  inicio?: InicioDaSessao;
+}) {
   const appBloc = useInject(AppBloc);
   const nav = useNavigator();
-  const [bloc] = useState(() => new TelaCarregamentoBloc(new LoginAPI()));
+  const [bloc] = useState(() => inicio?.bloc ?? new TelaCarregamentoBloc(new LoginAPI()));
   const [estado, setEstado] = useState<ResponseState<ClienteSalvo> | undefined>(undefined);
-  const [tipoDispositivo] = useState(() => deviceType().tipoDispositivo());
+  const [tipoDispositivo] = useState(() =>
+    inicio ? inicio.tipoDispositivo : deviceType().tipoDispositivo(),
+  );
+  const iniciada = inicio !== undefined;
 
   useEffect(() => {
     if (aplicativoId !== undefined) appBloc.changeAplicativoId(aplicativoId);
@@ -53,14 +78,14 @@ export function TelaCarregamentoPage({ aplicativoId }: { aplicativoId?: number }
       setEstado(s);
       if (s.status === Status.SUCESS) timer = clock.setTimeout(() => rotearAposSucesso(nav, appBloc, s), 0);
     });
-    // The start runs after the first frame, so the page sees every state.
-    const start = clock.setTimeout(() => void bloc.inicializarApp(tipoDispositivo), 0);
+    // Opened on its own, the page starts the session after its first frame.
+    const start = iniciada ? undefined : clock.setTimeout(() => void bloc.inicializarApp(tipoDispositivo), 0);
     return () => {
       sub.unsubscribe();
       clock.clearTimeout(start);
       clock.clearTimeout(timer);
     };
-  }, [appBloc, bloc, aplicativoId, tipoDispositivo, nav]);
+  }, [appBloc, bloc, aplicativoId, tipoDispositivo, nav, iniciada]);
 
   return (
     <Box

@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { ReplaySubject } from 'rxjs';
 import { Bloc } from '../../kit/bloc';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
 import { appScope } from '../../shared/app_scope/app_scope_atual';
@@ -25,7 +25,8 @@ export class TelaCarregamentoBloc extends Bloc {
   private readonly loginAPI: LoginAPI;
   private readonly appBloc: AppBloc;
   private readonly dio: CustomDio;
-  private readonly stream$ = new Subject<ResponseState<ClienteSalvo>>();
+  // The start may run before the splash is drawn: a page that subscribes late still gets the outcome.
+  private readonly stream$ = new ReplaySubject<ResponseState<ClienteSalvo>>(1);
 
   constructor(loginAPI: LoginAPI) {
     super();
