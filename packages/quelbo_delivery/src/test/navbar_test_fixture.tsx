@@ -21,6 +21,7 @@ import { NavbarBlocSlidy } from '../views/navbar/navbar_bloc';
 import { NavbarModule } from '../views/navbar/navbar_module';
 import { UserBloc } from '../views/user/user_bloc';
 import { UserModule } from '../views/user/user_module';
+import { NoCommit } from './no_commit';
 import { PlaceholderPage } from './placeholder_page';
 import { TEST_CONFIG } from './test_config';
 
@@ -36,6 +37,8 @@ export interface ShellOptions {
   metodoVisitante?: number;
   /** Told of every commit of the pages on the stack. */
   aoDesenhar?: ProfilerOnRenderCallback;
+  /** Run in the first commit, after the pages' layout effects and before their passive ones. */
+  noCommit?: () => void;
 }
 
 /** Test doubles of the platform the shell touches; each test gets fresh ones. */
@@ -115,6 +118,7 @@ export function montarShell(o: ShellOptions = {}) {
           <Profiler id="paginas" onRender={o.aoDesenhar ?? (() => {})}>
             <NavigatorView />
           </Profiler>
+          {o.noCommit && <NoCommit ao={o.noCommit} />}
           <SnackBarHost />
         </ProvideModule>
       </ProvideModule>

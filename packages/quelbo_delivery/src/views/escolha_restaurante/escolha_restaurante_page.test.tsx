@@ -15,6 +15,7 @@ import { Cliente } from '../../shared/models/cliente';
 import { Empresas } from '../../shared/models/empresas';
 import { Logradouro } from '../../shared/models/logradouro';
 import { ProdutoPedido } from '../../shared/models/produto_pedido';
+import { NoCommit } from '../../test/no_commit';
 import { TEST_CONFIG } from '../../test/test_config';
 import { EnderecoBloc, type EnderecoRepositorio } from '../navbar/endereco_bloc';
 import { NavbarBlocSlidy } from '../navbar/navbar_bloc';
@@ -308,6 +309,23 @@ describe('EscolhaRestaurantePage', () => {
       user.onChangeCliente(undefined);
       await abrir(1);
       expect(repo.chamadas).toBe(1);
+    });
+
+    it('asks for the stores in the commit that first draws the page, before that frame is painted', () => {
+      user.onChangeCliente(undefined);
+      let pedidasNoCommit: number | undefined;
+      const anotar = () => {
+        pedidasNoCommit = repo.chamadas;
+      };
+      nav.onChangeModulo(1);
+      rootNavigator.setHome(
+        <ProvideModule module={casca}>
+          <EscolhaRestaurantePage />
+          <NoCommit ao={anotar} />
+        </ProvideModule>,
+      );
+      render(<NavigatorView navigator={rootNavigator} />);
+      expect(pedidasNoCommit).toBe(1);
     });
 
     it('the list loading and arriving redraws the list alone, not the address band above it', async () => {

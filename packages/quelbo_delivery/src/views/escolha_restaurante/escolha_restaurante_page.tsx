@@ -64,7 +64,8 @@ export function EscolhaRestaurantePage() {
   // the search starts empty on every opening, before the page is painted
   useLayoutEffect(() => bloc.onFilterChanged(''), [bloc]);
 
-  useEffect(() => {
+  // In the commit, not after the paint: the request is on its way while the frame is drawn.
+  useLayoutEffect(() => {
     const carregar = () => void bloc.getEmpresas(navbarBloc.modulo ?? 0);
     if (navbarBloc.modulo !== 1) {
       carregar();

@@ -250,8 +250,11 @@ describe('the shell start', () => {
     const rua = new Logradouro();
     rua.logradouroId = 31;
     rua.numero = '120';
-    abrir({ cliente, logradouro: rua });
+    let noCommit = 0;
+    abrir({ cliente, logradouro: rua, noCommit: () => (noCommit = trocar.mock.calls.length) });
     expect(trocar).toHaveBeenCalledWith(31, '120', undefined, undefined, { trocarEndereco: true });
+    // sent in the commit that draws the shell, not after its first paint
+    expect(noCommit).toBe(1);
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { Fragment, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Subscription } from 'rxjs';
 import localizacaoIcone from '../../../assets/dialogs/location-icon.png';
 import sairIcone from '../../../assets/dialogs/sair-icon.png';
@@ -300,7 +300,8 @@ export function NavbarPage() {
     rua,
   }));
 
-  useEffect(() => {
+  // In the commit, not after the paint: the address change is on its way while the shell is drawn.
+  useLayoutEffect(() => {
     const s = shell;
     s.appBloc.onChangeIsNavbar(true);
     const delivery = s.navbarBloc.isDelivery;
