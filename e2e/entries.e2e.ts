@@ -77,9 +77,10 @@ test.describe('skip-the-queue and pick-up-by-distance entries', () => {
     await expect(slides.nth(1)).toHaveAttribute('aria-current', 'true');
 
     await page.getByRole('button', { name: 'COMEÇAR A USAR' }).click();
-    // the only skip-the-queue store opens at once; the store list is one tap away
-    await expect(page.getByRole('navigation')).toBeVisible();
-    await tab(page, 'Início').click();
+    // the only skip-the-queue store opens at once, its first tab turned to "Voltar"; the store list
+    // is one tap on it away (a tap before the store opened would only race the list's reply)
+    await expect(tab(page, 'Voltar')).toBeVisible();
+    await tab(page, 'Voltar').click();
     const cards = page.getByTestId('card-restaurante');
     await expect(cards).toHaveCount(1);
     await expect(cards.first()).toContainText(loja.Nome);

@@ -9,6 +9,53 @@ const LINHA: CSSProperties = {
   minWidth: 0,
 };
 
+interface Ajuste {
+  el: HTMLElement;
+  tamanho: number;
+  minimo: number;
+  /** The inline size of the full font ('' where a class holds it). */
+  inteiro: string;
+}
+
+const pendentes = new Set<Ajuste>();
+let agendado = false;
+
+/**
+ * Fits every text queued in this turn together, after the commit that drew them: each round reads
+ * all the widths after one layout, then shrinks by a pixel those that still overflow. Fitted one
+ * by one, each text's read came after another's write (or after some other effect's), and a list
+ * of cards paid a whole layout per text and per pixel.
+ */
+function ajustarPendentes(): void {
+  agendado = false;
+  let ronda = [...pendentes].filter((a) => a.el.isConnected);
+  pendentes.clear();
+  const tamanhos = new Map<Ajuste, number>();
+  for (const a of ronda) {
+    tamanhos.set(a, a.tamanho);
+    if (a.el.style.fontSize !== a.inteiro) a.el.style.fontSize = a.inteiro;
+  }
+  while (ronda.length > 0) {
+    const cheios = ronda.filter(
+      (a) => (tamanhos.get(a) ?? 0) > a.minimo && a.el.scrollWidth > a.el.clientWidth + 1,
+    );
+    for (const a of cheios) {
+      const t = (tamanhos.get(a) ?? a.minimo) - 1;
+      tamanhos.set(a, t);
+      a.el.style.fontSize = `${t}px`;
+    }
+    ronda = cheios;
+  }
+}
+
+function ajustar(a: Ajuste): void {
+  pendentes.add(a);
+  if (agendado) return;
+  agendado = true;
+  // still before the frame is painted
+  queueMicrotask(ajustarPendentes);
+}
+
 /**
  * One line of text whose font shrinks, down to `minimo`, until it fits its width. Styled by `style`
  * it is a plain element (a list of cards draws many); `sx` takes the theme's values.
@@ -32,19 +79,14 @@ export function TextoAjustavel({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || texto === '') return;
-    const ajustar = () => {
-      // Measure before writing: most texts fit at full size, and a list of them then costs one
-      // layout instead of one per text.
-      let t = tamanho;
-      if (el.style.fontSize !== inteiro) el.style.fontSize = inteiro;
-      while (t > minimo && el.scrollWidth > el.clientWidth + 1) {
-        t -= 1;
-        el.style.fontSize = `${t}px`;
-      }
+    const a: Ajuste = { el, tamanho, minimo, inteiro };
+    const aoRedimensionar = () => ajustar(a);
+    ajustar(a);
+    window.addEventListener('resize', aoRedimensionar);
+    return () => {
+      pendentes.delete(a);
+      window.removeEventListener('resize', aoRedimensionar);
     };
-    ajustar();
-    window.addEventListener('resize', ajustar);
-    return () => window.removeEventListener('resize', ajustar);
   }, [texto, tamanho, minimo, inteiro]);
   if (sx === undefined)
     return (
