@@ -37,7 +37,7 @@ test.describe('navigation shell', () => {
     await expect(bar).toBeVisible();
     for (const label of ['Início', 'Pedidos', 'Perfil']) await expect(bar.getByText(label)).toBeVisible();
     await expect(bar.getByText('Fidelidade')).toHaveCount(0);
-    await expect(tab(page, 'Início')).toHaveClass(/Mui-selected/);
+    await expect(tab(page, 'Início')).toHaveAttribute('aria-current', 'page');
 
     // the browser's back is the app's back key: on the store list it asks before leaving
     await page.goBack();
@@ -62,7 +62,7 @@ test.describe('navigation shell', () => {
   }) => {
     await control.setSwitches({ ModuloRetirarNoLocal: 0 });
     await page.goto('/');
-    await expect(tab(page, 'Início')).toHaveClass(/Mui-selected/);
+    await expect(tab(page, 'Início')).toHaveAttribute('aria-current', 'page');
     await expect(card(page, 'Delivery')).toHaveCount(0);
 
     await page.goBack();
@@ -83,7 +83,7 @@ test.describe('navigation shell', () => {
     // the walk of a new customer, then every other move between these tabs
     for (const aba of ['Pedidos', 'Perfil', 'Pedidos', 'Fidelidade', 'Perfil', 'Fidelidade', 'Pedidos']) {
       await tab(page, aba).click();
-      await expect(tab(page, aba)).toHaveClass(/Mui-selected/);
+      await expect(tab(page, aba)).toHaveAttribute('aria-current', 'page');
       for (const [outra, pagina] of Object.entries(paginas))
         if (outra === aba) await expect(pagina).toBeVisible();
         else await expect(pagina).toHaveCount(0);
@@ -102,7 +102,7 @@ test.describe('navigation shell', () => {
     // an hour after the order: the bar draws again for the orders entry, without the mark
     await page.clock.fastForward('01:00');
     await orders.click();
-    await expect(orders).toHaveClass(/Mui-selected/);
+    await expect(orders).toHaveAttribute('aria-current', 'page');
     await expect(orders.getByTestId('pedido-recente')).toHaveCount(0);
   });
 });

@@ -170,6 +170,11 @@ describe('the loyalty and account tabs', () => {
     expect(bloc().currentNavbarItem?.item).toBe(NavbarItems.Perfil);
     expect(bloc().currentNavbarItem?.indice).toBe(indice);
     expect(within(screen.getByRole('navigation')).queryByText('Fidelidade') !== null).toBe(indice === 3);
+    // the current tab is the one marked, and only it
+    const marcadas = within(screen.getByRole('navigation'))
+      .getAllByRole('button')
+      .filter((b) => b.getAttribute('aria-current') === 'page');
+    expect(marcadas.map((b) => b.textContent)).toEqual(['Perfil']);
   });
 
   it.each([

@@ -1,11 +1,12 @@
-import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { Box } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useState } from 'react';
 import fidelidadeIcone from '../../../assets/navbar/fidelidade.png';
 import inicioIcone from '../../../assets/navbar/inicio.png';
 import pedidoIcone from '../../../assets/navbar/pedido.png';
 import perfilIcone from '../../../assets/navbar/perfil.png';
 import voltarIcone from '../../../assets/navbar/voltar.png';
+import { BOTAO_PLANO } from '../../kit/botao_plano';
 import { clock } from '../../kit/clock';
 import { useInject } from '../../kit/module_scope';
 import { useStream } from '../../kit/use_stream';
@@ -129,6 +130,7 @@ export function NavBarWidget() {
   const sugestao = useInject(SugestaoFidelidadeBloc);
   const catalogoBloc = useInject(CatalogoSelecionadoBloc);
   const appBloc = useInject(AppBloc);
+  const { palette, typography } = useTheme();
   const atual = useStream(navbarBloc.itemStream, navbarBloc.currentNavbarItem);
   const fidelidadeDisponivel = useStream(sugestao.fidelidadeDisponivelParaClienteStream, undefined);
   const pontosSuficientes = useStream(sugestao.pontosSuficientesParaResgatarVoucherStream, undefined);
@@ -213,32 +215,39 @@ export function NavBarWidget() {
       <Icone src={perfilIcone} tingido={false} />
     );
 
-  const acoes = [
-    <BottomNavigationAction
-      key="inicio"
-      label={menuForaDeMesa ? 'Voltar' : 'Início'}
-      icon={iconeInicio}
-      sx={{
-        '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-          color: primeiraDestacada ? 'primary.main' : 'rgba(0, 0, 0, 0.54)',
-        },
-      }}
-    />,
-    <BottomNavigationAction key="pedidos" label="Pedidos" icon={iconePedido} />,
+  const acoes: { rotulo: string; icone: ReactNode; cor?: string }[] = [
+    {
+      rotulo: menuForaDeMesa ? 'Voltar' : 'Início',
+      icone: iconeInicio,
+      cor: primeiraDestacada ? palette.primary.main : 'rgba(0, 0, 0, 0.54)',
+    },
+    { rotulo: 'Pedidos', icone: iconePedido },
   ];
-  if (comFidelidade)
-    acoes.push(<BottomNavigationAction key="fidelidade" label="Fidelidade" icon={iconeFidelidade} />);
-  acoes.push(<BottomNavigationAction key="perfil" label="Perfil" icon={iconePerfil} />);
+  if (comFidelidade) acoes.push({ rotulo: 'Fidelidade', icone: iconeFidelidade });
+  acoes.push({ rotulo: 'Perfil', icone: iconePerfil });
 
+  // Plain buttons styled as the theme's bottom navigation: the bar is on the first screen, and
+  // Material's version brings its button base and ripple into that screen's code.
   return (
-    <BottomNavigation
-      component="nav"
-      showLabels
-      value={indice}
-      onChange={(_e, i: number) => tocar(i)}
-      sx={{ flex: 'none', borderTop: 1, borderColor: 'divider' }}
-    >
-      {acoes}
-    </BottomNavigation>
+    <nav className="barra-inferior">
+      {acoes.map((a, i) => (
+        <button
+          key={a.rotulo === 'Voltar' ? 'Início' : a.rotulo}
+          type="button"
+          className={`${BOTAO_PLANO} barra-inferior-acao`}
+          aria-current={i === indice ? 'page' : undefined}
+          style={i === indice ? { color: palette.primary.main } : undefined}
+          onClick={() => tocar(i)}
+        >
+          {a.icone}
+          <span
+            className="barra-inferior-rotulo"
+            style={{ fontFamily: typography.fontFamily, ...(a.cor ? { color: a.cor } : null) }}
+          >
+            {a.rotulo}
+          </span>
+        </button>
+      ))}
+    </nav>
   );
 }

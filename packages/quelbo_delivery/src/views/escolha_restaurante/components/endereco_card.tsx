@@ -1,4 +1,5 @@
-import { Box, ButtonBase, CircularProgress, useMediaQuery } from '@mui/material';
+import { Box, CircularProgress, useMediaQuery } from '@mui/material';
+import { BOTAO_PLANO } from '../../../kit/botao_plano';
 import { useInject } from '../../../kit/module_scope';
 import type { ScopedNavigator } from '../../../kit/navigator';
 import { useNavigator } from '../../../kit/navigator_view';
@@ -81,7 +82,10 @@ export function EnderecoCard() {
   const v = varianteEndereco(state, cliente?.enderecoClienteId, cliente !== undefined);
   if (!v) return <Box sx={{ minHeight: '1lh' }} />;
   return (
-    <ButtonBase
+    <Box
+      component="button"
+      type="button"
+      className={BOTAO_PLANO}
       onClick={() => abrir(nav, v.destino)}
       data-testid="endereco-card"
       sx={{ width: '100%', display: 'flex', alignItems: 'center', px: 2, py: 0.5, textAlign: 'left' }}
@@ -91,6 +95,6 @@ export function EnderecoCard() {
         <TextoAjustavel texto={v.subtitulo} tamanho={18} sx={{ ...branco, fontWeight: 600 }} />
       </Box>
       <ArrowDropDownIcon sx={branco} />
-    </ButtonBase>
+    </Box>
   );
 }

@@ -1,8 +1,8 @@
-import { ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import prato from '../../../../assets/navbar/prato.png';
+import { BOTAO_PLANO } from '../../../kit/botao_plano';
 import { useInject } from '../../../kit/module_scope';
 import { useNavigator } from '../../../kit/navigator_view';
 import {
@@ -50,10 +50,12 @@ export function PedidoWidget() {
     },
   });
 
-  // Inline styles: the bar first shows within the tap that adds an item, where building and
-  // inserting style rules for it would cost that tap more than drawing the bar.
+  // Inline styles and a plain button: the bar first shows within the tap that adds an item, where
+  // building and inserting style rules for it would cost that tap more than drawing the bar.
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className={BOTAO_PLANO}
       onClick={() => void nav.pushNamed('carrinho', undefined, { name: '/pedido' })}
       aria-label={`Ver pedido, ${quantidade} ${quantidade === 1 ? 'item' : 'itens'}`}
       style={{ ...barra, backgroundColor: palette.primary.main }}
@@ -77,7 +79,7 @@ export function PedidoWidget() {
           {quantidade}
         </span>
       </span>
-    </ButtonBase>
+    </button>
   );
 }
 
