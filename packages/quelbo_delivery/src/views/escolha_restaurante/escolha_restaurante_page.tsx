@@ -1,6 +1,7 @@
-import { AppBar, Box, Paper, Toolbar, Typography } from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
 import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect } from 'react';
 import type { Subscription } from 'rxjs';
+import { BarraApp } from '../../kit/barra_app';
 import { BotaoContido } from '../../kit/botao_contido';
 import { clock } from '../../kit/clock';
 import { showDialog } from '../../kit/dialogs';
@@ -246,18 +247,26 @@ export function EscolhaRestaurantePage() {
 // The search bar and the address band draw nothing of the list's state: kept apart so that the
 // list's loading, its reply and each search keystroke's result redraw only the list.
 const Busca = memo(function Busca({ texto, onChange }: { texto: string; onChange: (t: string) => void }) {
+  const { palette, shadows } = useTheme();
   return (
-    <AppBar position="static" elevation={0}>
-      <Toolbar>
-        <Paper
-          elevation={2}
-          sx={{ display: 'flex', alignItems: 'center', flex: 1, px: 1, borderRadius: '8px', gap: 1 }}
-        >
-          <SearchIcon sx={{ color: 'text.secondary' }} />
-          <CampoBusca rotulo="Procurar restaurante" valor={texto} aoMudar={onChange} />
-        </Paper>
-      </Toolbar>
-    </AppBar>
+    <BarraApp fundo={palette.primary.main} cor={palette.primary.contrastText}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          flex: 1,
+          padding: '0 8px',
+          gap: 8,
+          borderRadius: 8,
+          backgroundColor: palette.background.paper,
+          color: palette.text.primary,
+          boxShadow: shadows[2],
+        }}
+      >
+        <SearchIcon sx={{ color: 'text.secondary' }} />
+        <CampoBusca rotulo="Procurar restaurante" valor={texto} aoMudar={onChange} />
+      </div>
+    </BarraApp>
   );
 });
 
