@@ -35,10 +35,10 @@ describe('the built first screen', () => {
       ...html.matchAll(/<script type="module"[^>]*src="([^"]+)"/g),
       ...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g),
     ].map((m) => readFileSync(join(dist, m[1] ?? '')));
-    // what a phone downloads and parses before the first store is drawn (the budget is 150 KB; the
-    // bench measures it); this keeps it from growing back to the 200 KB it was
+    // what a phone downloads and parses before the first store is drawn, held to its budget (the
+    // bench measures the same files)
     const gzip = scripts.reduce((n, c) => n + gzipSync(c, { level: 9 }).length, 0);
-    expect(gzip).toBeLessThan(160_000);
+    expect(gzip).toBeLessThanOrEqual(150_000);
     const texto = scripts.map((c) => c.toString('utf8')).join('\n');
     // each Material component names its own styles: `name: "MuiModal"`, in either kind of quotes
     for (const componente of [
@@ -48,6 +48,9 @@ describe('the built first screen', () => {
       'MuiSnackbar',
       'MuiBackdrop',
       'MuiButton',
+      'MuiButtonBase',
+      'MuiTouchRipple',
+      'MuiBottomNavigation',
     ]) {
       expect(texto, componente).not.toMatch(new RegExp(`name:\\s*["'\`]${componente}["'\`]`));
     }
