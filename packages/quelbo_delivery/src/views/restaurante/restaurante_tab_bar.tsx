@@ -1,10 +1,23 @@
-import { Box, Tab, Tabs } from '@mui/material';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { Box, Tab, type TabProps, Tabs } from '@mui/material';
+import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import { useInject } from '../../kit/module_scope';
 import { useStream } from '../../kit/use_stream';
 import { TabBloc, TabController } from './tab_bloc';
 
 export const ALTURA_TAB_BAR = 48;
+
+/**
+ * One section's tab. Memoised: the tabs take the props their bar hands them, which change only for
+ * the tab losing the selection and the one gaining it, so a new section under the pinned bar draws
+ * two tabs again rather than all of them (dozens on a long menu, within one scroll frame).
+ */
+const TabDoGrupo = memo(function TabDoGrupo({
+  indice,
+  onTap,
+  ...props
+}: Omit<TabProps, 'onClick'> & { indice: number; onTap: (index: number) => void }) {
+  return <Tab {...props} onClick={() => onTap(indice)} />;
+});
 
 /**
  * One tab per menu section, the bottom row of the pinned bar. Each bar makes its own controller
@@ -58,7 +71,7 @@ export function RestauranteTabBar({
         >
           {tabs.map((t, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional; two groups may share a name
-            <Tab key={i} label={t} onClick={() => onTap(i)} />
+            <TabDoGrupo key={i} label={t} indice={i} onTap={onTap} />
           ))}
         </Tabs>
       )}
