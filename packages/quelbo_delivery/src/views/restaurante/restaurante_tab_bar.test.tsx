@@ -23,7 +23,7 @@ vi.mock('@mui/material', async (original) => {
 });
 
 class Escopo extends Module {
-  constructor(readonly bloc: TabBloc) {
+  constructor(bloc: TabBloc) {
     super();
     this.bind(TabBloc, () => bloc);
   }
