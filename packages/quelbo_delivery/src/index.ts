@@ -1,3 +1,5 @@
+// First: sends the kept session's check while the modules below are evaluated.
+import './sessao_antecipada';
 import { createElement, type ReactElement } from 'react';
 import type { AppConfig } from './shared/app_scope/app_config';
 import { ENGINE_VERSION } from './shared/constants/version';

@@ -4,6 +4,8 @@ import { serviceSlot } from './service';
 /** Key–value store for text and boolean values that survives restarts. */
 export interface PreferencesService {
   getString(key: string): Promise<string | null>;
+  /** The text at once, where the store can be read without waiting (the browser's); otherwise undefined. */
+  getStringAgora(key: string): string | null | undefined;
   setString(key: string, value: string): Promise<boolean>;
   getBool(key: string): Promise<boolean | null>;
   setBool(key: string, value: boolean): Promise<boolean>;
@@ -20,7 +22,15 @@ function decode(raw: string | null, kind: 's' | 'b'): string | null {
 abstract class TaggedPreferences implements PreferencesService {
   protected abstract read(key: string): Promise<string | null>;
   protected abstract write(key: string, value: string | null): Promise<void>;
+  /** The stored value without waiting; undefined where the store cannot give it so. */
+  protected readNow(_key: string): string | null | undefined {
+    return undefined;
+  }
 
+  getStringAgora(key: string) {
+    const raw = this.readNow(key);
+    return raw === undefined ? undefined : decode(raw, 's');
+  }
   async getString(key: string) {
     return decode(await this.read(key), 's');
   }
@@ -59,6 +69,9 @@ export class BrowserPreferences extends TaggedPreferences {
     this.prefix = prefix;
   }
   protected async read(key: string) {
+    return window.localStorage.getItem(this.prefix + key);
+  }
+  protected override readNow(key: string) {
     return window.localStorage.getItem(this.prefix + key);
   }
   protected async write(key: string, value: string | null) {

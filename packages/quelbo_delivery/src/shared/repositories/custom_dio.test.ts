@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBloc } from '../app_scope/app_bloc';
 import { setBackendHosts } from '../constants/hosts';
-import { buildUrl, CustomDio, HttpFailure, ReplyDecodeError } from './custom_dio';
+import { adiantarPost, buildUrl, CustomDio, HttpFailure, ReplyDecodeError } from './custom_dio';
 import { LoginAPI } from './loginAPI';
 import { type HttpReply, type HttpTransport, TransportError, transport } from './transport';
 
@@ -198,5 +198,41 @@ describe('connect time-out', () => {
     expect(dio.connectTimeout).toBe(4000);
     dio.connectTimeout = 10000;
     expect(dio.connectTimeout).toBe(10000);
+  });
+});
+
+describe('an exchange sent ahead of any client', () => {
+  it('is taken by the first call with the same URL and body, once; another call sends its own', async () => {
+    fake.next = async () => ({ status: 200, contentType: 'application/json', text: '[{"a":1}]' });
+    adiantarPost('/v0_checarsessao', { SessaoGuidId: 'g' }, 4000);
+    expect(fake.calls).toHaveLength(1);
+    await expect(dio.post('/v0_checarsessao', { SessaoGuidId: 'g' }, { numTentativa: 0 })).resolves.toEqual([
+      { a: 1 },
+    ]);
+    expect(fake.calls).toHaveLength(1);
+    // taken once: the same call again goes out
+    await dio.post('/v0_checarsessao', { SessaoGuidId: 'g' });
+    expect(fake.calls).toHaveLength(2);
+    // a different body never takes it
+    adiantarPost('/v0_checarsessao', { SessaoGuidId: 'g' }, 4000);
+    await dio.post('/v0_checarsessao', { SessaoGuidId: 'h' });
+    expect(fake.calls.map((c) => c.body)).toEqual([
+      '{"SessaoGuidId":"g"}',
+      '{"SessaoGuidId":"g"}',
+      '{"SessaoGuidId":"g"}',
+      '{"SessaoGuidId":"h"}',
+    ]);
+    expect(fake.calls.every((c) => c.url === `${PRIMARY}/v0_checarsessao`)).toBe(true);
+  });
+
+  it("fails for the call that takes it as that call's own failure: recorded, and the host switches on a second try", async () => {
+    appBloc.onChangeEnviarLogErro(true);
+    fake.next = refuse;
+    adiantarPost('/v0_checarsessao', { SessaoGuidId: 'g' }, 4000);
+    const e = await dio.post('/v0_checarsessao', { SessaoGuidId: 'g' }, { numTentativa: 1 }).catch((x) => x);
+    expect(e).toBeInstanceOf(HttpFailure);
+    expect(appBloc.listJsonErrors.map((r) => r.request)).toEqual(['/v0_checarsessao']);
+    expect(dio.baseUrl).toBe(FAILOVER);
+    expect(fake.calls).toHaveLength(1);
   });
 });

@@ -67,6 +67,38 @@ export function buildUrl(baseUrl: string, path: string): string {
   return m[1] + (m[2] ?? '').replace(/\/{2,}/g, '/');
 }
 
+/** The primary host's base URL, where every client starts. */
+function basePrimaria(): string {
+  return `https://${backendHosts().primary}${BASE_PATH}`;
+}
+
+/** How long an exchange sent ahead waits to be claimed. */
+const VALIDADE_ADIANTADO_MS = 20_000;
+
+let adiantado: { url: string; corpo: string; em: number; resposta: Promise<HttpReply> } | undefined;
+
+/**
+ * Sends a POST on the primary host now, before any client exists; the first client call with the
+ * same URL and body then takes this exchange as its own instead of sending it again (and reports
+ * its failure as its own). For the start, whose first request would otherwise wait until the
+ * whole app's code has been evaluated.
+ */
+export function adiantarPost(path: string, body: Json, timeoutMs: number): void {
+  const url = buildUrl(basePrimaria(), path);
+  const corpo = JSON.stringify(body);
+  const resposta = transport().post(url, corpo, timeoutMs);
+  // the failure is the claiming call's to report
+  resposta.catch(() => {});
+  adiantado = { url, corpo, em: clock.now().getTime(), resposta };
+}
+
+function tomarAdiantado(url: string, corpo: string): Promise<HttpReply> | undefined {
+  const a = adiantado;
+  if (!a || a.url !== url || a.corpo !== corpo) return undefined;
+  adiantado = undefined;
+  return clock.now().getTime() - a.em < VALIDADE_ADIANTADO_MS ? a.resposta : undefined;
+}
+
 /** Where the client reports each failed exchange: the app's failed-request log. */
 export interface RegistroFalhas {
   readonly isEnviarLogErro: boolean;
@@ -92,7 +124,7 @@ export class CustomDio {
     const hosts = backendHosts();
     this.primaryRoot = `https://${hosts.primary}`;
     this.failoverRoot = `https://${hosts.failover}`;
-    this.primaryBaseUrl = this.primaryRoot + BASE_PATH;
+    this.primaryBaseUrl = basePrimaria();
     this.failoverBaseUrl = this.failoverRoot + BASE_PATH;
     this.baseUrl = this.primaryBaseUrl;
   }
@@ -115,9 +147,10 @@ export class CustomDio {
     const { numTentativa } = opts;
     const url = buildUrl(baseUrl, path);
 
+    const corpo = JSON.stringify(body);
     let reply: HttpReply;
     try {
-      reply = await transport().post(url, JSON.stringify(body), timeout);
+      reply = await (tomarAdiantado(url, corpo) ?? transport().post(url, corpo, timeout));
     } catch (e) {
       const failure =
         e instanceof TransportError

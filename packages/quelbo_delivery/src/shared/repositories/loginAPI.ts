@@ -8,6 +8,18 @@ import { SessaoModule } from '../models/sessao_modules';
 import { SharedPreferencesMethods } from '../shared_preferences_methods/shared_preferences_methods';
 import { CustomDio } from './custom_dio';
 
+/** The connect time-out of the session requests. */
+export const TEMPO_CONEXAO_SESSAO_MS = 4000;
+
+/** The session check's body, for the kept GUID (the text "null" when none is kept). */
+export function corpoChecarSessao(guid: string | undefined, tipoDispositivo: number | undefined) {
+  return {
+    SessaoGuidId: String(guid ?? null),
+    TipoDispositivo: tipoDispositivo ?? null,
+    Versao: ENGINE_VERSION,
+  };
+}
+
 /** Session creation and check. Building one sets the shared connect time-out to 4000 ms. */
 export class LoginAPI {
   private readonly dio: CustomDio;
@@ -16,7 +28,7 @@ export class LoginAPI {
   constructor() {
     this.dio = appScope().get(CustomDio);
     this.appBloc = appScope().get(AppBloc);
-    this.dio.connectTimeout = 4000;
+    this.dio.connectTimeout = TEMPO_CONEXAO_SESSAO_MS;
   }
 
   /** Never fails: any failure comes back as a record with reply code -1. */
@@ -51,11 +63,7 @@ export class LoginAPI {
     numTentativa: number,
   ) {
     const guid = await new SharedPreferencesMethods().getSessaoGuidId();
-    const body = {
-      SessaoGuidId: String(guid ?? null),
-      TipoDispositivo: tipoDispositivo ?? null,
-      Versao: ENGINE_VERSION,
-    };
+    const body = corpoChecarSessao(guid, tipoDispositivo);
     const reply = await this.dio.post('/v0_checarsessao', body, { numTentativa });
     console.debug('REQUISIÇÃO CHECAR SESSAO');
     return asList(reply);

@@ -10,6 +10,11 @@ export class SharedPreferencesMethods {
     return (await preferences().getString(this.sessaoGuidIdKey)) ?? undefined;
   }
 
+  /** The kept session's GUID at once: null when none is kept, undefined when it cannot be read so. */
+  sessaoGuidIdAgora(): string | null | undefined {
+    return preferences().getStringAgora(this.sessaoGuidIdKey);
+  }
+
   /** None removes the key. */
   async setSessaoGuidId(sessaoGuidId?: string | null): Promise<boolean> {
     const store = preferences();
