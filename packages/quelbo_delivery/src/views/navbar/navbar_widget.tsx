@@ -18,6 +18,7 @@ import { ShakingWidget } from '../../shared/widgets/shaking_widget';
 import { SugestaoFidelidadeBloc } from '../fidelidade/sugestao_fidelidade_bloc';
 import { CatalogoSelecionadoBloc } from '../restaurante/catalogo_selecionado_bloc';
 import { NavbarBlocSlidy } from './navbar_bloc';
+import './navbar_widget.css';
 
 const UMA_HORA_MS = 60 * 60 * 1000;
 
