@@ -1,5 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
+import { BOTAO_PLANO } from '../../../kit/botao_plano';
 import { clock } from '../../../kit/clock';
 import { useToqueRapido } from '../../../kit/toque_rapido';
 import { NetworkImage } from '../../../platform/network_image';
@@ -123,7 +124,7 @@ export function CardRestaurantes({
   const toque = useToqueRapido(() => onTap(empresa));
   return (
     <div className="cr-card" data-testid="card-restaurante" data-empresa-id={empresa.empresaId}>
-      <button type="button" className="cr-area" onClick={() => onTap(empresa)} {...toque}>
+      <button type="button" className={`${BOTAO_PLANO} cr-area`} onClick={() => onTap(empresa)} {...toque}>
         <Logo empresa={empresa} texto={texto} />
         <div className="cr-info">
           <p className="cr-texto" style={texto({ fontWeight: 700 })} data-testid="nome-restaurante">
