@@ -54,7 +54,6 @@ describe('a text that shrinks to fit', () => {
     await act(async () => {});
     expect(textos.map(tamanho)).toEqual(['20px', '16px', '12px', '10px']);
     // one layout per round (rounds: 20→10 px and the last check), not one per text and per pixel
-    console.log('LAYOUTS', layouts);
     expect(layouts).toBeLessThanOrEqual(11);
   });
 
