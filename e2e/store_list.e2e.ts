@@ -121,4 +121,32 @@ test.describe('store list', () => {
     // a visitor has no street: no distances yet
     await expect(page.getByText('Distância a definir').first()).toBeVisible();
   });
+  test('a kept customer session reaches the first store card without the style engine inserting a rule', async ({
+    page,
+  }) => {
+    // the first screen is drawn with plain elements and stylesheets: each themed component on it
+    // cost a style compile and a rule insertion before the first card
+    await control.setSwitches({ ModuloRetirarNoLocal: 0 });
+    await page.goto('/');
+    await expect.poll(() => storedGuid(page)).toBeDefined();
+    await control.call('bindCustomer', { guid: await storedGuid(page), eMail: DEMO });
+    await page.addInitScript(() => {
+      const w = window as unknown as { regrasAntesDoCard?: string[] };
+      const regras = () =>
+        [...document.querySelectorAll('style[data-emotion]')].flatMap((el) => [
+          ...((el as HTMLStyleElement).sheet?.cssRules ?? []),
+        ]);
+      // read in the same turn as the commit that draws the first card, before anything after it
+      new MutationObserver((_m, obs) => {
+        if (!document.querySelector('[data-testid="card-restaurante"]')) return;
+        w.regrasAntesDoCard = regras().map((r) => r.cssText.slice(0, 80));
+        obs.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await expect(page.getByTestId('card-restaurante').first()).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { regrasAntesDoCard?: string[] }).regrasAntesDoCard),
+    ).toEqual([]);
+  });
 });

@@ -1,7 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { build, type Rollup } from 'vite';
 
-/** Bundles the navigator harness into one script for `page.addScriptTag`. */
+/**
+ * Bundles the navigator harness into one script for `page.addScriptTag`, with the stylesheets its
+ * components import (a library build writes them beside the script) added to the page by it.
+ */
 export async function harnessScript(): Promise<string> {
   const out = (await build({
     configFile: false,
@@ -18,5 +21,9 @@ export async function harnessScript(): Promise<string> {
   const saida = Array.isArray(out) ? out[0] : out;
   const chunk = saida.output.find((o) => o.type === 'chunk');
   if (chunk?.type !== 'chunk') throw new Error('harness bundle missing');
-  return chunk.code;
+  const css = saida.output
+    .flatMap((o) => (o.type === 'asset' && o.fileName.endsWith('.css') ? [String(o.source)] : []))
+    .join('\n');
+  const estilo = `document.head.append(Object.assign(document.createElement('style'), { textContent: ${JSON.stringify(css)} }));`;
+  return `${estilo}\n${chunk.code}`;
 }

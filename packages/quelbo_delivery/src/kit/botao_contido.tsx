@@ -1,6 +1,7 @@
-import { Box } from '@mui/material';
-import type { ComponentProps } from 'react';
+import { useTheme } from '@mui/material/styles';
+import type { ComponentProps, CSSProperties } from 'react';
 import { BOTAO_PLANO } from './botao_plano';
+import './botao_contido.css';
 
 /**
  * Material's contained button, drawn on a plain button. The first screen shows one only in its
@@ -10,35 +11,25 @@ import { BOTAO_PLANO } from './botao_plano';
 export function BotaoContido({
   color = 'primary',
   className,
+  style,
   ...props
 }: Omit<ComponentProps<'button'>, 'color' | 'ref'> & { color?: 'primary' | 'secondary' }) {
+  const { palette, typography, shape } = useTheme();
+  const cores = palette[color];
+  // the fill goes through variables so that the stylesheet's hover can still darken it
+  const tema = {
+    ...typography.button,
+    borderRadius: shape.borderRadius,
+    color: cores.contrastText,
+    '--bc-fundo': cores.main,
+    '--bc-escuro': cores.dark,
+  } as CSSProperties;
   return (
-    <Box
-      component="button"
+    <button
       type="button"
       {...props}
-      className={className ? `${BOTAO_PLANO} ${className}` : BOTAO_PLANO}
-      sx={(theme) => ({
-        ...theme.typography.button,
-        minWidth: 64,
-        padding: '6px 16px',
-        border: 0,
-        borderRadius: `${theme.shape.borderRadius}px`,
-        transition: theme.transitions.create(['background-color', 'box-shadow', 'border-color', 'color'], {
-          duration: theme.transitions.duration.short,
-        }),
-        color: theme.palette[color].contrastText,
-        backgroundColor: theme.palette[color].main,
-        boxShadow: theme.shadows[2],
-        '&:hover': {
-          textDecoration: 'none',
-          boxShadow: theme.shadows[4],
-          '@media (hover: none)': { boxShadow: theme.shadows[2] },
-        },
-        '@media (hover: hover)': { '&:hover': { backgroundColor: theme.palette[color].dark } },
-        '&:active': { boxShadow: theme.shadows[8] },
-        '&:focus-visible': { boxShadow: theme.shadows[6] },
-      })}
+      className={className ? `${BOTAO_PLANO} botao-contido ${className}` : `${BOTAO_PLANO} botao-contido`}
+      style={style ? { ...tema, ...style } : tema}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import {
   createContext,
   isValidElement,
@@ -10,6 +10,8 @@ import {
 } from 'react';
 import { BotaoContido } from './botao_contido';
 import type { Module, Token } from './module';
+import { ProgressoCircular } from './progresso_circular';
+import './module_scope.css';
 
 const ScopeContext = createContext<Module | undefined>(undefined);
 
@@ -113,6 +115,7 @@ function LazyPage({ load }: { load: () => Promise<Carregado> }) {
 }
 
 function Tentativa({ load, repetir }: { load: () => Promise<Carregado>; repetir: () => void }) {
+  const { palette, typography } = useTheme();
   const [estado, setEstado] = useState<{ pronto?: Carregado; falhou?: boolean }>({});
   useEffect(() => {
     let vivo = true;
@@ -137,18 +140,17 @@ function Tentativa({ load, repetir }: { load: () => Promise<Carregado>; repetir:
     return <ModuleScope create={() => pronto}>{(m: ViewModule) => m.render()}</ModuleScope>;
   }
   return (
-    <Box
-      sx={{ flex: 1, minHeight: '100dvh', display: 'flex', flexDirection: 'column', gap: 2 }}
-      style={{ alignItems: 'center', justifyContent: 'center', padding: 16, textAlign: 'center' }}
-    >
+    <div className="ms-carregando">
       {falhou ? (
         <>
-          <Typography>{ERRO_CARREGAR_PAGINA}</Typography>
+          <p className="ms-texto" style={typography.body1}>
+            {ERRO_CARREGAR_PAGINA}
+          </p>
           <BotaoContido onClick={repetir}>Tentar novamente</BotaoContido>
         </>
       ) : (
-        <CircularProgress aria-label="Carregando" />
+        <ProgressoCircular cor={palette.primary.main} rotulo="Carregando" />
       )}
-    </Box>
+    </div>
   );
 }

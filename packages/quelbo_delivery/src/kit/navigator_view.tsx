@@ -1,8 +1,8 @@
-import { Box } from '@mui/material';
 import { createContext, useContext, useEffect, useMemo } from 'react';
 import { RouteScope, useScope } from './module_scope';
 import { type Navigator, type Route, rootNavigator, ScopedNavigator } from './navigator';
 import { useStream } from './use_stream';
+import './navigator_view.css';
 
 const RouteContext = createContext<Route | undefined>(undefined);
 const NavigatorContext = createContext<Navigator>(rootNavigator);
@@ -31,21 +31,6 @@ export function useBackInterceptor(
   useEffect(() => nav.addBackInterceptor(fn, route?.id), [fn, nav, route]);
 }
 
-const paginaVisivel = { display: 'flex', flexDirection: 'column', minHeight: '100dvh' } as const;
-// A covered page keeps its laid-out boxes, so uncovering it (closing the page above) repaints a long
-// menu without laying it out again. It is hidden with `visibility` rather than by skipping its
-// rendering (`content-visibility`): the page that comes back on top must always be drawn, and the
-// skipped-rendering state is not something the top page may depend on. `inert` keeps taps, focus
-// and assistive technology off it.
-const paginaCoberta = {
-  ...paginaVisivel,
-  position: 'fixed',
-  inset: 0,
-  overflow: 'hidden',
-  visibility: 'hidden',
-  pointerEvents: 'none',
-} as const;
-
 /**
  * Renders the stack: every page stays mounted (so it keeps its state), only the
  * top page is shown, and dialogs and sheets lie over the page below them.
@@ -62,14 +47,16 @@ export function NavigatorView({ navigator = rootNavigator }: { navigator?: Navig
         <RouteContext.Provider key={r.id} value={r}>
           <RouteScope scope={r.scope}>
             {r.kind === 'page' ? (
-              <Box
+              // a covered page stays laid out but hidden (navigator_view.css); inert keeps taps,
+              // focus and assistive technology off it
+              <div
                 data-route={r.name ?? r.id}
                 aria-hidden={i !== topPage}
                 inert={i !== topPage}
-                sx={i === topPage ? paginaVisivel : paginaCoberta}
+                className={i === topPage ? 'nv-pagina' : 'nv-pagina nv-coberta'}
               >
                 {r.element}
-              </Box>
+              </div>
             ) : i > topPage ? (
               r.element
             ) : // A dialog under a page pushed after it stays covered, as the page lies over it.

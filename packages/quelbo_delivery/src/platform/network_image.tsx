@@ -1,7 +1,8 @@
-import { Box, SvgIcon } from '@mui/material';
+import { Box } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { Icone } from '../kit/icone';
 import { imageCache } from './image_cache';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'fitHeight' | 'fitWidth';
@@ -94,12 +95,12 @@ export function voarImagem(tag: string, mudar: () => void): boolean {
   return true;
 }
 
+const CAMINHO_IMAGEM_QUEBRADA =
+  'M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z';
+
+/** Material's BrokenImage, in grey: drawn plain, as a list may show many pictures that fail. */
 export function BrokenImageIcon() {
-  return (
-    <SvgIcon sx={{ color: '#bdbdbd' }} aria-label="Imagem indisponível">
-      <path d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z" />
-    </SvgIcon>
-  );
+  return <Icone d={CAMINHO_IMAGEM_QUEBRADA} cor="#bdbdbd" />;
 }
 
 /**

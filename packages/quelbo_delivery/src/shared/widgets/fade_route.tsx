@@ -1,6 +1,6 @@
-import { Box } from '@mui/material';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { animarNaSaida, animarUmaVez } from './fade_widget';
+import './fade_route.css';
 
 /** A page's default entrance time. */
 const DURACAO_MS = 300;
@@ -21,8 +21,8 @@ export function FadeRoute({ page, fade = true }: { page: ReactNode; fade?: boole
     };
   }, [fade]);
   return (
-    <Box ref={ref} sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
+    <div ref={ref} className="fr-pagina">
       {page}
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 
 export interface EasingProps {
@@ -70,5 +69,5 @@ export function FadeWidget({ children, duration, begin, end }: EasingProps) {
       easing: FAST_OUT_SLOW_IN,
     });
   }, [duration, begin, end]);
-  return <Box ref={ref}>{children}</Box>;
+  return <div ref={ref}>{children}</div>;
 }

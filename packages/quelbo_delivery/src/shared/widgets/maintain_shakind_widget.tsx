@@ -1,6 +1,6 @@
-import { Box } from '@mui/material';
 import { useLayoutEffect, useRef } from 'react';
 import type { EasingProps } from './fade_widget';
+import './maintain_shakind_widget.css';
 
 /** Material's ease-in curve. */
 const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';
@@ -20,8 +20,8 @@ export function MaintainShakingWidget({ children, duration, begin, end }: Easing
     return () => a.cancel();
   }, [duration, begin, end]);
   return (
-    <Box ref={ref} sx={{ display: 'inline-flex' }}>
+    <div ref={ref} className="msw-pulso">
       {children}
-    </Box>
+    </div>
   );
 }

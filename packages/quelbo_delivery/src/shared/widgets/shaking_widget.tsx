@@ -1,6 +1,6 @@
-import { Box } from '@mui/material';
 import { useLayoutEffect, useRef } from 'react';
 import type { EasingProps } from './fade_widget';
+import './shaking_widget.css';
 
 function bounceOut(t: number): number {
   if (t < 1 / 2.75) return 7.5625 * t * t;
@@ -45,8 +45,8 @@ export function ShakingWidget({ children, duration, begin, end }: EasingProps) {
     return () => a.cancel();
   }, [duration, begin, end]);
   return (
-    <Box ref={ref} sx={{ display: 'inline-flex' }}>
+    <div ref={ref} className="sw-pulso">
       {children}
-    </Box>
+    </div>
   );
 }

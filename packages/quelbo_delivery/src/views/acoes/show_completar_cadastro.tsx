@@ -1,4 +1,4 @@
-import { Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import icone from '../../../assets/dialogs/completar_cadastro-icon.png';
 import { showDialog } from '../../kit/dialogs';
 import type { ScopedNavigator } from '../../kit/navigator';
@@ -7,6 +7,25 @@ import { fonteCss } from '../../shared/theme/fonts';
 import { AlertDialogCustomSobDemanda } from '../../shared/widgets/alert_dialog_sob_demanda';
 
 const poppins = fonteCss('Poppins-Medium');
+
+/** The prompt's text: the theme's body text in black Poppins. */
+function Texto() {
+  const { palette, typography } = useTheme();
+  return (
+    <div
+      style={{
+        ...typography.body1,
+        color: palette.common.black,
+        fontFamily: poppins.fontFamily,
+        fontWeight: poppins.fontWeightRegular,
+      }}
+    >
+      Notamos que ainda falta alguma coisa em seu cadatro.
+      <br />
+      <b>Deseja completar seu cadastro agora?</b>
+    </div>
+  );
+}
 
 /** The profile-completion page for a customer, opened from a prompt (not from an address page). */
 export function abrirCompletarCadastro(
@@ -31,20 +50,7 @@ export function showCompletarCadastro(
         aoFalhar={close}
         titulo="Completar cadastro?"
         icone={icone}
-        conteudo={
-          <Typography
-            component="div"
-            sx={{
-              color: 'common.black',
-              fontFamily: poppins.fontFamily,
-              fontWeight: poppins.fontWeightRegular,
-            }}
-          >
-            Notamos que ainda falta alguma coisa em seu cadatro.
-            <br />
-            <b>Deseja completar seu cadastro agora?</b>
-          </Typography>
-        }
+        conteudo={<Texto />}
         onNao={() => close(false)}
         onSim={() => close(true)}
       />

@@ -1,4 +1,3 @@
-import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/system';
 import { useEffect, useMemo } from 'react';
 import { rootNavigator } from '../../kit/navigator';
@@ -15,6 +14,7 @@ import { LogErrorBloc } from '../../shared/app_scope/logerro_bloc';
 import { setAppId, setAppName, setCorEscrita } from '../../shared/constants/constants';
 import { iniciarNotificacoes } from '../../shared/push_notifications';
 import { criarTema } from '../../shared/theme/app_theme';
+import { BaseDoTema } from '../../shared/theme/base_do_tema';
 import { toCssColor } from '../../shared/utils/color_utils';
 import { discoverTextColorByBgColor } from '../../shared/widgets/discover_text_color';
 import { OverlayHost } from '../../shared/widgets/top_snackbar/overlay';
@@ -95,7 +95,7 @@ export function AppWidget(props: AppWidgetProps) {
 
   return (
     <ThemeProvider theme={tema}>
-      <CssBaseline />
+      <BaseDoTema />
       <NavigatorView />
       <SnackBarHost />
       <OverlayHost />

@@ -1,4 +1,4 @@
-import { Box, Typography, useTheme } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect } from 'react';
 import type { Subscription } from 'rxjs';
 import { BarraApp } from '../../kit/barra_app';
@@ -28,6 +28,7 @@ import { EnderecoCard } from './components/endereco_card';
 import { INFO_ICONE, SadIcon, SearchIcon } from './components/icones';
 import { ListaPorBlocos } from './components/lista_por_blocos';
 import { EscolhaRestauranteBloc, kmAte } from './escolha_restaurante_bloc';
+import './escolha_restaurante_page.css';
 
 const poppins = fonteCss('Poppins-Medium');
 
@@ -38,11 +39,11 @@ function itemRestaurante(): NavbarItem {
   return n;
 }
 
-function corDaFaixa(): string {
+function corDaFaixa(reserva: string): string {
   try {
     return toCssColor(appScope().config.corSelecaoTexto);
   } catch {
-    return 'primary.main';
+    return reserva;
   }
 }
 
@@ -61,6 +62,7 @@ export function EscolhaRestaurantePage() {
   const enderecoBloc = useInject(EnderecoBloc);
   const userBloc = useInject(UserBloc);
   const modulo = navbarBloc.modulo;
+  const { typography } = useTheme();
 
   // the search starts empty on every opening, before the page is painted
   useLayoutEffect(() => bloc.onFilterChanged(''), [bloc]);
@@ -167,15 +169,17 @@ export function EscolhaRestaurantePage() {
         titulo="Trocar restaurante?"
         icone={INFO_ICONE}
         conteudo={
-          <Typography
-            component="div"
-            sx={{ color: '#000000', fontFamily: poppins.fontFamily, fontWeight: poppins.fontWeightRegular }}
+          <div
+            className="er-aviso"
+            style={{
+              ...typography.body1,
+              fontFamily: poppins.fontFamily,
+              fontWeight: poppins.fontWeightRegular,
+            }}
           >
             Você já tem produtos em seu pedido. Deseja removê-los?{' '}
-            <Box component="span" sx={{ fontSize: 12, whiteSpace: 'pre-line' }}>
-              {desenhavel(OBS_OUTRO_RESTAURANTE)}
-            </Box>
-          </Typography>
+            <span className="er-obs">{desenhavel(OBS_OUTRO_RESTAURANTE)}</span>
+          </div>
         }
         onNao={() => close()}
         onSim={() => {
@@ -192,12 +196,12 @@ export function EscolhaRestaurantePage() {
     corpo = <LoadingWidget mensagem="Carregando..." />;
   } else if (state.status === Status.ERROR) {
     corpo = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 2 }}>
+      <div className="er-erro">
         <ErroWidget mensagem={state.message} />
         <BotaoContido onClick={() => void bloc.getEmpresas(navbarBloc.modulo ?? 0)}>
           Tentar novamente
         </BotaoContido>
-      </Box>
+      </div>
     );
   } else if (state.status === Status.SUCESS) {
     const todas = Array.isArray(state.data) ? state.data : [];
@@ -209,12 +213,14 @@ export function EscolhaRestaurantePage() {
       for (const e of lista) e.kmDeVoce = kmAte({ latitude: lat, longitude: lon }, e, 2);
     corpo =
       lista.length === 0 ? (
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, p: 4 }}>
-          <SadIcon sx={{ fontSize: 75 }} />
-          <Typography sx={{ textAlign: 'center' }}>Nenhum restaurante encontrado!</Typography>
-        </Box>
+        <div className="er-vazio">
+          <SadIcon tamanho={75} />
+          <p className="er-texto" style={typography.body1}>
+            Nenhum restaurante encontrado!
+          </p>
+        </div>
       ) : (
-        <Box sx={{ pb: 2 }}>
+        <div className="er-lista">
           {/* a chain may have hundreds of stores: draw the cards near the screen only */}
           <ListaPorBlocos
             itens={lista}
@@ -231,16 +237,16 @@ export function EscolhaRestaurantePage() {
               />
             )}
           />
-        </Box>
+        </div>
       );
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div className="er-pagina">
       <Busca texto={texto} onChange={filtrar} />
       {modulo === 1 && <FaixaDoEndereco />}
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{corpo}</Box>
-    </Box>
+      <div className="er-corpo">{corpo}</div>
+    </div>
   );
 }
 
@@ -263,7 +269,7 @@ const Busca = memo(function Busca({ texto, onChange }: { texto: string; onChange
           boxShadow: shadows[2],
         }}
       >
-        <SearchIcon sx={{ color: 'text.secondary' }} />
+        <SearchIcon cor={palette.text.secondary} />
         <CampoBusca rotulo="Procurar restaurante" valor={texto} aoMudar={onChange} />
       </div>
     </BarraApp>
@@ -271,9 +277,10 @@ const Busca = memo(function Busca({ texto, onChange }: { texto: string; onChange
 });
 
 const FaixaDoEndereco = memo(function FaixaDoEndereco() {
+  const { palette } = useTheme();
   return (
-    <Box sx={{ height: 90, flexShrink: 0, bgcolor: corDaFaixa(), borderRadius: '0 0 24px 24px', pt: '5px' }}>
+    <div className="er-faixa" style={{ backgroundColor: corDaFaixa(palette.primary.main) }}>
       <EnderecoCard />
-    </Box>
+    </div>
   );
 });

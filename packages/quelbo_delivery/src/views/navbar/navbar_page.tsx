@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { Fragment, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Subscription } from 'rxjs';
 import localizacaoIcone from '../../../assets/dialogs/location-icon.png';
@@ -29,14 +29,27 @@ import { EnderecoBloc } from './endereco_bloc';
 import { NavbarBlocSlidy } from './navbar_bloc';
 import { NavBarWidget } from './navbar_widget';
 import { PedidoBloc } from './pedido_bloc';
+import './navbar_page.css';
 
 const poppins = fonteCss('Poppins-Medium');
-const textoDeDialogo = {
-  color: 'common.black',
-  fontFamily: poppins.fontFamily,
-  fontWeight: poppins.fontWeightRegular,
-  whiteSpace: 'pre-line',
-} as const;
+
+/** A dialog's text: the theme's body text in black Poppins, its line breaks kept. */
+function TextoDeDialogo({ como: Elemento = 'p', children }: { como?: 'p' | 'div'; children: ReactNode }) {
+  const { palette, typography } = useTheme();
+  return (
+    <Elemento
+      className="np-dialogo"
+      style={{
+        ...typography.body1,
+        color: palette.common.black,
+        fontFamily: poppins.fontFamily,
+        fontWeight: poppins.fontWeightRegular,
+      }}
+    >
+      {children}
+    </Elemento>
+  );
+}
 
 function item(entrada: NavbarItems, indice: number): NavbarItem {
   const n = new NavbarItem();
@@ -108,9 +121,7 @@ function showDialogCadastrarCEP(s: Shell): void {
         aoFalhar={close}
         titulo="Endereço de entrega"
         icone={localizacaoIcone}
-        conteudo={
-          <Typography sx={textoDeDialogo}>Deseja adicionar seu endereço de entrega agora?</Typography>
-        }
+        conteudo={<TextoDeDialogo>Deseja adicionar seu endereço de entrega agora?</TextoDeDialogo>}
         onNao={() => close(false)}
         onSim={() => close(true)}
       />
@@ -138,12 +149,12 @@ function showDialogConfirmarEndereco(s: Shell, rua: Logradouro): void {
         titulo="Entregar aqui?"
         icone={trackingIcone}
         conteudo={
-          <Typography component="div" sx={textoDeDialogo}>
+          <TextoDeDialogo como="div">
             <b>{rua.logradouro}</b>
             {`\nnº ${rua.numero ?? ''} \n${rua.bairro ?? ''}\n`}
             <b>{rua.municipio}</b>
             {`/${rua.uF ?? ''}`}
-          </Typography>
+          </TextoDeDialogo>
         }
         onNao={() => close(false)}
         onSim={() => {
@@ -226,12 +237,10 @@ function onBackPressed(s: Shell): void {
         titulo="Ei, espera!"
         icone={sairIcone}
         conteudo={
-          <Typography component="div" sx={textoDeDialogo}>
-            <Box component="span" sx={{ fontWeight: 800 }}>
-              {pergunta}
-            </Box>
+          <TextoDeDialogo como="div">
+            <span className="np-pergunta">{pergunta}</span>
             {aviso}
-          </Typography>
+          </TextoDeDialogo>
         }
         onNao={() => close(false)}
         onSim={() => close(true)}
@@ -340,12 +349,10 @@ export function NavbarPage() {
   );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {pagina}
-      </Box>
+    <div className="np-shell">
+      <div className="np-corpo">{pagina}</div>
       <BarraDoPedido />
       <NavBarWidget />
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useState } from 'react';
 import fidelidadeIcone from '../../../assets/navbar/fidelidade.png';
@@ -57,19 +56,16 @@ export function pedidoRecenteAtivo(texto: string | undefined, agora: Date): bool
 }
 
 function Icone({ src, tingido }: { src: string; tingido: boolean }) {
+  const { palette } = useTheme();
   if (tingido)
     return (
-      <Box
+      <div
         aria-hidden
-        sx={{
-          width: 30,
-          height: 30,
-          bgcolor: 'primary.main',
-          mask: `url("${src}") center / contain no-repeat`,
-        }}
+        className="barra-inferior-icone"
+        style={{ backgroundColor: palette.primary.main, mask: `url("${src}") center / contain no-repeat` }}
       />
     );
-  return <Box component="img" src={src} alt="" sx={{ height: 30, opacity: 0.4 }} />;
+  return <img src={src} alt="" className="barra-inferior-imagem" />;
 }
 
 const pulsando = (icone: ReactNode) => (
@@ -79,48 +75,34 @@ const pulsando = (icone: ReactNode) => (
 );
 
 function ComMarca({ marca, children }: { marca: boolean; children: ReactNode }) {
+  const { palette } = useTheme();
   return (
-    <Box sx={{ position: 'relative', width: 42, display: 'flex', justifyContent: 'center' }}>
+    <div className="barra-inferior-com-marca">
       {children}
       {marca && (
-        <Box
+        <div
           data-testid="pedido-recente"
-          sx={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            width: 17,
-            height: 17,
-            borderRadius: '8px',
-            bgcolor: 'secondary.main',
-            color: 'common.white',
-            fontSize: 12,
-            fontWeight: 600,
-            lineHeight: '17px',
-            textAlign: 'center',
-          }}
+          className="barra-inferior-marca"
+          style={{ backgroundColor: palette.secondary.main, color: palette.common.white }}
         >
           !
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
 function DestaqueFidelidade() {
+  const { palette } = useTheme();
   return (
     <MaintainShakingWidget duration={1000} begin={1} end={0.8}>
-      <Box
+      <div
         data-testid="fidelidade-destaque"
-        sx={(t) => ({
-          borderRadius: '50%',
-          bgcolor: alpha(t.palette.primary.main, 0.2),
-          display: 'flex',
-          p: '4px',
-        })}
+        className="barra-inferior-destaque"
+        style={{ backgroundColor: alpha(palette.primary.main, 0.2) }}
       >
         <Icone src={fidelidadeIcone} tingido={false} />
-      </Box>
+      </div>
     </MaintainShakingWidget>
   );
 }
@@ -152,7 +134,7 @@ export function NavBarWidget() {
     };
   }, [atual]);
 
-  if (!atual?.item) return <Box sx={{ height: 56, flex: 'none' }} />;
+  if (!atual?.item) return <div className="barra-inferior-vazia" />;
 
   const entrada = atual.item;
   const indice = atual.indice ?? 0;

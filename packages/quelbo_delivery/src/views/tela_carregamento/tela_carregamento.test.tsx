@@ -32,10 +32,10 @@ describe('the splash', () => {
       </ThemeProvider>,
     );
     const spinner = screen.getByRole('progressbar', { name: 'Carregando' });
-    const trilho = spinner.querySelector('.MuiCircularProgress-track');
+    const trilho = spinner.querySelector('.progresso-trilho');
     expect(trilho).not.toBeNull();
     expect(getComputedStyle(trilho as Element).color).toBe('rgb(255, 255, 255)');
-    expect(spinner.querySelector('.MuiCircularProgress-circle')?.getAttribute('stroke-width')).toBe('4');
+    expect(spinner.querySelector('.progresso-traco')?.getAttribute('stroke-width')).toBe('4');
   });
 
   it('shows the outcome of a start begun before it was drawn', async () => {

@@ -1,10 +1,11 @@
-import { Box, CircularProgress } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { BotaoContido } from '../../kit/botao_contido';
 import { clock } from '../../kit/clock';
 import { useInject } from '../../kit/module_scope';
 import type { ScopedNavigator } from '../../kit/navigator';
 import { useNavigator } from '../../kit/navigator_view';
+import { ProgressoCircular } from '../../kit/progresso_circular';
 import { deviceType } from '../../platform/device_type';
 import { preferences } from '../../platform/preferences';
 import { AppBloc } from '../../shared/app_scope/app_bloc';
@@ -12,6 +13,7 @@ import { type ResponseState, Status } from '../../shared/enum/status';
 import { LoginAPI } from '../../shared/repositories/loginAPI';
 import { ErroWidget } from '../../shared/widgets/shared_widgets';
 import { type ClienteSalvo, TelaCarregamentoBloc } from './tela_carregamento_bloc';
+import './tela_carregamento.css';
 
 /** Where the splash goes once the session is open. */
 export function rotearAposSucesso(
@@ -64,6 +66,7 @@ export function TelaCarregamentoPage({
 }) {
   const appBloc = useInject(AppBloc);
   const nav = useNavigator();
+  const { palette } = useTheme();
   const [bloc] = useState(() => inicio?.bloc ?? new TelaCarregamentoBloc(new LoginAPI()));
   const [estado, setEstado] = useState<ResponseState<ClienteSalvo> | undefined>(undefined);
   const [tipoDispositivo] = useState(() =>
@@ -88,24 +91,14 @@ export function TelaCarregamentoPage({
   }, [appBloc, bloc, aplicativoId, tipoDispositivo, nav, iniciada]);
 
   return (
-    <Box
-      sx={{
-        bgcolor: 'primary.main',
-        color: 'primary.contrastText',
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+    <div
+      className="tc-tela"
+      style={{ backgroundColor: palette.primary.main, color: palette.primary.contrastText }}
     >
-      <Box sx={{ flex: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-        <Box
-          component="img"
-          src="assets/logo_768x256.png"
-          alt=""
-          sx={{ maxWidth: '80%', maxHeight: '50%' }}
-        />
-      </Box>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3 }}>
+      <div className="tc-logo">
+        <img src="assets/logo_768x256.png" alt="" />
+      </div>
+      <div className="tc-estado">
         {estado?.status === Status.ERROR ? (
           <>
             <BotaoContido color="secondary" onClick={() => void bloc.inicializarApp(tipoDispositivo)}>
@@ -114,16 +107,10 @@ export function TelaCarregamentoPage({
             <ErroWidget mensagem={estado.message} />
           </>
         ) : (
-          <CircularProgress
-            aria-label="Carregando"
-            thickness={4}
-            enableTrackSlot
-            color="secondary"
-            // a white ring; the arc in the accent colour, so it shows on it
-            sx={{ '& .MuiCircularProgress-track': { color: '#fff' } }}
-          />
+          // a white ring; the arc in the accent colour, so it shows on it
+          <ProgressoCircular rotulo="Carregando" espessura={4} cor={palette.secondary.main} trilho="#fff" />
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

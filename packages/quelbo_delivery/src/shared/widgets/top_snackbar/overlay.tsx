@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { type ReactNode, useLayoutEffect } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { useStream } from '../../../kit/use_stream';
@@ -48,7 +47,7 @@ export function OverlayHost({ overlay = appOverlay }: { overlay?: OverlayState }
   return (
     <>
       {entradas.map((e) => (
-        <Box key={e.id}>{e.build()}</Box>
+        <div key={e.id}>{e.build()}</div>
       ))}
     </>
   );

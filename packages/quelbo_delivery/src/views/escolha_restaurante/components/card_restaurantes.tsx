@@ -2,6 +2,8 @@ import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { BOTAO_PLANO } from '../../../kit/botao_plano';
 import { clock } from '../../../kit/clock';
+import { Icone } from '../../../kit/icone';
+import { ProgressoCircular } from '../../../kit/progresso_circular';
 import { useToqueRapido } from '../../../kit/toque_rapido';
 import { NetworkImage } from '../../../platform/network_image';
 import type { Empresas } from '../../../shared/models/empresas';
@@ -46,31 +48,6 @@ export function textoTempo(empresa: Empresas, modulo: number | undefined, agora:
   return 'Não informado';
 }
 
-function Icone({ d, tamanho, cor }: { d: string; tamanho?: number; cor?: string }) {
-  return (
-    <svg
-      className="cr-icone"
-      viewBox="0 0 24 24"
-      focusable="false"
-      aria-hidden="true"
-      style={{ fontSize: tamanho, color: cor }}
-    >
-      <path d={d} />
-    </svg>
-  );
-}
-
-/** The theme's indeterminate circular progress (size 24), drawn without a style computation. */
-function Girando({ cor }: { cor: string }) {
-  return (
-    <span className="cr-girando" role="progressbar" style={{ color: cor }}>
-      <svg viewBox="22 22 44 44" aria-hidden="true">
-        <circle cx={44} cy={44} r={20.2} fill="none" strokeWidth={3.6} />
-      </svg>
-    </span>
-  );
-}
-
 function Logo({ empresa, texto }: { empresa: Empresas; texto: (s: CSSProperties) => CSSProperties }) {
   const { palette } = useTheme();
   const fechado = empresa.aberto !== 1;
@@ -95,7 +72,7 @@ function Logo({ empresa, texto }: { empresa: Empresas; texto: (s: CSSProperties)
         height={100}
         fit="cover"
         alt={empresa.nome ?? ''}
-        placeholder={<Girando cor={palette.primary.main} />}
+        placeholder={<ProgressoCircular cor={palette.primary.main} tamanho={24} />}
         error={<Icone d={CAMINHO_ERRO} cor={palette.error.main} />}
         imgStyle={fechado ? { opacity: 0.25 } : undefined}
       />

@@ -1,8 +1,9 @@
-import { Box, CircularProgress, useMediaQuery } from '@mui/material';
+import { useMediaQuery } from '@mui/material';
 import { BOTAO_PLANO } from '../../../kit/botao_plano';
 import { useInject } from '../../../kit/module_scope';
 import type { ScopedNavigator } from '../../../kit/navigator';
 import { useNavigator } from '../../../kit/navigator_view';
+import { ProgressoCircular } from '../../../kit/progresso_circular';
 import { useStream } from '../../../kit/use_stream';
 import { type ResponseState, Status } from '../../../shared/enum/status';
 import { Endereco } from '../../../shared/models/endereco';
@@ -11,8 +12,11 @@ import { EnderecoBloc } from '../../navbar/endereco_bloc';
 import { UserBloc } from '../../user/user_bloc';
 import { ArrowDropDownIcon } from './icones';
 import { TextoAjustavel } from './texto_ajustavel';
+import './endereco_card.css';
 
 type Destino = 'prelogin' | 'meuEndereco';
+
+const BRANCO = '#ffffff';
 
 interface Variante {
   titulo: string;
@@ -69,32 +73,33 @@ export function EnderecoCard() {
   const state = useStream<ResponseState | undefined>(enderecoBloc.enderecoStream, undefined);
   const cliente = useStream(userBloc.clienteStream, userBloc.cliente);
   const largo = useMediaQuery('(min-width: 701px)');
-  const branco = { color: '#ffffff' } as const;
 
   if (state === undefined)
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-        <CircularProgress size={24} sx={branco} />
-      </Box>
+      <div className="ec-carregando">
+        <ProgressoCircular cor={BRANCO} tamanho={24} />
+      </div>
     );
   if (state.status === Status.LOADING) return <LoadingWidget mensagem="Carregando..." />;
   if (state.status === Status.ERROR) return <ErroWidget mensagem={state.message} />;
   const v = varianteEndereco(state, cliente?.enderecoClienteId, cliente !== undefined);
-  if (!v) return <Box sx={{ minHeight: '1lh' }} />;
+  if (!v) return <div className="ec-vazio" />;
   return (
-    <Box
-      component="button"
+    <button
       type="button"
-      className={BOTAO_PLANO}
+      className={`${BOTAO_PLANO} ec-botao`}
       onClick={() => abrir(nav, v.destino)}
       data-testid="endereco-card"
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', px: 2, py: 0.5, textAlign: 'left' }}
     >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <TextoAjustavel texto={v.titulo} tamanho={largo ? 22 : 17} sx={{ ...branco, fontWeight: 700 }} />
-        <TextoAjustavel texto={v.subtitulo} tamanho={18} sx={{ ...branco, fontWeight: 600 }} />
-      </Box>
-      <ArrowDropDownIcon sx={branco} />
-    </Box>
+      <div className="ec-textos">
+        <TextoAjustavel
+          texto={v.titulo}
+          tamanho={largo ? 22 : 17}
+          style={{ color: BRANCO, fontWeight: 700 }}
+        />
+        <TextoAjustavel texto={v.subtitulo} tamanho={18} style={{ color: BRANCO, fontWeight: 600 }} />
+      </div>
+      <ArrowDropDownIcon cor={BRANCO} />
+    </button>
   );
 }

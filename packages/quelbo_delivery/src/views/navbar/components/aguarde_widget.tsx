@@ -1,18 +1,24 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { BarraApp } from '../../../kit/barra_app';
+import { ProgressoCircular } from '../../../kit/progresso_circular';
+import './aguarde_widget.css';
 
 /** The shell's waiting page, behind a page that the shell hands over to (the instant transfer). */
 export function AguardeWidget() {
+  const { palette, typography } = useTheme();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
+    <div className="aguarde">
       <BarraApp fundo="#fff" cor="rgba(0, 0, 0, 0.87)" elevacao={1}>
-        <Typography component="h1" sx={{ color: 'common.black', flex: 1, textAlign: 'center', fontSize: 20 }}>
+        <h1
+          className="aguarde-titulo"
+          style={{ ...typography.body1, fontSize: 20, color: palette.common.black }}
+        >
           Aguarde
-        </Typography>
+        </h1>
       </BarraApp>
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress thickness={4} />
-      </Box>
-    </Box>
+      <div className="aguarde-corpo">
+        <ProgressoCircular cor={palette.primary.main} espessura={4} />
+      </div>
+    </div>
   );
 }
