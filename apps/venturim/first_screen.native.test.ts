@@ -54,8 +54,9 @@ describe('the built first screen', () => {
     ]) {
       expect(texto, componente).not.toMatch(new RegExp(`name:\\s*["'\`]${componente}["'\`]`));
     }
-    // nor the CSS-variables theme maker, nor the picture cache's SQLite store
+    // nor the CSS-variables theme maker, nor Emotion's tag shortcuts, nor the picture cache's SQLite store
     expect(texto).not.toContain('cssVarPrefix');
+    expect(texto).not.toMatch(/abbr.address.area.article/);
     expect(texto).not.toContain('CREATE TABLE');
   });
 });

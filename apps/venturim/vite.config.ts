@@ -47,11 +47,27 @@ function semTemaDeVariaveisCss(): Plugin {
   };
 }
 
+/**
+ * Material's style engine calls Emotion's `styled` only as a function. The package's main entry also
+ * builds a shortcut for each of about 130 HTML and SVG tags, testing each tag's prop filter, while
+ * the first screen's script is evaluated; its `base` entry is the same function without them.
+ */
+function estiloSemAtalhosDeTag(): Plugin {
+  return {
+    name: 'estilo-sem-atalhos-de-tag',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== '@emotion/styled' || !importer?.includes('/@mui/styled-engine/')) return null;
+      return this.resolve('@emotion/styled/base', importer, { skipSelf: true });
+    },
+  };
+}
+
 export default defineConfig({
   root: import.meta.dirname,
   // Relative asset paths: the same build is served by the stand-in and packaged by Capacitor.
   base: './',
-  plugins: [react(), compilarNoCarregamento(), semTemaDeVariaveisCss()],
+  plugins: [react(), compilarNoCarregamento(), semTemaDeVariaveisCss(), estiloSemAtalhosDeTag()],
   resolve: {
     conditions: ['es2015', ...defaultClientConditions],
     alias: { 'firebase/messaging': firebaseWeb, 'firebase/analytics': firebaseWeb },
