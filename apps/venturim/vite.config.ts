@@ -5,9 +5,10 @@ import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 const firebaseWeb = fileURLToPath(new URL('./src/firebase_web_unavailable.ts', import.meta.url));
 
 /**
- * Marks the first screen's script for eager compilation: the browser then compiles its functions
- * while the file streams in, off the main thread, instead of stopping the main thread to compile
- * each one the first time it runs. The comment must be the file's first line.
+ * Marks the first screen's scripts (the entry and the files it imports statically) for eager
+ * compilation: the browser then compiles their functions while the files stream in, off the main
+ * thread and each file on its own thread, instead of stopping the main thread to compile each
+ * function the first time it runs. The comment must be a file's first line.
  */
 function compilarNoCarregamento(): Plugin {
   return {
@@ -17,8 +18,18 @@ function compilarNoCarregamento(): Plugin {
       // after the bundler's own last edits, which put code before the first line
       order: 'post',
       handler(_options, bundle) {
-        for (const f of Object.values(bundle))
-          if (f.type === 'chunk' && f.isEntry) f.code = `//# allFunctionsCalledOnLoad\n${f.code}`;
+        const iniciais = new Set<string>();
+        const visitar = (nome: string) => {
+          const f = bundle[nome];
+          if (iniciais.has(nome) || f?.type !== 'chunk') return;
+          iniciais.add(nome);
+          for (const i of f.imports) visitar(i);
+        };
+        for (const f of Object.values(bundle)) if (f.type === 'chunk' && f.isEntry) visitar(f.fileName);
+        for (const nome of iniciais) {
+          const f = bundle[nome];
+          if (f?.type === 'chunk') f.code = `//# allFunctionsCalledOnLoad\n${f.code}`;
+        }
       },
     },
   };
@@ -79,12 +90,31 @@ export default defineConfig({
     // Pictures are files of their own rather than text inside the scripts: the first screen's
     // code stays small, and a picture is fetched only where it is drawn.
     assetsInlineLimit: 0,
-    // Everything the first screen imports statically goes in one script: split into the dozens of
-    // small files the pages share, it queued behind the browser's few connections to the host and
-    // held the first paint back. The pages opened later still come in chunks of their own.
+    // Everything the first screen imports statically goes in three scripts: React, Material with
+    // Emotion, and the app's own first screen. Split into the dozens of small files the pages share,
+    // it queued behind the browser's few connections to the host and held the first paint back; in
+    // one file, its compilation (off the main thread) ran on one thread while the main thread waited
+    // for it. Three files are compiled side by side. The pages opened later still come in chunks
+    // of their own.
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: [{ name: 'inicio', tags: ['$initial'] }] },
+        codeSplitting: {
+          groups: [
+            {
+              name: 'react',
+              test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+              tags: ['$initial'],
+              priority: 20,
+            },
+            {
+              name: 'material',
+              test: /node_modules[\\/](@mui|@emotion|stylis)[\\/]/,
+              tags: ['$initial'],
+              priority: 15,
+            },
+            { name: 'inicio', tags: ['$initial'], priority: 10 },
+          ],
+        },
       },
     },
   },
