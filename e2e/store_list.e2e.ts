@@ -121,7 +121,7 @@ test.describe('store list', () => {
     // a visitor has no street: no distances yet
     await expect(page.getByText('Distância a definir').first()).toBeVisible();
   });
-  test('a kept customer session reaches the first store card without the style engine inserting a rule', async ({
+  test('a kept customer session reaches the first store card without the style engine inserting a rule, and that frame holds one screen of cards', async ({
     page,
   }) => {
     // the first screen is drawn with plain elements and stylesheets: each themed component on it
@@ -129,9 +129,32 @@ test.describe('store list', () => {
     await control.setSwitches({ ModuloRetirarNoLocal: 0 });
     await page.goto('/');
     await expect.poll(() => storedGuid(page)).toBeDefined();
-    await control.call('bindCustomer', { guid: await storedGuid(page), eMail: DEMO });
+    const guid = await storedGuid(page);
+    await control.call('bindCustomer', { guid, eMail: DEMO });
+    // a chain with more stores than one screen holds, for both loads of the list (before and after
+    // the shell's address change)
+    const modelo = await control.call<Loja>('store', { empresaId: 1 });
+    const lojas = Array.from({ length: 14 }, (_, i) => ({
+      ...modelo,
+      EmpresaId: 9001 + i,
+      Nome: `Loja ${i + 1}`,
+    }));
+    const sessao = {
+      SessaoGuidId: guid,
+      SessaoExpirada: 'N',
+      ClienteId: 1,
+      PedidoFinalizado: 'N',
+      CodigoRetorno: 1,
+    };
+    await control.call('answer', {
+      path: '/v0_empresas',
+      host: 'any',
+      count: 2,
+      status: 200,
+      body: [sessao, ...lojas],
+    });
     await page.addInitScript(() => {
-      const w = window as unknown as { regrasAntesDoCard?: string[] };
+      const w = window as unknown as { regrasAntesDoCard?: string[]; cardsNoPrimeiro?: number };
       const regras = () =>
         [...document.querySelectorAll('style[data-emotion]')].flatMap((el) => [
           ...((el as HTMLStyleElement).sheet?.cssRules ?? []),
@@ -140,13 +163,22 @@ test.describe('store list', () => {
       new MutationObserver((_m, obs) => {
         if (!document.querySelector('[data-testid="card-restaurante"]')) return;
         w.regrasAntesDoCard = regras().map((r) => r.cssText.slice(0, 80));
+        w.cardsNoPrimeiro = document.querySelectorAll('[data-testid="card-restaurante"]').length;
         obs.disconnect();
       }).observe(document, { childList: true, subtree: true });
     });
     await page.reload();
-    await expect(page.getByTestId('card-restaurante').first()).toBeVisible();
-    expect(
-      await page.evaluate(() => (window as unknown as { regrasAntesDoCard?: string[] }).regrasAntesDoCard),
-    ).toEqual([]);
+    const cards = page.getByTestId('card-restaurante');
+    await expect(cards.nth(1)).toBeVisible();
+    const primeiro = await page.evaluate(() => {
+      const w = window as unknown as { regrasAntesDoCard?: string[]; cardsNoPrimeiro?: number };
+      const [a, b] = document.querySelectorAll('[data-testid="card-restaurante"]');
+      const passo = (b?.getBoundingClientRect().top ?? 0) - (a?.getBoundingClientRect().top ?? 0);
+      return { regras: w.regrasAntesDoCard, cards: w.cardsNoPrimeiro ?? 0, passo, tela: innerHeight };
+    });
+    expect(primeiro.regras).toEqual([]);
+    // the first frame waits for every card it draws: no more than fill the screen
+    expect(primeiro.cards).toBeGreaterThan(0);
+    expect(primeiro.cards * primeiro.passo).toBeLessThanOrEqual(primeiro.tela);
   });
 });

@@ -221,10 +221,11 @@ export function EscolhaRestaurantePage() {
         </div>
       ) : (
         <div className="er-lista">
-          {/* a chain may have hundreds of stores: draw the cards near the screen only */}
+          {/* A chain may have hundreds of stores: draw the cards near the screen only. The first
+              block is what the first frame waits for: about one phone screen of cards. */}
           <ListaPorBlocos
             itens={lista}
-            porBloco={8}
+            porBloco={6}
             alturaItem={ALTURA_CARD_RESTAURANTE}
             chave={(e) => e.empresaId ?? ''}
             desenhar={(e) => (
