@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { Control, storedGuid, storedPreference } from './control';
 import { adicionarBurger, BURGER, rota, topo } from './helpers';
 
@@ -30,10 +30,8 @@ test.describe('store list', () => {
     await control.reset();
   });
 
-  test('a customer with a placed street sees the delivery stores by distance, searches them and enters one', async ({
-    page,
-  }) => {
-    // delivery alone: the user root enters the delivery shell directly
+  /** Delivery alone (the user root enters the delivery shell directly) and the demo customer bound to the page's session. */
+  async function clienteNaSessao(page: Page) {
     await control.setSwitches({ ModuloRetirarNoLocal: 0 });
     await page.goto('/');
     await expect.poll(() => storedGuid(page)).toBeDefined();
@@ -45,6 +43,13 @@ test.describe('store list', () => {
         eMail: DEMO,
       },
     );
+    return { guid, bound };
+  }
+
+  test('a customer with a placed street sees the delivery stores by distance, searches them and enters one', async ({
+    page,
+  }) => {
+    const { bound } = await clienteNaSessao(page);
     const { Latitude: lat, Longitude: lon } = bound.logradouro;
     expect(lat).not.toBe(0);
 
@@ -126,11 +131,7 @@ test.describe('store list', () => {
   }) => {
     // the first screen is drawn with plain elements and stylesheets: each themed component on it
     // cost a style compile and a rule insertion before the first card
-    await control.setSwitches({ ModuloRetirarNoLocal: 0 });
-    await page.goto('/');
-    await expect.poll(() => storedGuid(page)).toBeDefined();
-    const guid = await storedGuid(page);
-    await control.call('bindCustomer', { guid, eMail: DEMO });
+    const { guid } = await clienteNaSessao(page);
     // a chain with more stores than one screen holds, for both loads of the list (before and after
     // the shell's address change)
     const modelo = await control.call<Loja>('store', { empresaId: 1 });
